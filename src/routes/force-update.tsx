@@ -1,0 +1,5 @@
+import { Placeholder } from '@/screens/placeholder/Placeholder';
+
+export default function ForceUpdateScreenRoute() {
+  return <Placeholder name="ForceUpdateScreen" />;
+}

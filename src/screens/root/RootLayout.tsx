@@ -1,0 +1,112 @@
+import { Asset } from 'expo-asset';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { primeDeviceToken } from '@/service/deviceToken';
+import { QueryProvider } from '@/service/QueryProvider';
+import { ConnectionProvider } from '@/state/connection';
+import { PrefsProvider } from '@/state/prefs';
+import { fontAssets } from '@/ui/fonts';
+import { color, radius } from '@/ui/theme';
+
+import { SplashGate } from './SplashGate';
+import { VersionGate } from './VersionGate';
+
+// Held from the very first moment; the splash gate lets it go.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export const PRELOADED_IMAGES = [
+  require('../../../assets/icon.png'),
+  require('../../../assets/world-dots.png'),
+];
+
+let tokenPrimed = false;
+
+/** Settles once the preload ends either way: a missing image never holds the start. */
+function useImagesSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    Asset.loadAsync(PRELOADED_IMAGES)
+      .catch(() => {})
+      .finally(() => {
+        if (live) setSettled(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return settled;
+}
+
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const imagesSettled = useImagesSettled();
+
+  useEffect(() => {
+    // Once per process start, never awaited: a ticket asks again when it needs the token.
+    if (tokenPrimed) return;
+    tokenPrimed = true;
+    primeDeviceToken();
+  }, []);
+
+  if (!(fontsLoaded || fontError) || !imagesSettled) return null;
+
+  return (
+    <SafeAreaProvider>
+      <QueryProvider>
+        <PrefsProvider>
+          <ConnectionProvider>
+            <View style={styles.root}>
+              <StatusBar style="light" />
+              <SplashGate />
+              <VersionGate />
+              <RootStack />
+            </View>
+          </ConnectionProvider>
+        </PrefsProvider>
+      </QueryProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const sheet = {
+  presentation: 'formSheet',
+  sheetGrabberVisible: true,
+  sheetAllowedDetents: 'fitToContents',
+  sheetCornerRadius: radius.sheet,
+  contentStyle: { backgroundColor: color.surface },
+} as const;
+
+export function RootStack() {
+  return (
+    <Stack
+      initialRouteName="(tabs)"
+      screenOptions={{
+        headerShown: false,
+        animation: 'slide_from_right',
+        contentStyle: { backgroundColor: color.bg },
+      }}
+    >
+      <Stack.Screen name="(tabs)" options={{ gestureEnabled: false }} />
+      <Stack.Screen name="onboarding/index" />
+      <Stack.Screen name="onboarding/install" />
+      <Stack.Screen name="force-update" options={{ animation: 'fade' }} />
+      <Stack.Screen name="country/[code]" />
+      <Stack.Screen name="server/[id]" />
+      <Stack.Screen name="guide" />
+      <Stack.Screen name="legal/[page]" />
+      <Stack.Screen name="handoff/[id]" options={sheet} />
+      <Stack.Screen name="verify" options={sheet} />
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: color.bg },
+});

@@ -1,0 +1,2 @@
+/** Starts obtaining the device token in the background; never fails outward. */
+export function primeDeviceToken(): void {}

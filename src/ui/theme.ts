@@ -1,0 +1,69 @@
+import type { ServerStatus } from '@/contract';
+
+export const color = {
+  bg: '#070B10',
+  surface: '#0E141B',
+  surfaceSunken: '#0B1219',
+  surface2: '#141C26',
+  border: '#1C2733',
+  borderStrong: '#2E3C4A',
+  hairline: '#131C25',
+  text: '#E6EDF3',
+  textDim: '#C3D0DB',
+  textMuted: '#8B9AA8',
+  textFaint: '#55636F',
+  accent: '#2BE08A',
+  accentHover: '#7CEDBC',
+  accentInk: '#052014',
+  accentSoft: 'rgba(43,224,138,0.10)',
+  accentLine: 'rgba(43,224,138,0.38)',
+  accentFill: 'rgba(43,224,138,0.16)',
+  accent2: '#38BDF8',
+  accent2Soft: 'rgba(56,189,248,0.07)',
+  accent2Line: 'rgba(56,189,248,0.22)',
+  warn: '#F5A524',
+  warnSoft: 'rgba(245,165,36,0.08)',
+  warnLine: 'rgba(245,165,36,0.28)',
+  danger: '#F0503C',
+  dangerSoft: 'rgba(240,80,60,0.12)',
+  premium: '#E7B23C',
+  barNeutral: '#64798A',
+} as const;
+
+export type ColorRole = keyof typeof color;
+
+export const radius = { sm: 6, md: 10, lg: 12, xl: 14, sheet: 20, pill: 999 } as const;
+
+export const space = { page: 20 } as const;
+
+export const font = {
+  display: 'SpaceGrotesk_600SemiBold',
+  sans: 'IBMPlexSans_400Regular',
+  sansSemibold: 'IBMPlexSans_600SemiBold',
+  mono: 'JetBrainsMono_400Regular',
+  monoBold: 'JetBrainsMono_700Bold',
+} as const;
+
+export const MIN_TARGET = 44;
+
+/** Gauges. Compared on the score as it arrives; rounding for display is the caller's. */
+export function scoreColor(score: number): ColorRole {
+  if (score >= 80) return 'accent';
+  if (score >= 50) return 'barNeutral';
+  return 'warn';
+}
+
+/** Scores written as numbers, and the tone of the Connect ring. */
+export function scoreTextColor(score: number): ColorRole {
+  if (score >= 80) return 'accent';
+  if (score >= 50) return 'textDim';
+  return 'warn';
+}
+
+export const statusColor: Record<ServerStatus, ColorRole> = {
+  ACTIVE: 'accent',
+  DEGRADED: 'warn',
+  DOWN: 'danger',
+  RETIRED: 'textMuted',
+  BLOCKED: 'textMuted',
+};
