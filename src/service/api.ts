@@ -1,0 +1,40 @@
+import {
+  CountryListSchema,
+  CredentialsResponseSchema,
+  DownloadTicketResponseSchema,
+  ListServersResponseSchema,
+  RegisterDeviceResponseSchema,
+  RemoteConfigSchema,
+  ServerDetailSchema,
+  StatsOverviewSchema,
+  WhoamiSchema,
+  type ListServersQuery,
+  type RegisterDeviceBody,
+} from '@/contract';
+
+import { request, requestText, serversQueryString } from './client';
+
+/** Every endpoint the app calls. Ids and tickets are encoded once, as URI components. */
+export const api = {
+  countries: () => request('/v1/countries', CountryListSchema),
+  servers: (query?: ListServersQuery) =>
+    request(`/v1/servers${serversQueryString(query)}`, ListServersResponseSchema),
+  server: (id: string) => request(`/v1/servers/${encodeURIComponent(id)}`, ServerDetailSchema),
+  stats: () => request('/v1/stats/overview', StatsOverviewSchema),
+  whoami: () => request('/v1/whoami', WhoamiSchema),
+  config: () => request('/v1/config', RemoteConfigSchema),
+  registerDevice: (body: RegisterDeviceBody) =>
+    request('/v1/devices/register', RegisterDeviceResponseSchema, { method: 'POST', body }),
+  downloadTicket: (serverId: string, token: string) =>
+    request('/download-ticket', DownloadTicketResponseSchema, {
+      method: 'POST',
+      body: { serverId },
+      token,
+    }),
+  credentials: (serverId: string, ticket: string) =>
+    request(
+      `/download/${encodeURIComponent(serverId)}/credentials?t=${encodeURIComponent(ticket)}`,
+      CredentialsResponseSchema,
+    ),
+  profileBody: (path: string) => requestText(path),
+};
