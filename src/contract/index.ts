@@ -1,3 +1,4 @@
 export * from './constants';
 export * from './enums';
 export * from './records';
+export * from './readings';

@@ -1,0 +1,97 @@
+import {
+  DEEP_CHECK_MIN_UPTIME_24H,
+  HOURLY_UPTIME_FAIR_PCT,
+  HOURLY_UPTIME_GOOD_PCT,
+  VERDICT_FAST_LATENCY_MS,
+  VERDICT_RELIABLE_UPTIME,
+  VERDICT_USABLE_UPTIME,
+} from './constants';
+import type { DeepCheckResult } from './enums';
+import type { ServerSummary } from './records';
+
+// What the screens say about a server's measurements. Pure functions of a validated record:
+// no clock, no state, and nothing here throws.
+
+export type VerdictTone = 'good' | 'neutral' | 'bad';
+export type Verdict = { text: string; tone: VerdictTone };
+
+type VerdictInput = Pick<
+  ServerSummary,
+  'refusesConnections' | 'status' | 'uptime24h' | 'uptime7d' | 'latencyMs'
+>;
+
+/** The first rule that matches decides; refusing beats not answering. */
+export function serverVerdict(server: VerdictInput): Verdict {
+  if (server.refusesConnections) {
+    return { text: 'Answers the quick check but refuses real connections.', tone: 'bad' };
+  }
+  if (server.status !== 'ACTIVE') return { text: 'Not answering right now.', tone: 'bad' };
+
+  // The weaker of the two windows: a good day does not hide a bad week, nor the reverse.
+  const known = [server.uptime24h, server.uptime7d].filter((u): u is number => u != null);
+  const reference = known.length ? Math.min(...known) : 0;
+
+  if (reference >= VERDICT_RELIABLE_UPTIME) {
+    const fast = server.latencyMs != null && server.latencyMs <= VERDICT_FAST_LATENCY_MS;
+    return fast
+      ? { text: 'Very reliable and fast.', tone: 'good' }
+      : { text: 'Very reliable, higher latency.', tone: 'good' };
+  }
+  if (reference >= VERDICT_USABLE_UPTIME) {
+    return { text: 'Usually up, with occasional drops.', tone: 'neutral' };
+  }
+  return { text: 'Unstable — expect disconnects.', tone: 'bad' };
+}
+
+export type DeepCheckStateName = 'ok' | 'low' | 'refused' | 'idle';
+export type DeepCheckState = { state: DeepCheckStateName; label: string };
+
+export function deepCheckState(
+  server: Pick<ServerSummary, 'refusesConnections' | 'deepUptime24h'>,
+): DeepCheckState {
+  if (server.refusesConnections) {
+    return { state: 'refused', label: 'Full check: refuses real connections' };
+  }
+  if (server.deepUptime24h == null) {
+    return { state: 'idle', label: 'Full check: not enough checks yet' };
+  }
+  // Judged on the percentage as printed, so the label and the state never disagree.
+  const percent = Math.floor(server.deepUptime24h);
+  return {
+    state: percent < DEEP_CHECK_MIN_UPTIME_24H ? 'low' : 'ok',
+    label: `Full check: connected in ${percent}% of tries (24h)`,
+  };
+}
+
+export function deepCheckLabel(result: DeepCheckResult): string {
+  switch (result) {
+    case 'OK':
+      return 'connected';
+    case 'TIMEOUT':
+    case 'CONNECT_FAIL':
+      return 'no answer';
+    case 'CONFIG_ERROR':
+    case 'INTERNAL':
+      return 'could not run';
+    default:
+      return `refused (${result})`;
+  }
+}
+
+export type HourlyBand = 'none' | 'good' | 'fair' | 'poor';
+
+/** One hour of the 24-hour strip, compared unrounded. */
+export function hourlyBand(percent?: number | null): HourlyBand {
+  if (percent == null) return 'none';
+  if (percent >= HOURLY_UPTIME_GOOD_PCT) return 'good';
+  if (percent >= HOURLY_UPTIME_FAIR_PCT) return 'fair';
+  return 'poor';
+}
+
+/** "850 ms" below a second, "1.2 s" from there on. */
+export function formatDuration(ms?: number | null): string {
+  if (ms == null || !Number.isFinite(ms)) return '—';
+  const whole = Math.round(ms);
+  if (whole < 1000) return `${whole} ms`;
+  return `${(ms / 1000).toFixed(1)} s`;
+}
