@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -33,38 +33,11 @@ export function Ring({
   // Several rings can share one web document, where gradient ids are global.
   const glowId = `ringGlow${useId().replace(/[^A-Za-z0-9]/g, '')}`;
 
-  const pulse = useRef(new Animated.Value(0)).current;
-  const turn = useRef(new Animated.Value(0)).current;
   // Declared once and handed to the native driver; the flags only start and stop them.
-  const pulseLoop = useMemo(() => {
-    const half = (toValue: number) =>
-      Animated.timing(pulse, {
-        toValue,
-        duration: PULSE_HALF_MS,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: true,
-      });
-    return Animated.loop(Animated.sequence([half(1), half(0)]));
-  }, [pulse]);
-  const sweepLoop = useMemo(
-    () =>
-      Animated.loop(
-        Animated.timing(turn, {
-          toValue: 1,
-          duration: SWEEP_TURN_MS,
-          easing: Easing.linear,
-          useNativeDriver: true,
-        }),
-      ),
-    [turn],
-  );
-  useLoop(pulseLoop, pulse, pulsing);
-  useLoop(sweepLoop, turn, sweeping);
+  const [motion] = useState(ringMotion);
+  useLoop(motion.pulseLoop, motion.pulse, pulsing);
+  useLoop(motion.sweepLoop, motion.turn, sweeping);
 
-  const glowOpacity = pulsing
-    ? pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] })
-    : 1;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const c = g.center;
   const fromTop = `rotate(-90 ${c} ${c})`;
 
@@ -73,7 +46,10 @@ export function Ring({
       <Animated.View
         testID="ring-glow"
         pointerEvents="none"
-        style={[styles.glow, { width: g.glowSize, height: g.glowSize, opacity: glowOpacity }]}
+        style={[
+          styles.glow,
+          { width: g.glowSize, height: g.glowSize, opacity: pulsing ? motion.glowOpacity : 1 },
+        ]}
       >
         <Svg width={g.glowSize} height={g.glowSize}>
           <Defs>
@@ -117,7 +93,7 @@ export function Ring({
         <Animated.View
           testID="ring-sweep"
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}
+          style={[StyleSheet.absoluteFill, { transform: [{ rotate: motion.rotate }] }]}
         >
           <Svg width={size} height={size}>
             <Circle
@@ -140,6 +116,33 @@ export function Ring({
       </View>
     </View>
   );
+}
+
+function ringMotion() {
+  const pulse = new Animated.Value(0);
+  const turn = new Animated.Value(0);
+  const half = (toValue: number) =>
+    Animated.timing(pulse, {
+      toValue,
+      duration: PULSE_HALF_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: true,
+    });
+  return {
+    pulse,
+    turn,
+    pulseLoop: Animated.loop(Animated.sequence([half(1), half(0)])),
+    sweepLoop: Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: SWEEP_TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    ),
+    glowOpacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] }),
+    rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+  };
 }
 
 /** Runs a declared loop while `on` holds; stopping puts its value back to the start. */
