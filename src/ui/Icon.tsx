@@ -1,3 +1,4 @@
+import type { ColorValue } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { ICON_SHAPES, type IconName, type IconShape } from './iconShapes';
@@ -8,7 +9,7 @@ export type { IconName } from './iconShapes';
 export type IconProps = {
   name: IconName;
   size?: number;
-  color?: string;
+  color?: ColorValue;
   /** In view-box units, so it grows with the canvas. */
   strokeWidth?: number;
   /** Solid shapes with no outline; the app fills only the pin marker. */
