@@ -1,5 +1,5 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { RING_GLOW_REACH, RING_STROKE, ringGeometry } from './ringGeometry';
@@ -19,6 +19,8 @@ export type RingProps = {
 
 const PULSE_HALF_MS = 800;
 const SWEEP_TURN_MS = 1400;
+// The web preview has no native animation module and would warn on every start.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function Ring({
   progress = 0,
@@ -126,7 +128,7 @@ function ringMotion() {
       toValue,
       duration: PULSE_HALF_MS,
       easing: Easing.inOut(Easing.quad),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
   return {
     pulse,
@@ -137,7 +139,7 @@ function ringMotion() {
         toValue: 1,
         duration: SWEEP_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     ),
     glowOpacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] }),

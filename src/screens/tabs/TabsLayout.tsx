@@ -46,6 +46,8 @@ export function TabsLayout() {
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: '#0B1219',
+    // The navigator sets the shorthand, which outranks a lone top colour on the web.
+    borderColor: color.border,
     borderTopColor: color.border,
     borderTopWidth: StyleSheet.hairlineWidth * 2,
     // Flat: the border alone separates the bar from the scene.
