@@ -10,9 +10,6 @@ module.exports = {
       testMatch: ['**/*.test.ts?(x)'],
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.js'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tanstack/.*))',
-      ],
     },
     {
       displayName: 'node',

@@ -21,22 +21,35 @@ function isLoopback(hostname: string): boolean {
  * An https origin with no path, query or trailing slash; plain http only for a loopback host,
  * so that a release build can never talk to the service in the clear.
  */
-export function parseBaseUrl(raw: string | undefined, setting = 'EXPO_PUBLIC_API_BASE_URL'): string {
+export function parseBaseUrl(
+  raw: string | undefined,
+  setting = 'EXPO_PUBLIC_API_BASE_URL',
+): string {
   const value = (raw ?? '').trim();
   if (value === '') return DEFAULT_API_BASE_URL;
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new ConfigError(`${setting} must be an absolute URL such as https://api.example.com (got "${value}")`);
+    throw new ConfigError(
+      `${setting} must be an absolute URL such as https://api.example.com (got "${value}")`,
+    );
   }
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
     throw new ConfigError(
       `${setting} must use https (plain http is accepted only for a loopback host); got "${value}"`,
     );
   }
-  if (url.username || url.password || url.search || url.hash || (url.pathname !== '/' && url.pathname !== '')) {
-    throw new ConfigError(`${setting} must be an origin only, with no path, query or credentials; got "${value}"`);
+  if (
+    url.username ||
+    url.password ||
+    url.search ||
+    url.hash ||
+    (url.pathname !== '/' && url.pathname !== '')
+  ) {
+    throw new ConfigError(
+      `${setting} must be an origin only, with no path, query or credentials; got "${value}"`,
+    );
   }
   if (value.endsWith('/')) {
     throw new ConfigError(`${setting} must not end with a slash; got "${value}"`);
@@ -44,13 +57,15 @@ export function parseBaseUrl(raw: string | undefined, setting = 'EXPO_PUBLIC_API
   return url.origin;
 }
 
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[A-Za-z]{2,}$/;
+const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
 export function parseContactEmail(raw: string | undefined): string {
   const value = (raw ?? '').trim();
   if (value === '') return DEFAULT_CONTACT_EMAIL;
   if (!EMAIL.test(value)) {
-    throw new ConfigError(`EXPO_PUBLIC_CONTACT_EMAIL must be a plain e-mail address; got "${value}"`);
+    throw new ConfigError(
+      `EXPO_PUBLIC_CONTACT_EMAIL must be a plain e-mail address; got "${value}"`,
+    );
   }
   return value;
 }
@@ -64,4 +79,6 @@ export function parseSimulatorUrl(raw: string | undefined): string | null {
 
 export const API_BASE_URL = parseBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
 export const CONTACT_EMAIL = parseContactEmail(process.env.EXPO_PUBLIC_CONTACT_EMAIL);
-export const CONNECT_SIMULATOR_URL = parseSimulatorUrl(process.env.EXPO_PUBLIC_CONNECT_SIMULATOR_URL);
+export const CONNECT_SIMULATOR_URL = parseSimulatorUrl(
+  process.env.EXPO_PUBLIC_CONNECT_SIMULATOR_URL,
+);

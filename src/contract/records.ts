@@ -190,8 +190,7 @@ const wholeText = (min: number, max: number) =>
     .transform(Number)
     .pipe(z.number().int().min(min).max(max));
 
-const textBoolean = () =>
-  z.enum(['true', 'false']).transform((text) => text === 'true');
+const textBoolean = () => z.enum(['true', 'false']).transform((text) => text === 'true');
 
 export const ListServersQuerySchema = z.object({
   country: countryCode().optional(),

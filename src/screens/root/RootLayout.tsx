@@ -83,26 +83,32 @@ const sheet = {
   contentStyle: { backgroundColor: color.surface },
 } as const;
 
+/** The root stack in declaration order; every screen draws its own header. */
+export const STACK_SCREENS: readonly { name: string; options?: Record<string, unknown> }[] = [
+  { name: '(tabs)', options: { gestureEnabled: false } },
+  { name: 'onboarding/index' },
+  { name: 'onboarding/install' },
+  { name: 'force-update', options: { animation: 'fade' } },
+  { name: 'country/[code]' },
+  { name: 'server/[id]' },
+  { name: 'guide' },
+  { name: 'legal/[page]' },
+  { name: 'handoff/[id]', options: sheet },
+  { name: 'verify', options: sheet },
+];
+
+export const STACK_DEFAULTS = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  contentStyle: { backgroundColor: color.bg },
+} as const;
+
 export function RootStack() {
   return (
-    <Stack
-      initialRouteName="(tabs)"
-      screenOptions={{
-        headerShown: false,
-        animation: 'slide_from_right',
-        contentStyle: { backgroundColor: color.bg },
-      }}
-    >
-      <Stack.Screen name="(tabs)" options={{ gestureEnabled: false }} />
-      <Stack.Screen name="onboarding/index" />
-      <Stack.Screen name="onboarding/install" />
-      <Stack.Screen name="force-update" options={{ animation: 'fade' }} />
-      <Stack.Screen name="country/[code]" />
-      <Stack.Screen name="server/[id]" />
-      <Stack.Screen name="guide" />
-      <Stack.Screen name="legal/[page]" />
-      <Stack.Screen name="handoff/[id]" options={sheet} />
-      <Stack.Screen name="verify" options={sheet} />
+    <Stack initialRouteName="(tabs)" screenOptions={STACK_DEFAULTS}>
+      {STACK_SCREENS.map(({ name, options }) => (
+        <Stack.Screen key={name} name={name} options={options} />
+      ))}
     </Stack>
   );
 }

@@ -1,0 +1,103 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import { STACK_DEFAULTS, STACK_SCREENS } from './RootLayout';
+
+const ROUTES: [url: string, screen: string][] = [
+  ['/', 'ConnectScreen'],
+  ['/locations', 'LocationsScreen'],
+  ['/settings', 'SettingsScreen'],
+  ['/onboarding', 'OnboardingIntroScreen'],
+  ['/onboarding/install', 'OnboardingInstallScreen'],
+  ['/force-update', 'ForceUpdateScreen'],
+  ['/country/DE', 'CountryServersScreen'],
+  ['/server/srv-1', 'ServerDetailScreen'],
+  ['/guide', 'GuideScreen'],
+  ['/legal/terms', 'LegalScreen'],
+  ['/handoff/srv-1', 'HandoffSheet'],
+  ['/verify?serverId=srv-1', 'VerifyScreen'],
+];
+
+const options = (name: string) => STACK_SCREENS.find((s) => s.name === name)?.options ?? {};
+
+describe('route table', () => {
+  test('the first screen is the Connect tab', async () => {
+    renderRouter('./src/routes');
+    expect(await screen.findByText('ConnectScreen')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+    expect(screen).toHaveSegments(['(tabs)']);
+  });
+
+  test.each(ROUTES)('%s resolves to %s', async (url, name) => {
+    renderRouter('./src/routes', { initialUrl: url });
+    expect(await screen.findByText(name)).toBeTruthy();
+    expect(screen).toHavePathname(url.split('?')[0]);
+  });
+
+  test('the three tabs show in order with their titles', async () => {
+    renderRouter('./src/routes');
+    await screen.findByText('ConnectScreen');
+    const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
+    expect(titles.join('|')).toMatch(/Connect.*\|.*Locations.*\|.*Settings/);
+  });
+
+  test.each([
+    ['/handoff/x', 'HandoffSheet'],
+    ['/verify?serverId=x', 'VerifyScreen'],
+  ])('%s opens over the screen that was current, which stays beneath', async (url, name) => {
+    renderRouter('./src/routes', { initialUrl: '/locations' });
+    await screen.findByText('LocationsScreen');
+    act(() => router.push(url));
+    expect(await screen.findByText(name)).toBeTruthy();
+    expect(screen.getByText('LocationsScreen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen).toHavePathname(url.split('?')[0]);
+  });
+
+  test('the verify sheet reads its server id from the query', async () => {
+    renderRouter('./src/routes', { initialUrl: '/verify?serverId=abc' });
+    await screen.findByText('VerifyScreen');
+    expect(screen).toHaveSearchParams({ serverId: 'abc' });
+  });
+});
+
+describe('presentation', () => {
+  test('the stack declares the tab group first, then the routes in table order', () => {
+    expect(STACK_SCREENS.map((s) => s.name)).toEqual([
+      '(tabs)',
+      'onboarding/index',
+      'onboarding/install',
+      'force-update',
+      'country/[code]',
+      'server/[id]',
+      'guide',
+      'legal/[page]',
+      'handoff/[id]',
+      'verify',
+    ]);
+  });
+
+  test('no headers and a slide from the right by default', () => {
+    expect(STACK_DEFAULTS).toMatchObject({ headerShown: false, animation: 'slide_from_right' });
+  });
+
+  test('the tab group ignores swipe-back; force-update fades', () => {
+    expect(options('(tabs)')).toMatchObject({ gestureEnabled: false });
+    expect(options('force-update')).toMatchObject({ animation: 'fade' });
+  });
+
+  test.each(['handoff/[id]', 'verify'])('%s is a fitted form sheet with a grabber', (name) => {
+    expect(options(name)).toMatchObject({
+      presentation: 'formSheet',
+      sheetGrabberVisible: true,
+      sheetAllowedDetents: 'fitToContents',
+      sheetCornerRadius: 20,
+    });
+  });
+
+  test('every other route is a plain stack screen', () => {
+    const plain = STACK_SCREENS.filter(
+      (s) => !['(tabs)', 'force-update', 'handoff/[id]', 'verify'].includes(s.name),
+    );
+    for (const s of plain) expect(s.options).toBeUndefined();
+  });
+});
