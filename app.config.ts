@@ -43,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-secure-store',
+    './plugins/withOpenVpnQueries',
   ],
   experiments: {
     typedRoutes: false,

@@ -1,17 +1,21 @@
 import type { ErrorBoundaryProps } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { color, font, space } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
+import { color, space } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
 
 /** Takes the place of the root's whole content when a screen throws while rendering. */
 export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Something broke</Text>
-      <Text style={styles.message}>{error.message}</Text>
-      <Pressable accessibilityRole="button" onPress={() => void retry()} style={styles.button}>
-        <Text style={styles.label}>Try again</Text>
-      </Pressable>
+      <Icon name="alert" size={30} strokeWidth={1.8} color={color.warn} />
+      <Txt variant="display">Something broke</Txt>
+      <Txt variant="meta" style={styles.message}>
+        {error.message}
+      </Txt>
+      <Button label="Try again" onPress={() => void retry()} style={styles.button} />
     </View>
   );
 }
@@ -25,15 +29,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.page,
     backgroundColor: color.bg,
   },
-  title: { color: color.text, fontFamily: font.display, fontSize: 26, lineHeight: 32 },
-  message: { color: color.textMuted, fontFamily: font.sans, fontSize: 12, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    height: 52,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: color.accent,
-  },
-  label: { color: color.accentInk, fontFamily: font.sansSemibold, fontSize: 16 },
+  message: { textAlign: 'center' },
+  button: { marginTop: 8 },
 });

@@ -1,8 +1,20 @@
 import { Tabs } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { color } from '@/ui/theme';
+import { Icon, type IconName } from '@/ui/Icon';
+import { color, font } from '@/ui/theme';
+
+import { tabBarMetrics } from './tabBarMetrics';
+
+const TABS: readonly { name: string; title: string; icon: IconName }[] = [
+  { name: 'index', title: 'Connect', icon: 'tabConnect' },
+  { name: 'locations', title: 'Locations', icon: 'tabLocations' },
+  { name: 'settings', title: 'Settings', icon: 'tabSettings' },
+];
 
 export function TabsLayout() {
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
@@ -10,12 +22,37 @@ export function TabsLayout() {
         sceneStyle: { backgroundColor: color.bg },
         tabBarActiveTintColor: color.accent,
         tabBarInactiveTintColor: color.textFaint,
-        tabBarStyle: { backgroundColor: '#0B1219', borderTopColor: color.border },
+        tabBarLabelPosition: 'below-icon',
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: [styles.bar, tabBarMetrics(bottom)],
       }}
     >
-      <Tabs.Screen name="index" options={{ title: 'Connect' }} />
-      <Tabs.Screen name="locations" options={{ title: 'Locations' }} />
-      <Tabs.Screen name="settings" options={{ title: 'Settings' }} />
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ color: tint }) => (
+              <Icon name={tab.icon} size={21} strokeWidth={1.9} color={tint} />
+            ),
+          }}
+        />
+      ))}
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#0B1219',
+    // The navigator sets the shorthand, which outranks a lone top colour on the web.
+    borderColor: color.border,
+    borderTopColor: color.border,
+    borderTopWidth: StyleSheet.hairlineWidth * 2,
+    // Flat: the border alone separates the bar from the scene.
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  label: { fontFamily: font.sansSemibold, fontSize: 10 },
+});

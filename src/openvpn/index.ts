@@ -1,0 +1,15 @@
+export { appPlatform } from './appPlatform';
+export {
+  OPENVPN_ANDROID_PACKAGE,
+  OPENVPN_SCHEME_PROBE,
+  OPENVPN_STORE_URL,
+  OVPN_MIME_TYPE,
+  OVPN_UTI,
+} from './constants';
+export { openVpnImportLink } from './importLink';
+export { isOpenVPNInstalled, type InstalledAnswer } from './isOpenVPNInstalled';
+export { openInConnect } from './openInConnect';
+export { profileDownloadPath, profileDownloadUrl, type ProfileDownload } from './profileDownload';
+export { profileFileName } from './profileFileName';
+export { shareProfile, SHARING_UNAVAILABLE_MESSAGE } from './shareProfile';
+export { openStorePage, storeUrl } from './storePage';

@@ -1,0 +1,36 @@
+import type { ServerDetail } from '@/contract';
+import { isSharingAvailable, shareFile, writeCacheFile } from '@/platform/profileFile';
+import { api } from '@/service/api';
+
+import { OVPN_MIME_TYPE, OVPN_UTI } from './constants';
+import { profileDownloadPath } from './profileDownload';
+import { profileFileName } from './profileFileName';
+
+export const SHARING_UNAVAILABLE_MESSAGE = 'Sharing is not available on this device';
+
+type ProfileSource = Pick<ServerDetail, 'id' | 'countrySlug' | 'ipAddress'>;
+
+/**
+ * Downloads the profile, saves it in the cache directory and offers it through the share sheet.
+ * The text is handed on exactly as the service sent it. `beforeShare` runs once, only when the
+ * share sheet is about to open, so a caller can mark that the app is about to leave.
+ */
+export async function shareProfile(
+  server: ProfileSource,
+  ticket: string,
+  unlockMethod: string,
+  beforeShare?: () => void,
+): Promise<void> {
+  // Downloaded first, so a failed download leaves the cache directory untouched.
+  const text = await api.profileBody(
+    profileDownloadPath({ serverId: server.id, ticket, unlockMethod }),
+  );
+  const file = await writeCacheFile(profileFileName(server.countrySlug, server.ipAddress), text);
+  if (!(await isSharingAvailable())) throw new Error(SHARING_UNAVAILABLE_MESSAGE);
+  beforeShare?.();
+  await shareFile(file, {
+    mimeType: OVPN_MIME_TYPE,
+    UTI: OVPN_UTI,
+    dialogTitle: 'Open in OpenVPN Connect',
+  });
+}

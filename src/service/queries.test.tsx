@@ -1,0 +1,413 @@
+import { focusManager, notifyManager } from '@tanstack/react-query';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { addNetworkStateListener, type NetworkStateEvent } from 'expo-network';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { ListServersQuery } from '@/contract';
+
+import { api } from './api';
+import { ApiError } from './ApiError';
+import {
+  useCountries,
+  useRemoteConfig,
+  useServer,
+  useServersByIds,
+  useServersPage,
+  useStats,
+  useWhoami,
+} from './queries';
+import { QueryProvider } from './QueryProvider';
+
+jest.mock('./api', () => ({
+  api: {
+    countries: jest.fn(),
+    servers: jest.fn(),
+    server: jest.fn(),
+    stats: jest.fn(),
+    config: jest.fn(),
+    whoami: jest.fn(),
+  },
+}));
+
+jest.mock('expo-network', () => ({ addNetworkStateListener: jest.fn() }));
+
+const mocked = api as unknown as Record<
+  'countries' | 'servers' | 'server' | 'stats' | 'config' | 'whoami',
+  jest.Mock
+>;
+
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+const networkListeners = new Set<(state: NetworkStateEvent) => void>();
+
+function setAppState(state: AppStateStatus) {
+  act(() => appStateListeners.forEach((listener) => listener(state)));
+}
+
+function setNetwork(isConnected: boolean) {
+  act(() => networkListeners.forEach((listener) => listener({ isConnected })));
+}
+
+/** Foreground again after a trip to another app. */
+function returnToForeground() {
+  setAppState('background');
+  setAppState('active');
+}
+
+async function elapse(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** A reply the test releases by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const server = (id: string) => ({ id, ipAddress: `10.0.0.${id.length}` });
+
+beforeAll(() => {
+  notifyManager.setNotifyFunction((callback) => act(callback));
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  appStateListeners.clear();
+  networkListeners.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) } as never;
+  });
+  (addNetworkStateListener as jest.Mock).mockImplementation((listener) => {
+    networkListeners.add(listener);
+    return { remove: () => networkListeners.delete(listener) };
+  });
+  mocked.countries.mockResolvedValue([{ code: 'DE' }]);
+  mocked.stats.mockResolvedValue({ totalServers: 1 });
+  mocked.config.mockResolvedValue({ minAppVersion: '1.0.0' });
+  mocked.whoami.mockResolvedValue({ ip: '198.51.100.7' });
+  mocked.server.mockImplementation((id: string) => Promise.resolve(server(id)));
+});
+
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('focus and reconnect', () => {
+  function renderScreens() {
+    return renderHook(
+      ({ showServer }: { showServer: boolean }) => ({
+        whoami: useWhoami(),
+        countries: useCountries(),
+        stats: useStats(),
+        config: useRemoteConfig(),
+        server: useServer(showServer ? 'gone' : null),
+      }),
+      { wrapper: QueryProvider, initialProps: { showServer: true } },
+    );
+  }
+
+  test('counts as focused before the first app event', () => {
+    renderScreens();
+    expect(focusManager.isFocused()).toBe(true);
+    setAppState('inactive');
+    expect(focusManager.isFocused()).toBe(false);
+    setAppState('active');
+    expect(focusManager.isFocused()).toBe(true);
+  });
+
+  test('the foreground refetches exactly the stale entries in use', async () => {
+    const { result, rerender } = renderScreens();
+    await waitFor(() => expect(result.current.server.data).toBeDefined());
+    await waitFor(() => expect(result.current.config.data).toBeDefined());
+    // The server entry loses its last user; it stays cached, stale, unused.
+    rerender({ showServer: false });
+    jest.clearAllMocks();
+
+    // Two minutes on: whoami (always stale) and stats (1 min) are stale; countries and config fresh.
+    await elapse(120000);
+    returnToForeground();
+    await waitFor(() => expect(mocked.stats).toHaveBeenCalledTimes(1));
+    expect(mocked.whoami).toHaveBeenCalledTimes(1);
+    expect(mocked.countries).not.toHaveBeenCalled();
+    expect(mocked.config).not.toHaveBeenCalled();
+    expect(mocked.server).not.toHaveBeenCalled();
+
+    // Six minutes on: countries (5 min) joins them; config (10 min) is still fresh.
+    jest.clearAllMocks();
+    await elapse(240000);
+    returnToForeground();
+    await waitFor(() => expect(mocked.countries).toHaveBeenCalledTimes(1));
+    expect(mocked.whoami).toHaveBeenCalledTimes(1);
+    expect(mocked.stats).toHaveBeenCalledTimes(1);
+    expect(mocked.config).not.toHaveBeenCalled();
+    expect(mocked.server).not.toHaveBeenCalled();
+  });
+
+  test('straight back from another app, only whoami is asked again', async () => {
+    const { result } = renderScreens();
+    await waitFor(() => expect(result.current.config.data).toBeDefined());
+    jest.clearAllMocks();
+    returnToForeground();
+    await waitFor(() => expect(mocked.whoami).toHaveBeenCalledTimes(1));
+    await elapse(1000);
+    expect(mocked.server).not.toHaveBeenCalled();
+    for (const fetch of [mocked.countries, mocked.stats, mocked.config]) {
+      expect(fetch).not.toHaveBeenCalled();
+    }
+  });
+
+  test('going to the background alone fetches nothing', async () => {
+    const { result } = renderScreens();
+    await waitFor(() => expect(result.current.whoami.data).toBeDefined());
+    jest.clearAllMocks();
+    setAppState('background');
+    setAppState('inactive');
+    await elapse(1000);
+    expect(mocked.whoami).not.toHaveBeenCalled();
+  });
+
+  test('the network coming back refetches the stale entries in use', async () => {
+    const { result } = renderScreens();
+    await waitFor(() => expect(result.current.config.data).toBeDefined());
+    jest.clearAllMocks();
+    await elapse(120000);
+    setNetwork(false);
+    setNetwork(true);
+    await waitFor(() => expect(mocked.stats).toHaveBeenCalledTimes(1));
+    expect(mocked.whoami).toHaveBeenCalledTimes(1);
+    expect(mocked.countries).not.toHaveBeenCalled();
+  });
+
+  test('the listeners go away with the provider', () => {
+    const { unmount } = renderScreens();
+    expect(appStateListeners.size).toBe(1);
+    expect(networkListeners.size).toBe(1);
+    unmount();
+    expect(appStateListeners.size).toBe(0);
+    expect(networkListeners.size).toBe(0);
+  });
+});
+
+describe('shared entries', () => {
+  test('two users of one server share one request, and byIds keeps the order of the ids', async () => {
+    const { result } = renderHook(
+      () => ({ one: useServer('a'), many: useServersByIds(['b', 'a', 'b']) }),
+      { wrapper: QueryProvider },
+    );
+    await waitFor(() => expect(result.current.many.every((r) => r.data)).toBe(true));
+    expect(result.current.one.data).toEqual(server('a'));
+    expect(result.current.many.map((r) => r.data?.id)).toEqual(['b', 'a', 'b']);
+    expect(mocked.server).toHaveBeenCalledTimes(2);
+    expect(mocked.server.mock.calls.flat().sort()).toEqual(['a', 'b']);
+  });
+
+  test.each([[undefined], [null], ['']])('useServer(%p) asks for nothing', async (id) => {
+    const { result } = renderHook(() => useServer(id), { wrapper: QueryProvider });
+    await elapse(1000);
+    expect(mocked.server).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ hasNoData: true, isFirstLoad: false, isError: false });
+  });
+
+  test('a refetch while a request is in flight joins it', async () => {
+    const { result } = renderHook(() => useCountries(), { wrapper: QueryProvider });
+    await waitFor(() => expect(result.current.data).toEqual([{ code: 'DE' }]));
+    const reply = deferred<unknown>();
+    mocked.countries.mockReturnValueOnce(reply.promise);
+    act(() => void result.current.refetch());
+    act(() => void result.current.refetch());
+    reply.resolve([{ code: 'FR' }]);
+    await waitFor(() => expect(result.current.data).toEqual([{ code: 'FR' }]));
+    expect(mocked.countries).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('keep times', () => {
+  const seen: { data?: unknown } = {};
+  function Probe({ use }: { use: () => { data: unknown } }) {
+    seen.data = use().data;
+    return null;
+  }
+
+  test.each([
+    ['whoami comes back empty', () => useWhoami(), undefined],
+    ['countries come back as they were', () => useCountries(), [{ code: 'DE' }]],
+  ])('after the last user went away, %s', async (_name, use, kept) => {
+    const view = render(
+      <QueryProvider>
+        <Probe use={use} />
+      </QueryProvider>,
+    );
+    await waitFor(() => expect(seen.data).toBeDefined());
+    view.rerender(<QueryProvider>{null}</QueryProvider>);
+    await elapse(10);
+    mocked.whoami.mockReturnValue(new Promise(() => {}));
+    view.rerender(
+      <QueryProvider>
+        <Probe use={use} />
+      </QueryProvider>,
+    );
+    expect(seen.data).toEqual(kept);
+  });
+});
+
+describe('retries', () => {
+  test.each([
+    ['a 404', 1, new ApiError(404, 'NOT_FOUND', 'Server not found')],
+    [
+      'a reply of the wrong shape',
+      1,
+      new ApiError(200, 'PARSE_ERROR', 'Unexpected response shape'),
+    ],
+    ['a time-out', 3, new ApiError(408, 'TIMEOUT', 'Request timed out after 15000ms')],
+    ['no connection', 3, new ApiError(0, 'NETWORK_ERROR', 'No connection')],
+    ['a 503', 3, new ApiError(503, 'INTERNAL_ERROR', '503 Service Unavailable')],
+    ['a failure that is not an ApiError', 3, new TypeError('boom')],
+  ])('%s is tried %i time(s)', async (_name, attempts, error) => {
+    mocked.server.mockRejectedValue(error);
+    const { result } = renderHook(() => useServer('a'), { wrapper: QueryProvider });
+    await elapse(60000);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(mocked.server).toHaveBeenCalledTimes(attempts);
+    expect(result.current.error).toBe(error);
+    expect(result.current.isFirstLoad).toBe(false);
+  });
+
+  test('offline, a fetch still runs and fails with its own error instead of waiting', async () => {
+    const { result, rerender } = renderHook(({ id }: { id: string | null }) => useServer(id), {
+      wrapper: QueryProvider,
+      initialProps: { id: null },
+    });
+    setNetwork(false);
+    mocked.server.mockRejectedValue(new ApiError(0, 'NETWORK_ERROR', 'No connection'));
+    rerender({ id: 'b' });
+    await elapse(60000);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(mocked.server).toHaveBeenCalledTimes(3);
+    expect(result.current.error?.message).toBe('No connection');
+  });
+
+  test('a failed refetch keeps the earlier data; a later success clears the failure', async () => {
+    const { result } = renderHook(() => useServer('a'), { wrapper: QueryProvider });
+    await waitFor(() => expect(result.current.data).toEqual(server('a')));
+    const firstUpdate = result.current.updatedAt;
+    expect(firstUpdate).toBeGreaterThan(0);
+
+    mocked.server.mockRejectedValueOnce(new ApiError(404, 'NOT_FOUND', 'Server not found'));
+    await act(() => result.current.refetch());
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current).toMatchObject({ data: server('a'), hasNoData: false });
+    expect(result.current.error?.message).toBe('Server not found');
+
+    await elapse(5000);
+    const reply = deferred<unknown>();
+    mocked.server.mockReturnValueOnce(reply.promise);
+    act(() => void result.current.refetch());
+    await waitFor(() => expect(result.current.isRefreshing).toBe(true));
+    expect(result.current.isFirstLoad).toBe(false);
+    await act(async () => reply.resolve({ ...server('a'), port: 443 }));
+    await waitFor(() => expect(result.current.isError).toBe(false));
+    expect(result.current.data).toEqual({ ...server('a'), port: 443 });
+    expect(result.current.updatedAt).toBeGreaterThan(firstUpdate);
+    expect(result.current.isRefreshing).toBe(false);
+  });
+});
+
+describe('paged servers', () => {
+  const query: ListServersQuery = { country: 'DE', sort: 'score' };
+  const page = (ids: string[], nextCursor: string | null) => ({
+    items: ids.map(server),
+    nextCursor,
+    total: 3,
+  });
+
+  beforeEach(() => {
+    mocked.servers.mockImplementation((q: ListServersQuery) =>
+      Promise.resolve(
+        q.cursor === undefined
+          ? page(['a', 'b'], 'c2')
+          : q.cursor === 'c2'
+            ? page(['c'], null)
+            : page([], null),
+      ),
+    );
+  });
+
+  test('pages by cursor until nextCursor is null', async () => {
+    const { result } = renderHook(() => useServersPage(query), { wrapper: QueryProvider });
+    expect(result.current.isFirstLoad).toBe(true);
+    await waitFor(() => expect(result.current.items).toHaveLength(2));
+    expect(mocked.servers).toHaveBeenLastCalledWith(query);
+    expect(result.current).toMatchObject({ hasNextPage: true, total: 3, hasNoData: false });
+
+    act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.isFetchingNextPage).toBe(true));
+    // A pull-to-refresh indicator must not spin for the next page.
+    expect(result.current.isRefreshing).toBe(false);
+    await waitFor(() => expect(result.current.items.map((s) => s.id)).toEqual(['a', 'b', 'c']));
+    expect(mocked.servers).toHaveBeenLastCalledWith({ ...query, cursor: 'c2' });
+    expect(result.current.pages).toHaveLength(2);
+    expect(result.current.hasNextPage).toBe(false);
+
+    act(() => result.current.fetchNextPage());
+    await elapse(1000);
+    expect(mocked.servers).toHaveBeenCalledTimes(2);
+  });
+
+  test('an end-of-list callback fired twice asks for the next page once', async () => {
+    const { result } = renderHook(() => useServersPage(query), { wrapper: QueryProvider });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+    act(() => {
+      result.current.fetchNextPage();
+      result.current.fetchNextPage();
+    });
+    await waitFor(() => expect(result.current.items).toHaveLength(3));
+    expect(mocked.servers).toHaveBeenCalledTimes(2);
+  });
+
+  test('a refetch reloads from the first page, each next one by its fresh cursor', async () => {
+    const { result } = renderHook(() => useServersPage(query), { wrapper: QueryProvider });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+    act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.hasNextPage).toBe(false));
+    mocked.servers.mockClear();
+
+    await act(() => result.current.refetch());
+    expect(mocked.servers.mock.calls).toEqual([[query], [{ ...query, cursor: 'c2' }]]);
+    expect(result.current.items.map((s) => s.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  test('filters are part of the key, whatever the order of their members', async () => {
+    const { result } = renderHook(
+      () => ({
+        one: useServersPage({ country: 'DE', sort: 'score' }),
+        same: useServersPage({ sort: 'score', country: 'DE' }),
+        other: useServersPage({ country: 'DE', sort: 'latency' }),
+      }),
+      { wrapper: QueryProvider },
+    );
+    await waitFor(() => expect(result.current.other.items).toHaveLength(2));
+    expect(result.current.same.items).toHaveLength(2);
+    expect(mocked.servers).toHaveBeenCalledTimes(2);
+  });
+
+  test('disabled, it asks for nothing', async () => {
+    const { result } = renderHook(
+      () => ({ pages: useServersPage(query, false), whoami: useWhoami(false) }),
+      { wrapper: QueryProvider },
+    );
+    await elapse(1000);
+    expect(mocked.servers).not.toHaveBeenCalled();
+    expect(mocked.whoami).not.toHaveBeenCalled();
+    expect(result.current.pages).toMatchObject({
+      items: [],
+      pages: [],
+      total: null,
+      hasNoData: true,
+      isFirstLoad: false,
+      hasNextPage: false,
+      updatedAt: 0,
+    });
+  });
+});

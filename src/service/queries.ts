@@ -1,0 +1,232 @@
+import {
+  queryOptions,
+  useInfiniteQuery,
+  useQueries,
+  useQuery,
+  type InfiniteData,
+  type RefetchOptions,
+} from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import type {
+  Country,
+  ListServersQuery,
+  ListServersResponse,
+  RemoteConfig,
+  ServerDetail,
+  ServerSummary,
+  StatsOverview,
+  Whoami,
+} from '@/contract';
+
+import { api } from './api';
+
+/** How long a reply counts as fresh, by kind of data. */
+export const FRESH_MS = {
+  countries: 300000,
+  servers: 60000,
+  server: 60000,
+  stats: 60000,
+  config: 600000,
+  whoami: 0,
+} as const;
+
+/** Cache keys; whoever reads or invalidates an entry finds its key here, next to its fetch. */
+export const queryKeys = {
+  countries: () => ['countries'] as const,
+  servers: (query: ListServersQuery) => ['servers', query] as const,
+  server: (id: string) => ['server', id] as const,
+  stats: () => ['stats'] as const,
+  config: () => ['config'] as const,
+};
+
+/** The public address entry; only `useWhoami` reads it, so it stays out of `queryKeys`. */
+export const WHOAMI_KEY = ['whoami'] as const;
+
+/** What every data query tells a screen about its entry. */
+export type QueryFacets<T> = {
+  /** The validated record, kept beside a later failure. */
+  data: T | undefined;
+  /** The last fetch failed after its retries. */
+  isError: boolean;
+  error: Error | null;
+  hasNoData: boolean;
+  /** A fetch is under way and nothing is on screen yet. */
+  isFirstLoad: boolean;
+  isFetching: boolean;
+  /** A fetch is under way while earlier data is shown. */
+  isRefreshing: boolean;
+  /** When the data was last replaced, in ms since the epoch; 0 when never. */
+  updatedAt: number;
+  /** Fetches now whatever the freshness; joins a fetch already under way. */
+  refetch: () => Promise<void>;
+};
+
+export type ServerPagesFacets = QueryFacets<ListServersResponse[]> & {
+  /** The loaded pages, in order; empty before the first one. */
+  pages: ListServersResponse[];
+  /** Every server of the loaded pages, in order. */
+  items: ServerSummary[];
+  /** `total` of the first page, or null before it arrived. */
+  total: number | null;
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  fetchNextPage: () => void;
+};
+
+type Refetch = (options?: RefetchOptions) => Promise<unknown>;
+
+// The library's refetch is bound once per observer; wrapping it once keeps ours stable too.
+const joiningRefetches = new WeakMap<Refetch, () => Promise<void>>();
+
+/** A pull or a Retry while a request is in flight joins it instead of starting another. */
+function joiningRefetch(refetch: Refetch): () => Promise<void> {
+  let joined = joiningRefetches.get(refetch);
+  if (!joined) {
+    joined = () => refetch({ cancelRefetch: false }).then(() => undefined);
+    joiningRefetches.set(refetch, joined);
+  }
+  return joined;
+}
+
+type ResultLike<T> = {
+  data: T | undefined;
+  error: Error | null;
+  isError: boolean;
+  isFetching: boolean;
+  dataUpdatedAt: number;
+  refetch: Refetch;
+};
+
+function toFacets<T>(result: ResultLike<T>, isFetchingMore = false): QueryFacets<T> {
+  const hasNoData = result.data === undefined;
+  return {
+    data: result.data,
+    isError: result.isError,
+    error: result.error,
+    hasNoData,
+    isFirstLoad: result.isFetching && hasNoData,
+    isFetching: result.isFetching,
+    isRefreshing: result.isFetching && !hasNoData && !isFetchingMore,
+    updatedAt: result.dataUpdatedAt,
+    refetch: joiningRefetch(result.refetch),
+  };
+}
+
+export function useCountries(): QueryFacets<Country[]> {
+  return toFacets(
+    useQuery({
+      queryKey: queryKeys.countries(),
+      queryFn: () => api.countries(),
+      staleTime: FRESH_MS.countries,
+    }),
+  );
+}
+
+/** One server list by its filters, page by page; other filters are another entry. */
+export function useServersPage(query: ListServersQuery, enabled = true): ServerPagesFacets {
+  const result = useInfiniteQuery<
+    ListServersResponse,
+    Error,
+    InfiniteData<ListServersResponse, string | null>,
+    ReturnType<typeof queryKeys.servers>,
+    string | null
+  >({
+    queryKey: queryKeys.servers(query),
+    queryFn: ({ pageParam }) =>
+      api.servers(pageParam === null ? query : { ...query, cursor: pageParam }),
+    initialPageParam: null,
+    getNextPageParam: (lastPage) => lastPage.nextCursor,
+    staleTime: FRESH_MS.servers,
+    enabled,
+  });
+
+  const { data, hasNextPage, fetchNextPage } = result;
+  const pages = useMemo(() => data?.pages ?? [], [data]);
+  const items = useMemo(() => pages.flatMap((page) => page.items), [pages]);
+  const loadNext = useCallback(() => {
+    // An end-of-list callback fires often; it must neither re-ask nor cancel a page in flight.
+    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
+
+  const isFetchingMore = result.isFetchingNextPage || result.isFetchingPreviousPage;
+  return {
+    // Named one by one: reading every member of the result would re-render on every change.
+    ...toFacets(
+      {
+        data: data ? pages : undefined,
+        error: result.error,
+        isError: result.isError,
+        isFetching: result.isFetching,
+        dataUpdatedAt: result.dataUpdatedAt,
+        refetch: result.refetch,
+      },
+      isFetchingMore,
+    ),
+    pages,
+    items,
+    total: pages.length > 0 ? pages[0].total : null,
+    hasNextPage,
+    isFetchingNextPage: result.isFetchingNextPage,
+    fetchNextPage: loadNext,
+  };
+}
+
+/** Shared by `useServer` and `useServersByIds`, so both read and fetch one entry per id. */
+function serverQuery(id: string | null | undefined) {
+  const serverId = id ?? '';
+  return queryOptions({
+    queryKey: queryKeys.server(serverId),
+    queryFn: () => api.server(serverId),
+    staleTime: FRESH_MS.server,
+    enabled: serverId !== '',
+  });
+}
+
+export function useServer(id: string | null | undefined): QueryFacets<ServerDetail> {
+  return toFacets(useQuery(serverQuery(id)));
+}
+
+/** One result per id, in the order of the ids. */
+export function useServersByIds(ids: readonly string[]): QueryFacets<ServerDetail>[] {
+  // The same id twice is one entry; asking the cache for it twice only earns a warning.
+  const unique = useMemo(() => Array.from(new Set(ids)), [ids]);
+  const results = useQueries({ queries: unique.map(serverQuery) });
+  return ids.map((id) => toFacets(results[unique.indexOf(id)]));
+}
+
+export function useStats(): QueryFacets<StatsOverview> {
+  return toFacets(
+    useQuery({
+      queryKey: queryKeys.stats(),
+      queryFn: () => api.stats(),
+      staleTime: FRESH_MS.stats,
+    }),
+  );
+}
+
+export function useRemoteConfig(): QueryFacets<RemoteConfig> {
+  return toFacets(
+    useQuery({
+      queryKey: queryKeys.config(),
+      queryFn: () => api.config(),
+      staleTime: FRESH_MS.config,
+    }),
+  );
+}
+
+/**
+ * The device's public address as the service sees it. Always stale, so every screen that starts
+ * using it asks again; dropped as soon as nobody uses it, so no old address lingers.
+ */
+export function useWhoami(enabled = true): QueryFacets<Whoami> {
+  return toFacets(
+    useQuery({
+      queryKey: WHOAMI_KEY,
+      queryFn: () => api.whoami(),
+      staleTime: FRESH_MS.whoami,
+      gcTime: 0,
+      enabled,
+    }),
+  );
+}

@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { font, radius } from './theme';
+
+export type BadgeProps = {
+  label: string;
+  /** Label, dot and icon colour. */
+  foreground: string;
+  background?: string;
+  border?: string;
+  dot?: boolean;
+  icon?: IconName;
+};
+
+/** The shared base of the status and warning badges. */
+export function Badge({
+  label,
+  foreground,
+  background = 'transparent',
+  border = 'transparent',
+  dot = false,
+  icon,
+}: BadgeProps) {
+  return (
+    <View style={[styles.badge, { backgroundColor: background, borderColor: border }]}>
+      {dot ? (
+        <View testID="badge-dot" style={[styles.dot, { backgroundColor: foreground }]} />
+      ) : null}
+      {icon ? <Icon name={icon} size={11} color={foreground} /> : null}
+      <Text style={[styles.label, { color: foreground }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    height: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: 9,
+    borderWidth: 1,
+    borderRadius: radius.sm,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  label: { fontFamily: font.sans, fontSize: 11, lineHeight: 14, letterSpacing: 0.3 },
+});

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { color, font, radius } from './theme';
+
+export type ChipProps = {
+  label: string;
+  active?: boolean;
+  onPress?: () => void;
+};
+
+/** One choice among few; the caller decides which chip is active. */
+export function Chip({ label, active = false, onPress }: ChipProps) {
+  const [held, setHeld] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      hitSlop={6}
+      onPress={onPress}
+      onPressIn={() => setHeld(true)}
+      onPressOut={() => setHeld(false)}
+      style={[styles.chip, active ? styles.active : held && styles.pressed]}
+    >
+      <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    height: 34,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: radius.pill,
+    borderColor: color.border,
+    backgroundColor: color.surface,
+  },
+  pressed: { backgroundColor: color.surface2 },
+  active: { borderColor: color.accentLine, backgroundColor: color.accentSoft },
+  label: { fontFamily: font.sansSemibold, fontSize: 12.5, lineHeight: 16, color: color.textMuted },
+  activeLabel: { color: color.accent },
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { color, font, radius } from './theme';
+
+export type NoticeTone = 'warn' | 'info';
+
+export type InlineNoticeProps = {
+  message: string;
+  tone?: NoticeTone;
+  /** An empty label shows no action. */
+  actionLabel?: string;
+  onAction?: () => void;
+  /** Without it there is no close control; the caller removes the notice either way. */
+  onDismiss?: () => void;
+};
+
+const tones = {
+  warn: { background: color.warnSoft, border: color.warnLine, icon: 'alert', ink: color.warn },
+  info: {
+    background: color.accent2Soft,
+    border: color.accent2Line,
+    icon: 'info',
+    ink: color.accent2,
+  },
+} as const;
+
+export function InlineNotice({
+  message,
+  tone = 'warn',
+  actionLabel,
+  onAction,
+  onDismiss,
+}: InlineNoticeProps) {
+  const look = tones[tone] ?? tones.warn;
+  return (
+    <View style={[styles.box, { backgroundColor: look.background, borderColor: look.border }]}>
+      <Icon name={look.icon} size={15} strokeWidth={2} color={look.ink} />
+      <Text style={styles.message}>{message}</Text>
+      {actionLabel ? (
+        <Pressable accessibilityRole="button" hitSlop={14} onPress={onAction}>
+          <Text style={styles.action}>{actionLabel}</Text>
+        </Pressable>
+      ) : null}
+      {onDismiss ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          hitSlop={16}
+          onPress={onDismiss}
+        >
+          <Icon name="close" size={13} strokeWidth={2.2} color={color.textFaint} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderRadius: radius.md,
+  },
+  message: { flex: 1, fontFamily: font.sans, fontSize: 12.5, lineHeight: 17, color: color.textDim },
+  action: { fontFamily: font.sansSemibold, fontSize: 12.5, color: color.accent },
+});

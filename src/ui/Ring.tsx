@@ -1,0 +1,167 @@
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { RING_GLOW_REACH, RING_STROKE, ringGeometry } from './ringGeometry';
+import { color } from './theme';
+
+export type RingProps = {
+  /** Share of the circle the score arc covers; clamped to 0..1. */
+  progress?: number;
+  size?: number;
+  tone?: string;
+  /** A track in the stronger border colour and no score arc: nothing to score yet. */
+  dashedTrack?: boolean;
+  pulsing?: boolean;
+  sweeping?: boolean;
+  children?: ReactNode;
+};
+
+const PULSE_HALF_MS = 800;
+const SWEEP_TURN_MS = 1400;
+// The web preview has no native animation module and would warn on every start.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+export function Ring({
+  progress = 0,
+  size = 260,
+  tone = color.accent,
+  dashedTrack = false,
+  pulsing = false,
+  sweeping = false,
+  children,
+}: RingProps) {
+  const g = ringGeometry(size, progress, dashedTrack);
+  // Several rings can share one web document, where gradient ids are global.
+  const glowId = `ringGlow${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+
+  // Declared once and handed to the native driver; the flags only start and stop them.
+  const [motion] = useState(ringMotion);
+  useLoop(motion.pulseLoop, motion.pulse, pulsing);
+  useLoop(motion.sweepLoop, motion.turn, sweeping);
+
+  const c = g.center;
+  const fromTop = `rotate(-90 ${c} ${c})`;
+
+  return (
+    <View style={[styles.frame, { width: size, height: size }]}>
+      <Animated.View
+        testID="ring-glow"
+        pointerEvents="none"
+        style={[
+          styles.glow,
+          { width: g.glowSize, height: g.glowSize, opacity: pulsing ? motion.glowOpacity : 1 },
+        ]}
+      >
+        <Svg width={g.glowSize} height={g.glowSize}>
+          <Defs>
+            <RadialGradient id={glowId} cx="50%" cy="50%" r="50%">
+              <Stop offset={0} stopColor={tone} stopOpacity={0.13} />
+              <Stop offset={0.7} stopColor={color.bg} stopOpacity={0} />
+            </RadialGradient>
+          </Defs>
+          <Rect width={g.glowSize} height={g.glowSize} fill={`url(#${glowId})`} />
+        </Svg>
+      </Animated.View>
+
+      <Svg width={size} height={size} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Circle
+          testID="ring-track"
+          cx={c}
+          cy={c}
+          r={g.radius}
+          fill="none"
+          stroke={dashedTrack ? color.borderStrong : color.surface2}
+          strokeWidth={RING_STROKE}
+          strokeDasharray={[g.dash, g.gap]}
+        />
+        {g.arc > 0 ? (
+          <Circle
+            testID="ring-arc"
+            cx={c}
+            cy={c}
+            r={g.radius}
+            fill="none"
+            stroke={tone}
+            strokeWidth={RING_STROKE}
+            strokeLinecap="round"
+            strokeDasharray={[g.arc, g.circumference]}
+            transform={fromTop}
+          />
+        ) : null}
+      </Svg>
+
+      {sweeping ? (
+        <Animated.View
+          testID="ring-sweep"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { transform: [{ rotate: motion.rotate }] }]}
+        >
+          <Svg width={size} height={size}>
+            <Circle
+              cx={c}
+              cy={c}
+              r={g.radius}
+              fill="none"
+              stroke={tone}
+              strokeWidth={RING_STROKE}
+              strokeLinecap="round"
+              strokeDasharray={[g.sweep, g.circumference]}
+              transform={fromTop}
+            />
+          </Svg>
+        </Animated.View>
+      ) : null}
+
+      <View style={styles.content} pointerEvents="box-none">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function ringMotion() {
+  const pulse = new Animated.Value(0);
+  const turn = new Animated.Value(0);
+  const half = (toValue: number) =>
+    Animated.timing(pulse, {
+      toValue,
+      duration: PULSE_HALF_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+  return {
+    pulse,
+    turn,
+    pulseLoop: Animated.loop(Animated.sequence([half(1), half(0)])),
+    sweepLoop: Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: SWEEP_TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ),
+    glowOpacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] }),
+    rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+  };
+}
+
+/** Runs a declared loop while `on` holds; stopping puts its value back to the start. */
+function useLoop(loop: Animated.CompositeAnimation, value: Animated.Value, on: boolean) {
+  useEffect(() => {
+    if (!on) return;
+    loop.reset();
+    loop.start();
+    return () => {
+      loop.stop();
+      value.setValue(0);
+    };
+  }, [loop, value, on]);
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'center' },
+  glow: { position: 'absolute', top: -RING_GLOW_REACH, left: -RING_GLOW_REACH },
+  content: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
