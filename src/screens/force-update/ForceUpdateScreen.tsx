@@ -21,7 +21,7 @@ export function ForceUpdateScreen() {
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
       <View style={styles.body}>
         <Icon name="alert" size={34} color={color.warn} />
-        <Txt variant="display" style={styles.centred}>
+        <Txt variant="display" accessibilityRole="header" style={styles.centred}>
           Time to update
         </Txt>
         <Txt style={styles.centred}>

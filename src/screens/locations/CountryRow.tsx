@@ -11,7 +11,8 @@ import { Txt } from '@/ui/Txt';
 export function countryMeta(country: Country): string {
   const parts = [`${country.activeServerCount} alive`];
   if (country.avgLatencyMs !== null) parts.push(`avg ${latency(country.avgLatencyMs)}`);
-  if (typeof country.bestScore === 'number') parts.push(`top score ${Math.round(country.bestScore)}`);
+  if (typeof country.bestScore === 'number')
+    parts.push(`top score ${Math.round(country.bestScore)}`);
   return parts.join(' · ');
 }
 

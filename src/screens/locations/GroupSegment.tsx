@@ -16,7 +16,13 @@ export function segmentPosition(index: number, count: number): SegmentPosition {
  * One row of a row group, drawn on its own so that a long list can be virtualised row by row
  * and still read as one card with hairlines between its rows.
  */
-export function GroupSegment({ position, children }: { position: SegmentPosition; children: ReactNode }) {
+export function GroupSegment({
+  position,
+  children,
+}: {
+  position: SegmentPosition;
+  children: ReactNode;
+}) {
   return (
     <Card style={styles[position]}>
       {position === 'middle' || position === 'last' ? <Hairline /> : null}

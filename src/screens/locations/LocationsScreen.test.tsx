@@ -34,6 +34,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   global.fetch = jest.fn(async (url: string) => {
     requests.push(url);
+    if (!url.endsWith('/v1/countries')) {
+      return { status: 404, statusText: 'Not Found', headers: new Headers(), text: async () => '' };
+    }
     const reply = replies.length > 1 ? replies.shift()! : replies[0];
     return {
       status: reply.status,
@@ -45,18 +48,23 @@ beforeEach(async () => {
 });
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
-const refused: Reply = { status: 400, body: { error: { code: 'VALIDATION_ERROR', message: 'no' } } };
+const refused: Reply = {
+  status: 400,
+  body: { error: { code: 'VALIDATION_ERROR', message: 'no' } },
+};
 
 async function openLocations(pinned: string[] = []) {
   if (pinned.length) {
     await AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ pinnedCountries: pinned }));
   }
   renderRouter('./src/routes', { initialUrl: '/locations' });
-  await screen.findByText('Locations');
+  await screen.findByRole('header', { name: 'Locations' });
 }
 
 const rowNames = () =>
-  screen.queryAllByRole('button', { name: /alive/ }).map((b) => String(b.props.accessibilityLabel).split(',')[0]);
+  screen
+    .queryAllByRole('button', { name: /alive/ })
+    .map((b) => String(b.props.accessibilityLabel).split(',')[0]);
 
 test('lists the countries A–Z under "Please select a country" with their meta lines', async () => {
   replies = [ok(COUNTRIES)];
@@ -136,7 +144,8 @@ test('a failed first load says so, with nothing to list', async () => {
   await openLocations();
   expect(await screen.findByText('Could not reach Zelvo VPN.')).toBeTruthy();
   expect(screen.getByText('No countries to show yet.')).toBeTruthy();
-  expect(requests).toEqual(['http://127.0.0.1:4010/api/v1/countries']);
+  // A refused request is not worth retrying.
+  expect(requests.filter((url) => url.endsWith('/v1/countries'))).toHaveLength(1);
 });
 
 test('nothing shows in the list while the first load runs', async () => {

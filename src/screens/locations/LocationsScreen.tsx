@@ -73,7 +73,15 @@ export function LocationsScreen() {
       });
     }
     return out;
-  }, [countries.data, countries.isError, countries.isFirstLoad, search, sort, prefs.pinnedCountries, collator]);
+  }, [
+    countries.data,
+    countries.isError,
+    countries.isFirstLoad,
+    search,
+    sort,
+    prefs.pinnedCountries,
+    collator,
+  ]);
 
   const { refetch, updatedAt } = countries;
   const hasData = (countries.data?.length ?? 0) > 0;

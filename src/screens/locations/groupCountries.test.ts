@@ -3,7 +3,15 @@ import type { Country } from '@/contract';
 import { groupCountries } from './groupCountries';
 
 function country(code: string, name: string, bestScore?: number | null): Country {
-  return { code, name, slug: name.toLowerCase(), flagEmoji: null, activeServerCount: 1, avgLatencyMs: null, ...(bestScore === undefined ? {} : { bestScore }) };
+  return {
+    code,
+    name,
+    slug: name.toLowerCase(),
+    flagEmoji: null,
+    activeServerCount: 1,
+    avgLatencyMs: null,
+    ...(bestScore === undefined ? {} : { bestScore }),
+  };
 }
 
 // In the order the service lists them.
@@ -38,7 +46,14 @@ describe('sort', () => {
   test('by name follows the collation of the language, not character codes', () => {
     const { others } = groupCountries(LIST, '', 'name', [], collator);
     expect(others.map((c) => c.name)).toEqual([
-      'Åland', 'Andorra', 'Bangladesh', 'Czechia', 'Denmark', 'Germany', 'Netherlands', 'Sweden',
+      'Åland',
+      'Andorra',
+      'Bangladesh',
+      'Czechia',
+      'Denmark',
+      'Germany',
+      'Netherlands',
+      'Sweden',
     ]);
   });
 

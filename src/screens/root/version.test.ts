@@ -20,7 +20,9 @@ describe('isVersionBelow', () => {
 
 describe('ownStoreUrl', () => {
   test('the store page of the app id, or the service address when there is none', () => {
-    expect(ownStoreUrl('com.zelvo.vpn')).toBe('https://play.google.com/store/apps/details?id=com.zelvo.vpn');
+    expect(ownStoreUrl('com.zelvo.vpn')).toBe(
+      'https://play.google.com/store/apps/details?id=com.zelvo.vpn',
+    );
     expect(ownStoreUrl(null)).toBe('http://127.0.0.1:4010/');
   });
 });
