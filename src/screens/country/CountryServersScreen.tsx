@@ -114,9 +114,7 @@ export function CountryServersScreen({ code }: { code: string }) {
       ) : null}
       {items.length > 0 ? (
         <View style={styles.columns}>
-          <Txt variant="overline" style={styles.scoreColumn}>
-            Score
-          </Txt>
+          <Txt variant="overline">Score</Txt>
           <Txt variant="overline" style={styles.grow}>
             Server
           </Txt>
@@ -223,8 +221,13 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 20, marginHorizontal: 4, backgroundColor: color.border },
   list: { paddingHorizontal: space.page },
   headerBlock: { gap: 14 },
-  columns: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, marginBottom: 8 },
-  scoreColumn: { width: 42 },
+  columns: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
   grow: { flex: 1 },
   footer: { gap: 12, marginTop: 14 },
   center: { textAlign: 'center' },

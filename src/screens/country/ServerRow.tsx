@@ -51,7 +51,7 @@ export const ServerRow = memo(function ServerRow({ server, onOpen }: ServerRowPr
         <Txt mono numberOfLines={1} style={styles.address}>
           {server.ipAddress}
         </Txt>
-        <Txt variant="meta" mono numberOfLines={1}>
+        <Txt variant="meta" mono style={styles.meta}>
           {endpoint(server)} · <Text style={styles.latency}>{latency(server.latencyMs)}</Text> ·{' '}
           {uptime(server.uptime24h)} 24h
         </Txt>
@@ -79,14 +79,17 @@ const styles = StyleSheet.create({
     minHeight: 64,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
+    gap: 8,
+    paddingHorizontal: 12,
     paddingVertical: 11,
   },
   pressed: { backgroundColor: color.surface2 },
-  scoreColumn: { width: 30, alignItems: 'center', gap: 4 },
+  scoreColumn: { width: 32, alignItems: 'center', gap: 4 },
   body: { flex: 1, gap: 3 },
   address: { color: color.text, fontSize: 14 },
+  // A notch under the meta size, so a usual endpoint, latency and uptime fit on one line beside
+  // the hourly strip; a longer one wraps rather than losing its uptime.
+  meta: { fontSize: 11.5 },
   latency: { color: color.text },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 3 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 5, marginRight: 2 },

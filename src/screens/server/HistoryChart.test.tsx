@@ -48,10 +48,10 @@ const props = (extra: Partial<HistoryChartProps> = {}): HistoryChartProps => ({
   ...extra,
 });
 
-/** The card is 332 wide, so the drawings are 300. */
+/** The drawings take the card's inner width: 300 here. */
 function layOut() {
   fireEvent(screen.getByTestId('history-chart'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 332, height: 200 } },
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } },
   });
 }
 

@@ -31,47 +31,50 @@ export function HistoryChart({
   connectionHistory,
   fullShare,
 }: HistoryChartProps) {
+  // Measured inside the margins, so the card's border cannot push the drawings past its edge.
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) =>
-    setWidth(Math.max(0, event.nativeEvent.layout.width - 2 * INSET));
+    setWidth(Math.max(0, event.nativeEvent.layout.width));
   // Gradient ids are global in a web document.
   const fillId = `latencyFill${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const missed = missedCount(history);
   const paths = latencyPaths(history, width);
 
   return (
-    <Card style={styles.card} onLayout={onLayout} testID="history-chart">
-      <View style={styles.head}>
-        <Txt variant="meta" mono style={styles.grow}>
-          p50 {latency(medianMs)} · p95 {latency(p95Ms)}
-        </Txt>
-        <Txt variant="meta" mono>
-          {missed === 0 ? 'no missed checks' : `${missed} missed`}
-        </Txt>
+    <Card style={styles.card}>
+      <View style={styles.inner} onLayout={onLayout} testID="history-chart">
+        <View style={styles.head}>
+          <Txt variant="meta" mono style={styles.grow}>
+            p50 {latency(medianMs)} · p95 {latency(p95Ms)}
+          </Txt>
+          <Txt variant="meta" mono>
+            {missed === 0 ? 'no missed checks' : `${missed} missed`}
+          </Txt>
+        </View>
+        <View style={styles.line}>
+          {paths ? (
+            <Svg width={width} height={LINE_HEIGHT} testID="latency-line">
+              <Defs>
+                <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
+                  <Stop offset={0} stopColor={color.accent2} stopOpacity={0.26} />
+                  <Stop offset={1} stopColor={color.accent2} stopOpacity={0} />
+                </LinearGradient>
+              </Defs>
+              <Path testID="latency-area" d={paths.area} fill={`url(#${fillId})`} />
+              <Path
+                testID="latency-stroke"
+                d={paths.line}
+                fill="none"
+                stroke={color.accent2}
+                strokeWidth={1.5}
+                strokeLinejoin="round"
+              />
+            </Svg>
+          ) : null}
+        </View>
+        <CheckStrip label="Quick check" checks={history} share={upShare(history)} width={width} />
+        <CheckStrip label="Full check" checks={connectionHistory} share={fullShare} width={width} />
       </View>
-      <View style={styles.line}>
-        {paths ? (
-          <Svg width={width} height={LINE_HEIGHT} testID="latency-line">
-            <Defs>
-              <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
-                <Stop offset={0} stopColor={color.accent2} stopOpacity={0.26} />
-                <Stop offset={1} stopColor={color.accent2} stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Path testID="latency-area" d={paths.area} fill={`url(#${fillId})`} />
-            <Path
-              testID="latency-stroke"
-              d={paths.line}
-              fill="none"
-              stroke={color.accent2}
-              strokeWidth={1.5}
-              strokeLinejoin="round"
-            />
-          </Svg>
-        ) : null}
-      </View>
-      <CheckStrip label="Quick check" checks={history} share={upShare(history)} width={width} />
-      <CheckStrip label="Full check" checks={connectionHistory} share={fullShare} width={width} />
     </Card>
   );
 }
@@ -123,7 +126,8 @@ function CheckStrip({ label, checks, share, width }: CheckStripProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: INSET, gap: 12 },
+  card: { padding: INSET },
+  inner: { gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   line: { height: LINE_HEIGHT },

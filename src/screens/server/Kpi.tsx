@@ -18,7 +18,7 @@ export function Kpi({ label, value, sub, tone }: KpiProps) {
       <Txt style={[styles.value, { color: color[tone ?? 'text'] }]} numberOfLines={1}>
         {value}
       </Txt>
-      <Txt variant="meta" mono numberOfLines={1}>
+      <Txt variant="meta" mono numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
         {sub}
       </Txt>
     </View>
@@ -26,6 +26,6 @@ export function Kpi({ label, value, sub, tone }: KpiProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, gap: 5, padding: 14 },
+  tile: { flex: 1, gap: 5, paddingVertical: 14, paddingHorizontal: 12 },
   value: { fontFamily: font.monoBold, fontSize: 17, lineHeight: 22 },
 });
