@@ -2,6 +2,8 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A cold transform cache makes the first render of the route tree slow on a fresh machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

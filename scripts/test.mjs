@@ -50,7 +50,8 @@ if (jestCounts) {
   failed += 1;
 }
 
-run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web']);
+// --clear: Metro's cache lives outside the project and may hold another checkout's routes.
+run('web build', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web']);
 run('android build', 'npx', [
   'expo',
   'export',

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/placeholder/Placeholder';
-
-export default function ForceUpdateScreenRoute() {
-  return <Placeholder name="ForceUpdateScreen" />;
-}
+export { ForceUpdateScreen as default } from '@/screens/force-update/ForceUpdateScreen';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/placeholder/Placeholder';
-
-export default function LocationsScreenRoute() {
-  return <Placeholder name="LocationsScreen" />;
-}
+export { LocationsScreen as default } from '@/screens/locations/LocationsScreen';

@@ -1,27 +1,25 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { usePrefs } from '@/state/prefs';
 
 export const SPLASH_FALLBACK_MS = 2000;
 
-let hidden = false;
-
-function hideSplash() {
-  if (hidden) return;
-  hidden = true;
-  SplashScreen.hideAsync().catch(() => {});
-}
-
 /** Keeps the splash up until preferences are read, so the first screen never flashes defaults. */
 export function SplashGate() {
   const { ready } = usePrefs();
+  const hidden = useRef(false);
   useEffect(() => {
+    const hide = () => {
+      if (hidden.current) return;
+      hidden.current = true;
+      SplashScreen.hideAsync().catch(() => {});
+    };
     if (ready) {
-      hideSplash();
+      hide();
       return;
     }
-    const timer = setTimeout(hideSplash, SPLASH_FALLBACK_MS);
+    const timer = setTimeout(hide, SPLASH_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, [ready]);
   return null;

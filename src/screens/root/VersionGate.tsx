@@ -1,4 +1,23 @@
-/** Holds an outdated app on the forced-update screen; the remote check arrives with its screen. */
+import { router, usePathname } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useRemoteConfig } from '@/service/queries';
+
+import { installedVersion, isVersionBelow } from './version';
+
+export const FORCE_UPDATE_ROUTE = '/force-update';
+
+/**
+ * Holds an outdated app on the forced-update screen: it runs on every change of path, so leaving
+ * the screen brings the user straight back. It never navigates away from that screen itself.
+ */
 export function VersionGate() {
+  const minimum = useRemoteConfig().data?.minAppVersion;
+  const pathname = usePathname();
+  useEffect(() => {
+    if (minimum === undefined) return;
+    if (pathname === FORCE_UPDATE_ROUTE) return;
+    if (isVersionBelow(installedVersion(), minimum)) router.replace(FORCE_UPDATE_ROUTE);
+  }, [minimum, pathname]);
   return null;
 }

@@ -3,13 +3,14 @@ import { router } from 'expo-router';
 
 import { STACK_DEFAULTS, STACK_SCREENS } from './RootLayout';
 
-const ROUTES: [url: string, screen: string][] = [
+// Each route with the heading its screen announces.
+const ROUTES: [url: string, heading: string][] = [
   ['/', 'ConnectScreen'],
-  ['/locations', 'LocationsScreen'],
+  ['/locations', 'Locations'],
   ['/settings', 'SettingsScreen'],
   ['/onboarding', 'OnboardingIntroScreen'],
   ['/onboarding/install', 'OnboardingInstallScreen'],
-  ['/force-update', 'ForceUpdateScreen'],
+  ['/force-update', 'Time to update'],
   ['/country/DE', 'CountryServersScreen'],
   ['/server/srv-1', 'ServerDetailScreen'],
   ['/guide', 'GuideScreen'],
@@ -28,9 +29,9 @@ describe('route table', () => {
     expect(screen).toHaveSegments(['(tabs)']);
   });
 
-  test.each(ROUTES)('%s resolves to %s', async (url, name) => {
+  test.each(ROUTES)('%s resolves to its screen (%s)', async (url, heading) => {
     renderRouter('./src/routes', { initialUrl: url });
-    expect(await screen.findByText(name)).toBeTruthy();
+    expect(await screen.findByRole('header', { name: heading })).toBeTruthy();
     expect(screen).toHavePathname(url.split('?')[0]);
   });
 
@@ -45,11 +46,11 @@ describe('route table', () => {
     ['/handoff/x', 'HandoffSheet'],
     ['/verify?serverId=x', 'VerifyScreen'],
   ])('%s opens over the screen that was current, which stays beneath', async (url, name) => {
-    renderRouter('./src/routes', { initialUrl: '/locations' });
-    await screen.findByText('LocationsScreen');
+    renderRouter('./src/routes', { initialUrl: '/settings' });
+    await screen.findByText('SettingsScreen');
     act(() => router.push(url));
     expect(await screen.findByText(name)).toBeTruthy();
-    expect(screen.getByText('LocationsScreen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('SettingsScreen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen).toHavePathname(url.split('?')[0]);
   });
 

@@ -1,0 +1,62 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Country } from '@/contract';
+import { flag, latency } from '@/ui/format';
+import { Icon } from '@/ui/Icon';
+import { color } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+/** "12 alive · avg 84 ms · top score 88": only the facts the country has. */
+export function countryMeta(country: Country): string {
+  const parts = [`${country.activeServerCount} alive`];
+  if (country.avgLatencyMs !== null) parts.push(`avg ${latency(country.avgLatencyMs)}`);
+  if (typeof country.bestScore === 'number')
+    parts.push(`top score ${Math.round(country.bestScore)}`);
+  return parts.join(' · ');
+}
+
+export type CountryRowProps = {
+  country: Country;
+  pinned: boolean;
+  onOpen: (code: string) => void;
+};
+
+export const CountryRow = memo(function CountryRow({ country, pinned, onOpen }: CountryRowProps) {
+  const meta = countryMeta(country);
+  const open = useCallback(() => onOpen(country.code), [onOpen, country.code]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${country.name}, ${meta}${pinned ? ', pinned' : ''}`}
+      onPress={open}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.flag}>{flag(country.flagEmoji)}</Text>
+      <View style={styles.text}>
+        <Txt variant="bodyStrong" numberOfLines={1}>
+          {country.name}
+        </Txt>
+        <Txt variant="meta" mono numberOfLines={1}>
+          {meta}
+        </Txt>
+      </View>
+      {pinned ? <Icon name="bookmark" filled color={color.accent} size={16} /> : null}
+      <Icon name="chevronRight" color={color.textFaint} size={16} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  pressed: { backgroundColor: color.surface2 },
+  flag: { fontSize: 24, lineHeight: 30, width: 32, textAlign: 'center' },
+  text: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { RefreshControl } from 'react-native';
+
+import type { Country } from '@/contract';
+
+const country = (code: string, name: string, extra: Partial<Country> = {}): Country => ({
+  code,
+  name,
+  slug: name.toLowerCase(),
+  flagEmoji: null,
+  activeServerCount: 3,
+  avgLatencyMs: 40,
+  bestScore: 70,
+  ...extra,
+});
+
+const COUNTRIES = [
+  country('DE', 'Germany', { bestScore: 87.5, avgLatencyMs: 84, activeServerCount: 12 }),
+  country('DK', 'Denmark', { bestScore: 0 }),
+  country('AD', 'Andorra', { avgLatencyMs: null, bestScore: undefined, activeServerCount: 0 }),
+  country('NL', 'Netherlands', { bestScore: 91 }),
+  country('BD', 'Bangladesh', { bestScore: null }),
+];
+
+type Reply = { status: number; body: unknown };
+let replies: Reply[] = [];
+const requests: string[] = [];
+
+beforeEach(async () => {
+  replies = [];
+  requests.length = 0;
+  await AsyncStorage.clear();
+  global.fetch = jest.fn(async (url: string) => {
+    requests.push(url);
+    if (!url.endsWith('/v1/countries')) {
+      return { status: 404, statusText: 'Not Found', headers: new Headers(), text: async () => '' };
+    }
+    const reply = replies.length > 1 ? replies.shift()! : replies[0];
+    return {
+      status: reply.status,
+      statusText: reply.status === 200 ? 'OK' : 'Bad Request',
+      headers: new Headers(),
+      text: async () => JSON.stringify(reply.body),
+    };
+  }) as unknown as typeof fetch;
+});
+
+const ok = (body: unknown): Reply => ({ status: 200, body });
+const refused: Reply = {
+  status: 400,
+  body: { error: { code: 'VALIDATION_ERROR', message: 'no' } },
+};
+
+async function openLocations(pinned: string[] = []) {
+  if (pinned.length) {
+    await AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ pinnedCountries: pinned }));
+  }
+  renderRouter('./src/routes', { initialUrl: '/locations' });
+  await screen.findByRole('header', { name: 'Locations' });
+}
+
+const rowNames = () =>
+  screen
+    .queryAllByRole('button', { name: /alive/ })
+    .map((b) => String(b.props.accessibilityLabel).split(',')[0]);
+
+test('lists the countries A–Z under "Please select a country" with their meta lines', async () => {
+  replies = [ok(COUNTRIES)];
+  await openLocations();
+  expect(await screen.findByText('Please select a country')).toBeTruthy();
+  expect(rowNames()).toEqual(['Andorra', 'Bangladesh', 'Denmark', 'Germany', 'Netherlands']);
+  expect(screen.getByText('12 alive · avg 84 ms · top score 88')).toBeTruthy();
+  expect(screen.getByText('0 alive')).toBeTruthy();
+  expect(screen.queryByText('Pinned')).toBeNull();
+});
+
+test('the search narrows the list, says when nothing matches, and comes back when cleared', async () => {
+  replies = [ok(COUNTRIES)];
+  await openLocations();
+  await screen.findByText('Please select a country');
+  const field = screen.getByPlaceholderText('Search country');
+  expect(field.props.autoCapitalize).toBe('none');
+  expect(field.props.autoCorrect).toBe(false);
+  expect(field.props.returnKeyType).toBe('search');
+
+  fireEvent.changeText(field, '  de ');
+  expect(rowNames()).toEqual(['Bangladesh', 'Denmark', 'Germany']);
+
+  fireEvent.changeText(field, 'xyz');
+  expect(screen.getByText('Nothing matches “xyz”.')).toBeTruthy();
+  expect(rowNames()).toEqual([]);
+
+  fireEvent.changeText(field, '');
+  expect(rowNames()).toHaveLength(5);
+});
+
+test('"Best score" orders by score, a missing score after 0', async () => {
+  replies = [ok(COUNTRIES)];
+  await openLocations();
+  await screen.findByText('Please select a country');
+  fireEvent.press(screen.getByRole('button', { name: 'Best score' }));
+  expect(screen.getByRole('button', { name: 'Best score' })).toBeSelected();
+  expect(screen.getByRole('button', { name: 'A–Z' })).not.toBeSelected();
+  expect(rowNames()).toEqual(['Netherlands', 'Germany', 'Denmark', 'Andorra', 'Bangladesh']);
+});
+
+test('a pinned country gets its own section with the pinned mark', async () => {
+  replies = [ok(COUNTRIES)];
+  await openLocations(['NL']);
+  expect(await screen.findByText('Pinned')).toBeTruthy();
+  expect(screen.getByText('All countries')).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Netherlands, .*pinned$/ })).toBeTruthy();
+  expect(screen.queryAllByRole('button', { name: /pinned$/ })).toHaveLength(1);
+
+  fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'den');
+  expect(screen.queryByText('Pinned')).toBeNull();
+  expect(screen.getByText('Please select a country')).toBeTruthy();
+});
+
+test('a failed reload keeps the list under the notice, and Retry brings the fresh list', async () => {
+  replies = [ok(COUNTRIES)];
+  await openLocations();
+  await screen.findByText('Please select a country');
+
+  replies = [refused];
+  await act(async () => {
+    await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(
+    await screen.findByText('Could not refresh — showing the list we already had.'),
+  ).toBeTruthy();
+  expect(rowNames()).toHaveLength(5);
+
+  replies = [ok([...COUNTRIES, country('SE', 'Sweden')])];
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await waitFor(() => expect(rowNames()).toHaveLength(6));
+  expect(screen.queryByText(/Could not refresh/)).toBeNull();
+});
+
+test('a failed first load says so, with nothing to list', async () => {
+  replies = [refused];
+  await openLocations();
+  expect(await screen.findByText('Could not reach Zelvo VPN.')).toBeTruthy();
+  expect(screen.getByText('No countries to show yet.')).toBeTruthy();
+  // A refused request is not worth retrying.
+  expect(requests.filter((url) => url.endsWith('/v1/countries'))).toHaveLength(1);
+});
+
+test('nothing shows in the list while the first load runs', async () => {
+  global.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
+  await openLocations();
+  expect(screen.queryByText('No countries to show yet.')).toBeNull();
+  expect(rowNames()).toEqual([]);
+});
+
+test('a tap on a row opens the country', async () => {
+  replies = [ok(COUNTRIES)];
+  await openLocations();
+  await screen.findByText('Please select a country');
+  fireEvent.press(screen.getByRole('button', { name: /^Germany,/ }));
+  await waitFor(() => expect(screen).toHavePathname('/country/DE'));
+});

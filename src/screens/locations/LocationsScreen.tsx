@@ -1,0 +1,210 @@
+import { router } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Country } from '@/contract';
+import { useCountries } from '@/service/queries';
+import { usePrefs } from '@/state/prefs';
+import { Chip } from '@/ui/Chip';
+import { Icon } from '@/ui/Icon';
+import { StaleNotice } from '@/ui/StaleNotice';
+import { color, font, radius, space } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+import { CountryRow } from './CountryRow';
+import { GroupSegment, segmentPosition, type SegmentPosition } from './GroupSegment';
+import { groupCountries, type CountrySort } from './groupCountries';
+
+const SORTS: { key: CountrySort; label: string }[] = [
+  { key: 'name', label: 'A–Z' },
+  { key: 'score', label: 'Best score' },
+];
+
+type Item =
+  | { kind: 'notice' }
+  | { kind: 'label'; key: string; text: string }
+  | { kind: 'row'; country: Country; pinned: boolean; position: SegmentPosition }
+  | { kind: 'empty'; text: string };
+
+function rowsOf(countries: Country[], pinned: boolean): Item[] {
+  return countries.map((country, index) => ({
+    kind: 'row',
+    country,
+    pinned,
+    position: segmentPosition(index, countries.length),
+  }));
+}
+
+const keyOf = (item: Item) =>
+  item.kind === 'row'
+    ? `${item.pinned ? 'p' : 'a'}:${item.country.code}`
+    : item.kind === 'label'
+      ? `label:${item.key}`
+      : item.kind;
+
+const openCountry = (code: string) => router.push(`/country/${code}`);
+
+export function LocationsScreen() {
+  const insets = useSafeAreaInsets();
+  const countries = useCountries();
+  const { prefs } = usePrefs();
+  const [search, setSearch] = useState('');
+  const [sort, setSort] = useState<CountrySort>('name');
+  const collator = useMemo(() => new Intl.Collator(undefined, { sensitivity: 'base' }), []);
+
+  const items = useMemo<Item[]>(() => {
+    const list = countries.data ?? [];
+    const { pinned, others } = groupCountries(list, search, sort, prefs.pinnedCountries, collator);
+    const out: Item[] = [];
+    if (countries.isError) out.push({ kind: 'notice' });
+    if (pinned.length) {
+      out.push({ kind: 'label', key: 'pinned', text: 'Pinned' }, ...rowsOf(pinned, true));
+    }
+    if (others.length) {
+      const text = pinned.length ? 'All countries' : 'Please select a country';
+      out.push({ kind: 'label', key: 'others', text }, ...rowsOf(others, false));
+    }
+    if (!pinned.length && !others.length && !countries.isFirstLoad) {
+      const query = search.trim();
+      out.push({
+        kind: 'empty',
+        text: query ? `Nothing matches “${query}”.` : 'No countries to show yet.',
+      });
+    }
+    return out;
+  }, [
+    countries.data,
+    countries.isError,
+    countries.isFirstLoad,
+    search,
+    sort,
+    prefs.pinnedCountries,
+    collator,
+  ]);
+
+  const { refetch, updatedAt } = countries;
+  const hasData = (countries.data?.length ?? 0) > 0;
+  const renderItem = useCallback(
+    ({ item }: { item: Item }) => {
+      switch (item.kind) {
+        case 'notice':
+          return (
+            <View style={styles.notice}>
+              <StaleNotice updatedAt={updatedAt} hasData={hasData} onRetry={() => void refetch()} />
+            </View>
+          );
+        case 'label':
+          return (
+            <Txt variant="overline" style={styles.label}>
+              {item.text}
+            </Txt>
+          );
+        case 'row':
+          return (
+            <GroupSegment position={item.position}>
+              <CountryRow country={item.country} pinned={item.pinned} onOpen={openCountry} />
+            </GroupSegment>
+          );
+        case 'empty':
+          return (
+            <Txt variant="meta" style={styles.empty}>
+              {item.text}
+            </Txt>
+          );
+      }
+    },
+    [updatedAt, hasData, refetch],
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + 12 }]}>
+      <Txt variant="display" accessibilityRole="header" style={styles.title}>
+        Locations
+      </Txt>
+      <View style={styles.search}>
+        <Icon name="search" color={color.textFaint} size={16} />
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search country"
+          placeholderTextColor={color.textFaint}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          returnKeyType="search"
+          inputMode="search"
+          accessibilityLabel="Search country"
+          style={styles.input}
+        />
+      </View>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.sortRow}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Txt variant="meta">Sort</Txt>
+          {SORTS.map(({ key, label }) => (
+            <Chip key={key} label={label} active={sort === key} onPress={() => setSort(key)} />
+          ))}
+        </ScrollView>
+      </View>
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={[styles.list, { paddingBottom: 24 }]}
+        initialNumToRender={16}
+        windowSize={9}
+        refreshControl={
+          <RefreshControl
+            refreshing={countries.isRefreshing}
+            onRefresh={() => void refetch()}
+            tintColor={color.accent}
+            colors={[color.accent]}
+            progressBackgroundColor={color.surface}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.bg },
+  title: { paddingHorizontal: space.page, marginBottom: 14 },
+  search: {
+    marginHorizontal: space.page,
+    height: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: color.border,
+    backgroundColor: color.surfaceSunken,
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    color: color.text,
+    fontFamily: font.sans,
+    fontSize: 15,
+  },
+  sortRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: space.page,
+    paddingVertical: 14,
+  },
+  list: { paddingHorizontal: space.page },
+  notice: { marginBottom: 14 },
+  label: { marginTop: 14, marginBottom: 8 },
+  empty: { textAlign: 'center', marginTop: 32 },
+});

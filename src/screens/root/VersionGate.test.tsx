@@ -1,0 +1,76 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.4.0',
+  applicationId: 'com.zelvo.vpn',
+}));
+
+const mockOpenUrl = jest.fn((_url: string) => Promise.reject(new Error('no store')));
+jest.mock('@/platform/urlOpener', () => ({
+  openUrl: (url: string) => mockOpenUrl(url),
+  canOpenUrl: () => Promise.resolve(false),
+}));
+
+let config: unknown = null;
+
+beforeEach(() => {
+  mockOpenUrl.mockClear();
+  global.fetch = jest.fn(async (url: string) => {
+    const found = url.endsWith('/v1/config') && config !== null;
+    return {
+      status: found ? 200 : 404,
+      statusText: found ? 'OK' : 'Not Found',
+      headers: new Headers(),
+      text: async () => (found ? JSON.stringify(config) : ''),
+    };
+  }) as unknown as typeof fetch;
+});
+
+const remote = (minAppVersion: string) => ({
+  adGatingEnabled: false,
+  minAppVersion,
+  announcement: null,
+});
+
+test('a minimum above the installed version replaces any screen, and navigation comes back', async () => {
+  config = remote('1.5.0');
+  renderRouter('./src/routes', { initialUrl: '/settings' });
+  await waitFor(() => expect(screen).toHavePathname('/force-update'));
+  expect(screen.getByText('installed 1.4.0 · required 1.5.0')).toBeTruthy();
+
+  act(() => router.push('/guide'));
+  await waitFor(() => expect(screen).toHavePathname('/force-update'));
+
+  // Replaced, not pushed: the screen that was shown is not kept below it.
+  expect(screen.queryByText('GuideScreen', { includeHiddenElements: true })).toBeNull();
+});
+
+test.each([
+  ['equal to the installed version', remote('1.4.0')],
+  ['not received (offline)', null],
+])('a minimum %s lets the app run', async (_, value) => {
+  config = value;
+  renderRouter('./src/routes', { initialUrl: '/settings' });
+  await screen.findByText('SettingsScreen');
+  await waitFor(() => expect(global.fetch).toHaveBeenCalled());
+  expect(screen).toHavePathname('/settings');
+});
+
+test('"Update Zelvo VPN" opens the store page, and a failure to open changes nothing', async () => {
+  config = remote('2.0');
+  renderRouter('./src/routes', { initialUrl: '/force-update' });
+  const button = await screen.findByRole('button', { name: 'Update Zelvo VPN' });
+  fireEvent.press(button);
+  await act(async () => {});
+  expect(mockOpenUrl).toHaveBeenCalledWith(
+    'https://play.google.com/store/apps/details?id=com.zelvo.vpn',
+  );
+  expect(screen).toHavePathname('/force-update');
+});
+
+test('the version line shows a dash for what is missing', async () => {
+  config = null;
+  renderRouter('./src/routes', { initialUrl: '/force-update' });
+  expect(await screen.findByText('installed 1.4.0 · required —')).toBeTruthy();
+});
