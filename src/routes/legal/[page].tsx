@@ -1,5 +1,8 @@
-import { Placeholder } from '@/screens/placeholder/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { LegalScreen } from '@/screens/legal/LegalScreen';
 
 export default function LegalScreenRoute() {
-  return <Placeholder name="LegalScreen" />;
+  const { page } = useLocalSearchParams<{ page: string }>();
+  return <LegalScreen page={page} />;
 }
