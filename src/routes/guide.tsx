@@ -1,5 +1,5 @@
-import { Placeholder } from '@/screens/placeholder/Placeholder';
+import { GuideScreen } from '@/screens/guide/GuideScreen';
 
 export default function GuideScreenRoute() {
-  return <Placeholder name="GuideScreen" />;
+  return <GuideScreen />;
 }

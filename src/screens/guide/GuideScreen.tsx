@@ -1,0 +1,122 @@
+import { Fragment, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Card } from '@/ui/Card';
+import { Hairline } from '@/ui/Hairline';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { color, font, space } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+import {
+  CONNECT_STEPS,
+  OPERATOR_NOTE,
+  PLATFORM_TIPS,
+  TROUBLESHOOTING,
+  type GuideEntry,
+} from './guideContent';
+import { TroubleshootingRow } from './TroubleshootingRow';
+
+const STEP_BADGE_FILL = 'rgba(43,224,138,0.12)';
+
+function Section({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Txt variant="overline" accessibilityRole="header" style={styles.label}>
+        {label}
+      </Txt>
+      {children}
+    </View>
+  );
+}
+
+function Step({ number, entry }: { number: number; entry: GuideEntry }) {
+  return (
+    <View style={styles.step}>
+      <View style={styles.badge}>
+        <Txt style={styles.badgeNumber}>{number}</Txt>
+      </View>
+      <View style={styles.stepText}>
+        <Txt variant="bodyStrong">{entry.title}</Txt>
+        <Txt variant="meta">{entry.body}</Txt>
+      </View>
+    </View>
+  );
+}
+
+/** Ordered so that the troubleshooting answers can point down to the Android tips. */
+export function GuideScreen() {
+  const insets = useSafeAreaInsets();
+  // At most one answer open at a time; every visit starts with all of them closed.
+  const [open, setOpen] = useState<string | null>(null);
+  const toggle = (title: string) => setOpen((current) => (current === title ? null : title));
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <ScreenHeader title="Guide" />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
+        <Section label="How to connect">
+          <Card padded style={styles.steps}>
+            {CONNECT_STEPS.map((entry, index) => (
+              <Step key={entry.title} number={index + 1} entry={entry} />
+            ))}
+          </Card>
+        </Section>
+
+        <Section label="When it goes wrong">
+          <Card>
+            {TROUBLESHOOTING.map((entry, index) => (
+              <Fragment key={entry.title}>
+                {index > 0 ? <Hairline /> : null}
+                <TroubleshootingRow
+                  entry={entry}
+                  expanded={open === entry.title}
+                  onToggle={toggle}
+                />
+              </Fragment>
+            ))}
+          </Card>
+        </Section>
+
+        <Section label="On Android">
+          <Card padded style={styles.tips}>
+            {PLATFORM_TIPS.android.map((tip) => (
+              <View key={tip.title} style={styles.tip}>
+                <Txt variant="bodyStrong">{tip.title}</Txt>
+                <Txt variant="meta">{tip.body}</Txt>
+              </View>
+            ))}
+          </Card>
+        </Section>
+
+        <Section label="What a server operator can see">
+          <Card padded>
+            <Txt variant="meta">{OPERATOR_NOTE}</Txt>
+          </Card>
+        </Section>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.bg },
+  content: { paddingHorizontal: space.page, paddingTop: 8, gap: 24 },
+  section: { gap: 10 },
+  label: { paddingHorizontal: 4 },
+  steps: { gap: 18 },
+  step: { flexDirection: 'row', gap: 12 },
+  badge: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: STEP_BADGE_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeNumber: { fontFamily: font.monoBold, fontSize: 13, lineHeight: 16, color: color.accent },
+  // Title and body share one column, so the body lines up under the title, not under the badge.
+  stepText: { flex: 1, gap: 4, paddingTop: 3 },
+  tips: { gap: 16 },
+  tip: { gap: 4 },
+});
