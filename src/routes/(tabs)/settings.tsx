@@ -1,5 +1,5 @@
-import { Placeholder } from '@/screens/placeholder/Placeholder';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 
 export default function SettingsScreenRoute() {
-  return <Placeholder name="SettingsScreen" />;
+  return <SettingsScreen />;
 }

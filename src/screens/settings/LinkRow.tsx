@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
+import { color } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+type Props = { label: string; onPress: () => void };
+
+/** A line that leads to another screen. */
+export function LinkRow({ label, onPress }: Props) {
+  const [held, setHeld] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      onPressIn={() => setHeld(true)}
+      onPressOut={() => setHeld(false)}
+      style={[styles.row, held && styles.pressed]}
+    >
+      <Txt variant="bodyStrong" style={styles.label}>
+        {label}
+      </Txt>
+      <Icon name="chevronRight" color={color.textFaint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 12,
+  },
+  pressed: { backgroundColor: color.surface2 },
+  label: { flex: 1 },
+});

@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+const mockApp = { version: '1.4.0' as string | null };
+jest.mock('expo-application', () => ({
+  get nativeApplicationVersion() {
+    return mockApp.version;
+  },
+  applicationId: 'com.zelvo.vpn',
+}));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+
+const PREFS_KEY = 'zelvo-vpn.prefs.v1';
+
+beforeEach(async () => {
+  mockApp.version = '1.4.0';
+  await AsyncStorage.clear();
+  global.fetch = jest.fn(async () => ({
+    status: 404,
+    statusText: 'Not Found',
+    headers: new Headers(),
+    text: async () => '',
+  })) as unknown as typeof fetch;
+});
+
+const stored = async () => JSON.parse((await AsyncStorage.getItem(PREFS_KEY)) ?? '{}');
+
+async function openSettings() {
+  renderRouter('./src/routes', { initialUrl: '/settings' });
+  await screen.findByRole('header', { name: 'Settings' });
+}
+
+const LINK_LABELS = ['Guide', 'About', 'Terms', 'Privacy', 'Contact'];
+
+const toggle = () => screen.getByRole('switch', { name: 'Verify connection automatically' });
+
+test('the screen holds the setting, the five links, the version and the two lines', async () => {
+  await openSettings();
+  expect(screen.getByText('Verify connection automatically')).toBeTruthy();
+  expect(
+    screen.getByText('Checks which IP the internet sees when you come back from OpenVPN Connect.'),
+  ).toBeTruthy();
+  const buttons = screen.getAllByRole('button');
+  const order = LINK_LABELS.map((name) => buttons.indexOf(screen.getByRole('button', { name })));
+  expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+  expect(screen.getByText('Version')).toBeTruthy();
+  expect(screen.getByText('1.4.0')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'These servers are run by volunteers, not by us — treat them as a way to reach another country, not as anonymity.',
+    ),
+  ).toBeTruthy();
+  expect(screen.getByText('Not affiliated with OpenVPN Inc.')).toBeTruthy();
+});
+
+test('on a first run the switch is on', async () => {
+  await openSettings();
+  expect(toggle()).toBeChecked();
+});
+
+test('switching off is stored alone and survives a restart', async () => {
+  await AsyncStorage.setItem(
+    PREFS_KEY,
+    JSON.stringify({ onboardingDone: true, pinnedCountries: ['DE'] }),
+  );
+  await openSettings();
+  await waitFor(() => expect(toggle()).toBeChecked());
+
+  fireEvent.press(toggle());
+  expect(toggle()).not.toBeChecked();
+  await waitFor(async () => expect((await stored()).verifyAutomatically).toBe(false));
+  expect(await stored()).toMatchObject({ onboardingDone: true, pinnedCountries: ['DE'] });
+
+  screen.unmount();
+  await openSettings();
+  await waitFor(() => expect(toggle()).not.toBeChecked());
+
+  fireEvent.press(toggle());
+  expect(toggle()).toBeChecked();
+  await waitFor(async () => expect((await stored()).verifyAutomatically).toBe(true));
+});
+
+test('a write that fails leaves the switch where the user put it', async () => {
+  const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+  await openSettings();
+  fireEvent.press(toggle());
+  await waitFor(() => expect(setItem).toHaveBeenCalled());
+  expect(toggle()).not.toBeChecked();
+  setItem.mockRestore();
+});
+
+test('without a version from the app information the row reads "—"', async () => {
+  mockApp.version = null;
+  await openSettings();
+  expect(screen.getByText('—')).toBeTruthy();
+});
+
+test.each([
+  ['Guide', '/guide'],
+  ['About', '/legal/about'],
+  ['Terms', '/legal/terms'],
+  ['Privacy', '/legal/privacy'],
+  ['Contact', '/legal/contact'],
+])('"%s" pushes %s, and Back returns to Settings', async (label, path) => {
+  await openSettings();
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await waitFor(() => expect(screen).toHavePathname(path));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(screen).toHavePathname('/settings'));
+});

@@ -1,0 +1,91 @@
+import { router, type Href } from 'expo-router';
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { installedVersion } from '@/screens/root/version';
+import { usePrefs } from '@/state/prefs';
+import { Card } from '@/ui/Card';
+import { Hairline } from '@/ui/Hairline';
+import { color, space } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+import { LinkRow } from './LinkRow';
+import { Toggle } from './Toggle';
+
+const LINKS: readonly { label: string; route: Href }[] = [
+  { label: 'Guide', route: '/guide' },
+  { label: 'About', route: '/legal/about' },
+  { label: 'Terms', route: '/legal/terms' },
+  { label: 'Privacy', route: '/legal/privacy' },
+  { label: 'Contact', route: '/legal/contact' },
+];
+
+const VERIFY_LABEL = 'Verify connection automatically';
+
+export function SettingsScreen() {
+  const insets = useSafeAreaInsets();
+  const { prefs, update } = usePrefs();
+  const version = installedVersion() ?? '—';
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 },
+      ]}
+    >
+      <Txt variant="display" accessibilityRole="header">
+        Settings
+      </Txt>
+
+      <Card padded style={styles.setting}>
+        <View style={styles.settingText}>
+          <Txt variant="bodyStrong">{VERIFY_LABEL}</Txt>
+          <Txt variant="faint">
+            Checks which IP the internet sees when you come back from OpenVPN Connect.
+          </Txt>
+        </View>
+        <Toggle
+          value={prefs.verifyAutomatically}
+          onValueChange={(verifyAutomatically) => update({ verifyAutomatically })}
+          label={VERIFY_LABEL}
+        />
+      </Card>
+
+      <Card>
+        {LINKS.map(({ label, route }, index) => (
+          <Fragment key={label}>
+            {index > 0 ? <Hairline /> : null}
+            <LinkRow label={label} onPress={() => router.push(route)} />
+          </Fragment>
+        ))}
+      </Card>
+
+      <Card padded style={styles.versionRow}>
+        <Txt variant="bodyStrong">Version</Txt>
+        <Txt variant="meta" mono>
+          {version}
+        </Txt>
+      </Card>
+
+      <View style={styles.notes}>
+        <Txt variant="faint">
+          These servers are run by volunteers, not by us — treat them as a way to reach another
+          country, not as anonymity.
+        </Txt>
+        <Txt variant="faint">Not affiliated with OpenVPN Inc.</Txt>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.bg },
+  content: { paddingHorizontal: space.page, gap: 16 },
+  setting: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  settingText: { flex: 1, gap: 3 },
+  versionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  notes: { gap: 8, paddingHorizontal: 4 },
+});
