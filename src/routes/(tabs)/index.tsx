@@ -1,5 +1,7 @@
+import { useOnboardingRedirect } from '@/screens/connect/useOnboardingRedirect';
 import { Placeholder } from '@/screens/placeholder/Placeholder';
 
 export default function ConnectScreenRoute() {
-  return <Placeholder name="ConnectScreen" />;
+  const redirecting = useOnboardingRedirect();
+  return redirecting ? null : <Placeholder name="ConnectScreen" />;
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/screens/placeholder/Placeholder';
+import { OnboardingIntroScreen } from '@/screens/onboarding/OnboardingIntroScreen';
 
 export default function OnboardingIntroScreenRoute() {
-  return <Placeholder name="OnboardingIntroScreen" />;
+  return <OnboardingIntroScreen />;
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/screens/placeholder/Placeholder';
+import { OnboardingInstallScreen } from '@/screens/onboarding/OnboardingInstallScreen';
 
 export default function OnboardingInstallScreenRoute() {
-  return <Placeholder name="OnboardingInstallScreen" />;
+  return <OnboardingInstallScreen />;
 }

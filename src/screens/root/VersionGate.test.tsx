@@ -43,7 +43,7 @@ test('a minimum above the installed version replaces any screen, and navigation 
   await waitFor(() => expect(screen).toHavePathname('/force-update'));
 
   // Replaced, not pushed: the screen that was shown is not kept below it.
-  expect(screen.queryByText('GuideScreen', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByText('How to connect', { includeHiddenElements: true })).toBeNull();
 });
 
 test.each([
@@ -52,7 +52,7 @@ test.each([
 ])('a minimum %s lets the app run', async (_, value) => {
   config = value;
   renderRouter('./src/routes', { initialUrl: '/settings' });
-  await screen.findByText('SettingsScreen');
+  await screen.findByRole('header', { name: 'Settings' });
   await waitFor(() => expect(global.fetch).toHaveBeenCalled());
   expect(screen).toHavePathname('/settings');
 });

@@ -1,7 +1,12 @@
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { CountryServersScreen } from '@/screens/country/CountryServersScreen';
+import { GuideScreen } from '@/screens/guide/GuideScreen';
+import { LegalScreen } from '@/screens/legal/LegalScreen';
+import { OnboardingInstallScreen } from '@/screens/onboarding/OnboardingInstallScreen';
 import { ServerDetailScreen } from '@/screens/server/ServerDetailScreen';
 
 import { STACK_DEFAULTS, STACK_SCREENS } from './RootLayout';
@@ -10,12 +15,9 @@ import { STACK_DEFAULTS, STACK_SCREENS } from './RootLayout';
 const ROUTES: [url: string, heading: string][] = [
   ['/', 'ConnectScreen'],
   ['/locations', 'Locations'],
-  ['/settings', 'SettingsScreen'],
-  ['/onboarding', 'OnboardingIntroScreen'],
-  ['/onboarding/install', 'OnboardingInstallScreen'],
+  ['/settings', 'Settings'],
+  ['/onboarding', 'Free VPN servers that actually connect.'],
   ['/force-update', 'Time to update'],
-  ['/guide', 'GuideScreen'],
-  ['/legal/terms', 'LegalScreen'],
   ['/handoff/srv-1', 'HandoffSheet'],
   ['/verify?serverId=srv-1', 'VerifyScreen'],
 ];
@@ -23,6 +25,11 @@ const ROUTES: [url: string, heading: string][] = [
 const options = (name: string) => STACK_SCREENS.find((s) => s.name === name)?.options ?? {};
 
 describe('route table', () => {
+  // A returning user: a first start would be sent on to onboarding.
+  beforeEach(() =>
+    AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true })),
+  );
+
   test('the first screen is the Connect tab', async () => {
     renderRouter('./src/routes');
     expect(await screen.findByText('ConnectScreen')).toBeTruthy();
@@ -40,6 +47,9 @@ describe('route table', () => {
   test.each([
     ['/country/DE', CountryServersScreen, { code: 'DE' }],
     ['/server/srv-1', ServerDetailScreen, { id: 'srv-1' }],
+    ['/onboarding/install', OnboardingInstallScreen, {}],
+    ['/guide', GuideScreen, {}],
+    ['/legal/terms', LegalScreen, { page: 'terms' }],
   ])('%s resolves to its screen', async (url, Screen, props) => {
     renderRouter('./src/routes', { initialUrl: url });
     await waitFor(() => expect(screen.UNSAFE_getByType(Screen as never).props).toEqual(props));
@@ -58,10 +68,12 @@ describe('route table', () => {
     ['/verify?serverId=x', 'VerifyScreen'],
   ])('%s opens over the screen that was current, which stays beneath', async (url, name) => {
     renderRouter('./src/routes', { initialUrl: '/settings' });
-    await screen.findByText('SettingsScreen');
+    await screen.findByRole('header', { name: 'Settings' });
     act(() => router.push(url));
     expect(await screen.findByText(name)).toBeTruthy();
-    expect(screen.getByText('SettingsScreen', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByText('Verify connection automatically', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen).toHavePathname(url.split('?')[0]);
   });
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 type FontState = [loaded: boolean, error: Error | null];
@@ -43,8 +44,10 @@ function settleFonts(state: FontState) {
 
 const settleImages = (ok: boolean) => act(async () => mockImages.settle(ok));
 
-beforeEach(() => {
+beforeEach(async () => {
   mockFonts.state = [false, null];
+  // A returning user: a first start would be sent on to onboarding.
+  await AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true }));
 });
 
 test.each([

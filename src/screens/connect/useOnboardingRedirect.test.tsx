@@ -1,0 +1,68 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+const PREFS_KEY = 'zelvo-vpn.prefs.v1';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  global.fetch = jest.fn(async () => ({
+    status: 404,
+    statusText: 'Not Found',
+    headers: new Headers(),
+    text: async () => '',
+  })) as unknown as typeof fetch;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Until the stored record has been read and handed to the screens. */
+async function settled(read: jest.SpyInstance) {
+  await waitFor(() => expect(read).toHaveBeenCalledWith(PREFS_KEY));
+  await act(async () => {
+    await read.mock.results[0].value;
+  });
+}
+
+test('a first start goes from the Connect tab to onboarding, replacing it', async () => {
+  renderRouter('./src/routes', { initialUrl: '/' });
+  await waitFor(() => expect(screen).toHavePathname('/onboarding'));
+  expect(
+    await screen.findByRole('header', { name: 'Free VPN servers that actually connect.' }),
+  ).toBeTruthy();
+  expect(screen.queryByText('ConnectScreen', { includeHiddenElements: true })).toBeNull();
+});
+
+test.each([
+  ['finished onboarding', { onboardingDone: true }],
+  ['finished, with other stored fields damaged', { onboardingDone: true, pinnedServers: 'x' }],
+])('a user who %s stays on the Connect tab', async (_, prefs) => {
+  await AsyncStorage.setItem(PREFS_KEY, JSON.stringify(prefs));
+  const read = jest.spyOn(AsyncStorage, 'getItem');
+  renderRouter('./src/routes', { initialUrl: '/' });
+  expect(await screen.findByText('ConnectScreen')).toBeTruthy();
+  await settled(read);
+  expect(screen).toHavePathname('/');
+  expect(screen.getByText('ConnectScreen')).toBeTruthy();
+});
+
+test('before the preferences are read there is no redirect, though the default says not done', async () => {
+  let release!: (text: string | null) => void;
+  const read = jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+  renderRouter('./src/routes', { initialUrl: '/' });
+  expect(await screen.findByText('ConnectScreen')).toBeTruthy();
+  await waitFor(() => expect(read).toHaveBeenCalled());
+  expect(screen).toHavePathname('/');
+
+  await act(async () => release(JSON.stringify({ onboardingDone: false })));
+  await waitFor(() => expect(screen).toHavePathname('/onboarding'));
+});
+
+test('another tab opened first does not redirect', async () => {
+  const read = jest.spyOn(AsyncStorage, 'getItem');
+  renderRouter('./src/routes', { initialUrl: '/settings' });
+  await screen.findByRole('header', { name: 'Settings' });
+  await settled(read);
+  expect(screen).toHavePathname('/settings');
+});

@@ -1,0 +1,78 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { openStorePage } from '@/openvpn';
+import { usePrefs } from '@/state/prefs';
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
+import { color } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+import { Frame } from './Frame';
+import { useConnectInstalled } from './useConnectInstalled';
+
+export function OnboardingInstallScreen() {
+  const { update } = usePrefs();
+  const state = useConnectInstalled();
+  const installed = state === 'installed';
+
+  // Lands on the Connect tab with nothing of onboarding left to go back to.
+  const finish = () => {
+    update({ onboardingDone: true });
+    if (router.canDismiss()) router.dismissAll();
+    router.replace('/');
+  };
+
+  const actions =
+    state === 'notInstalled' ? (
+      <>
+        <Button
+          label="Install OpenVPN Connect"
+          // If the store cannot be opened there is nothing to add: the screen stays as it was.
+          onPress={() => {
+            openStorePage().catch(() => {});
+          }}
+        />
+        <Button kind="ghost" label="I'll do it later - Get started!" onPress={finish} />
+      </>
+    ) : (
+      <Button label="Get started" onPress={finish} />
+    );
+
+  return (
+    <Frame step={1} onBack={() => router.back()} actions={actions}>
+      <View
+        testID="install-badge"
+        style={[styles.badge, installed ? styles.badgeInstalled : styles.badgeMissing]}
+      >
+        <Icon
+          name={installed ? 'checkBold' : 'download'}
+          size={30}
+          strokeWidth={2.2}
+          color={installed ? color.accent : color.textMuted}
+        />
+      </View>
+      <Txt variant="display" accessibilityRole="header">
+        {installed ? 'You are all set.' : 'One quick setup step.'}
+      </Txt>
+      <Txt>
+        {installed
+          ? 'OpenVPN Connect is already on this device. Tap Connect on any server and it takes over — accept the import, flip its switch, and you are on.'
+          : 'Connections run through OpenVPN Connect, the official free app from OpenVPN Inc. Install it once and you will not see this step again.'}
+      </Txt>
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeInstalled: { backgroundColor: color.accentSoft, borderColor: color.accentLine },
+  badgeMissing: { backgroundColor: color.surface, borderColor: color.border },
+});

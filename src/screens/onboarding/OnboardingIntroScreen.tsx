@@ -1,0 +1,50 @@
+import { router } from 'expo-router';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { color, font } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+import { Frame } from './Frame';
+import { Stat } from './Stat';
+import { WorldPulse } from './WorldPulse';
+
+export function OnboardingIntroScreen() {
+  return (
+    <Frame
+      step={0}
+      actions={<Button label="Next" onPress={() => router.push('/onboarding/install')} />}
+    >
+      <WorldPulse />
+      <View style={styles.brand}>
+        <Image
+          source={require('../../../assets/icon.png')}
+          fadeDuration={0}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+        />
+        <Txt style={styles.wordmark}>Zelvo VPN</Txt>
+      </View>
+      <Txt variant="display" accessibilityRole="header">
+        Free VPN servers that actually connect.
+      </Txt>
+      <Txt>
+        Every server is tested two ways: a handshake every 5 minutes and a real connection every 15.
+        You pick a country, we hand the configuration to OpenVPN Connect, then confirm your new IP
+        address.
+      </Txt>
+      <View style={styles.stats}>
+        <Stat value="1,000+" label="Servers alive" />
+        <Stat value="30+" label="Countries" />
+      </View>
+      <Txt variant="faint">Community-run and free, so the count moves through the day.</Txt>
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  icon: { width: 28, height: 28, borderRadius: 7 },
+  wordmark: { fontFamily: font.display, fontSize: 17, lineHeight: 22, color: color.text },
+  stats: { flexDirection: 'row', gap: 10 },
+});
