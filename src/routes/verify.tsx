@@ -1,5 +1,8 @@
-import { Placeholder } from '@/screens/placeholder/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { VerifyScreen } from '@/screens/verify/VerifyScreen';
 
 export default function VerifyScreenRoute() {
-  return <Placeholder name="VerifyScreen" />;
+  const { serverId } = useLocalSearchParams<{ serverId?: string }>();
+  return <VerifyScreen serverId={serverId ?? ''} />;
 }
