@@ -17,7 +17,7 @@ import {
   refusal,
   type FakeService,
   type Reply,
-} from './fakeService';
+} from './testing';
 
 jest.mock('@/platform/secureStore', () => {
   const store = new Map<string, string>();

@@ -1,9 +1,11 @@
 // Test support for the Connect, handoff and verify screens: a fake directory service on the
-// global fetch that answers by URL, and a fake of the app's foreground and background events.
-// Nothing of the app itself is replaced here.
+// global fetch that answers by URL, a fake of the app's foreground and background events, and a
+// reading of the flow off the Connect screen. Nothing of the app itself is replaced here.
+import { screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CredentialsResponse, RemoteConfig, ServerDetail, Whoami } from '@/contract';
+import { Ring } from '@/ui/Ring';
 
 export const HOME_IP = '100.72.14.9';
 
@@ -195,4 +197,13 @@ export function fakeAppState() {
       return listeners.size;
     },
   };
+}
+
+/** The flow as the Connect screen draws it, also while a sheet covers it. */
+export function flowShown(): 'handingOff' | 'verifying' | 'connected' | 'idle' {
+  const ring = screen.UNSAFE_getByType(Ring).props;
+  if (ring.pulsing) return 'handingOff';
+  if (ring.sweeping) return 'verifying';
+  if (screen.queryByText('Connected', { includeHiddenElements: true })) return 'connected';
+  return 'idle';
 }
