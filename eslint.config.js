@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e-results/*', 'bench-results/*'],
+    ignores: ['dist/*', '.expo/*', '.tmp/*', 'node_modules/*', 'e2e-results/*', 'bench-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

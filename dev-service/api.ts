@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import {
+  LIST_SERVERS_PARAMS,
   DownloadProfileQuerySchema,
   DownloadTicketBodySchema,
   ListServersQuerySchema,
@@ -23,18 +24,6 @@ export type ApiContext = { state: StandInState; req: IncomingMessage; url: URL }
 type Handler = (ctx: ApiContext, param: string) => Promise<Reply> | Reply;
 
 type Route = { method: 'GET' | 'POST'; pattern: RegExp; endpoint: Endpoint; handler: Handler };
-
-const LIST_PARAMS = [
-  'country',
-  'protocol',
-  'port',
-  'tier',
-  'search',
-  'sort',
-  'onlyActive',
-  'limit',
-  'cursor',
-];
 
 function validationError(issues: string[]): Reply {
   return apiError(400, 'VALIDATION_ERROR', issues[0] ?? 'The request is not valid', { issues });
@@ -69,7 +58,7 @@ const isReply = (value: unknown): value is Reply =>
 
 const listServersHandler: Handler = ({ state, url }) => {
   const raw: Record<string, string> = {};
-  for (const name of LIST_PARAMS) {
+  for (const name of LIST_SERVERS_PARAMS) {
     const values = url.searchParams.getAll(name);
     if (values.length > 1) return validationError([`${name}: given more than once`]);
     if (values.length === 1) raw[name] = values[0];

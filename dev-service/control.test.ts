@@ -1,6 +1,8 @@
 import { DownloadTicketResponseSchema, RemoteConfigSchema, WhoamiSchema } from '@/contract';
 
-import { isLoopback } from './http';
+import { request } from 'node:http';
+
+import { isLoopback, isLoopbackHost } from './http';
 import { DEFAULT_HOME_IP } from './state';
 import { expectError, expectValid, standInForTests } from './testing/harness';
 
@@ -186,6 +188,34 @@ describe('the control endpoint', () => {
 
   test('unknown actions are NOT_FOUND', async () => {
     await expectError(await harness.control('explode'), 404, 'NOT_FOUND');
+  });
+
+  test('refuses a request that names another host, as a rebound page would', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        `${harness.standIn.url}/__control/state`,
+        { headers: { Host: 'attacker.example:4010' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.once('error', reject);
+      req.end();
+    });
+    expect(status).toBe(403);
+  });
+
+  test.each([
+    ['localhost:4010', true],
+    ['127.0.0.1:4310', true],
+    ['[::1]:4010', true],
+    ['127.0.0.1', true],
+    ['attacker.example', false],
+    ['localhost.attacker.example:4010', false],
+    [undefined, false],
+  ])('the Host %s is loopback: %s', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
   });
 
   test.each([

@@ -5,7 +5,7 @@ import { matchApi } from './api';
 import { handleSim } from './connect-sim/connectSim';
 import { handleControl } from './control';
 import { breakReply, faultReply } from './faults';
-import { apiError, CORS_HEADERS, isLoopback, writeReply, type Reply } from './http';
+import { apiError, CORS_HEADERS, isLoopback, isLoopbackHost, writeReply, type Reply } from './http';
 import { StandInState, type StandInOptions } from './state';
 
 // The stand-in directory service: the service's HTTP contract under /api, the control endpoint
@@ -98,7 +98,8 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (url.pathname === '/__control' || url.pathname.startsWith('/__control/')) {
-      if (!isLoopback(req.socket.remoteAddress)) {
+      // The Host check keeps out a page that rebinds its own name to 127.0.0.1.
+      if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) {
         writeReply(
           res,
           apiError(403, 'FORBIDDEN', 'The control endpoint answers loopback clients only'),

@@ -65,10 +65,10 @@ export function simPage(link: string): string {
 <dt>Protocol</dt><dd id="profile-proto"></dd>
 <dt>Login</dt><dd id="profile-login"></dd>
 </dl>
-<div id="login-section" hidden>
+<form id="login-section" hidden>
 <label>Username <input id="username" autocomplete="off" spellcheck="false"></label>
 <label>Password <input id="password" type="password" autocomplete="off"></label>
-</div>
+</form>
 <details><summary>Profile text</summary><pre id="profile-text"></pre></details>
 </section>
 <section aria-labelledby="connection-heading">

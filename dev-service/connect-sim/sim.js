@@ -177,6 +177,11 @@
   async function start() {
     $('connect').addEventListener('click', connect);
     $('disconnect').addEventListener('click', disconnect);
+    // Enter in the login fields connects; the form itself never submits anywhere.
+    $('login-section').addEventListener('submit', (event) => {
+      event.preventDefault();
+      if (!$('connect').disabled) connect();
+    });
     $('back').addEventListener('click', () => {
       window.close();
       // Only a window opened by a script may close itself; say what to do otherwise.

@@ -206,6 +206,19 @@ export const ListServersQuerySchema = z.object({
 /** What the service reads, after its rules and defaults. */
 export type ListServersParams = z.output<typeof ListServersQuerySchema>;
 
+/** The server list's parameters, in the order the app writes them. */
+export const LIST_SERVERS_PARAMS = [
+  'country',
+  'protocol',
+  'port',
+  'tier',
+  'search',
+  'sort',
+  'onlyActive',
+  'limit',
+  'cursor',
+] as const;
+
 /** What the app sends: every parameter may be left out (or null, or empty, and then skipped). */
 export type ListServersQuery = {
   country?: string | null;

@@ -1,6 +1,6 @@
 import type { ZodType } from 'zod';
 
-import type { ListServersQuery } from '@/contract';
+import { LIST_SERVERS_PARAMS, type ListServersQuery } from '@/contract';
 import { API_BASE_URL } from '@/config';
 
 import { ApiError } from './ApiError';
@@ -134,18 +134,6 @@ export async function requestText(path: string): Promise<string> {
   throw new ApiError(response.status, 'INTERNAL_ERROR', `Download failed (${response.status})`);
 }
 
-const SERVER_QUERY_ORDER = [
-  'country',
-  'protocol',
-  'port',
-  'tier',
-  'search',
-  'sort',
-  'onlyActive',
-  'limit',
-  'cursor',
-] as const;
-
 /**
  * Form encoding: a space becomes "+" and every byte but letters, digits and * - . _ is
  * percent-encoded. Written out because React Native's URLSearchParams leaves ! ' ( ) ~ as they
@@ -161,7 +149,7 @@ export function formEncode(text: string): string {
 export function serversQueryString(query?: ListServersQuery | null): string {
   if (!query) return '';
   const pairs: string[] = [];
-  for (const name of SERVER_QUERY_ORDER) {
+  for (const name of LIST_SERVERS_PARAMS) {
     const value = query[name];
     if (value === undefined || value === null || value === '') continue;
     const text = typeof value === 'boolean' ? (value ? 'true' : 'false') : String(value);

@@ -63,7 +63,7 @@ export function primeDeviceToken(): void {
 }
 
 async function reregister(): Promise<void> {
-  // Each step on its own: a store that will not delete must not keep the device unregistered.
+  // A delete that fails does not stop the steps after it.
   await deleteSecureItem(DEVICE_TOKEN_KEY).catch(() => {});
   await deleteSecureItem(DEVICE_TOKEN_EXPIRES_AT_KEY).catch(() => {});
   setAmbientToken(null);

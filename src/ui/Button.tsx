@@ -74,7 +74,9 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: inert, busy }}
+      // aria-* rather than accessibilityState: the web build reads only these, the phone both.
+      aria-disabled={inert}
+      aria-busy={busy}
       disabled={inert}
       onPress={onPress}
       onPressIn={() => setHeld(true)}

@@ -15,7 +15,8 @@ export function Chip({ label, active = false, onPress }: ChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      // aria-* rather than accessibilityState: the web build reads only these, the phone both.
+      aria-selected={active}
       hitSlop={6}
       onPress={onPress}
       onPressIn={() => setHeld(true)}

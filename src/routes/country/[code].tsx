@@ -1,5 +1,8 @@
-import { Placeholder } from '@/screens/placeholder/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { CountryServersScreen } from '@/screens/country/CountryServersScreen';
 
 export default function CountryServersScreenRoute() {
-  return <Placeholder name="CountryServersScreen" />;
+  const { code } = useLocalSearchParams<{ code?: string }>();
+  return <CountryServersScreen code={(typeof code === 'string' ? code : '').toUpperCase()} />;
 }

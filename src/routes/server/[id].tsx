@@ -1,5 +1,8 @@
-import { Placeholder } from '@/screens/placeholder/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ServerDetailScreen } from '@/screens/server/ServerDetailScreen';
 
 export default function ServerDetailScreenRoute() {
-  return <Placeholder name="ServerDetailScreen" />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <ServerDetailScreen id={typeof id === 'string' ? id : ''} />;
 }

@@ -1,5 +1,8 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+
+import { CountryServersScreen } from '@/screens/country/CountryServersScreen';
+import { ServerDetailScreen } from '@/screens/server/ServerDetailScreen';
 
 import { STACK_DEFAULTS, STACK_SCREENS } from './RootLayout';
 
@@ -11,8 +14,6 @@ const ROUTES: [url: string, heading: string][] = [
   ['/onboarding', 'OnboardingIntroScreen'],
   ['/onboarding/install', 'OnboardingInstallScreen'],
   ['/force-update', 'Time to update'],
-  ['/country/DE', 'CountryServersScreen'],
-  ['/server/srv-1', 'ServerDetailScreen'],
   ['/guide', 'GuideScreen'],
   ['/legal/terms', 'LegalScreen'],
 ];
@@ -46,6 +47,16 @@ describe('route table', () => {
     renderRouter('./src/routes', { initialUrl: url });
     expect(await find()).toBeTruthy();
     expect(screen).toHavePathname(url.split('?')[0]);
+  });
+
+  // The kit's screen header does not announce its title as a header: matched by the screen.
+  test.each([
+    ['/country/DE', CountryServersScreen, { code: 'DE' }],
+    ['/server/srv-1', ServerDetailScreen, { id: 'srv-1' }],
+  ])('%s resolves to its screen', async (url, Screen, props) => {
+    renderRouter('./src/routes', { initialUrl: url });
+    await waitFor(() => expect(screen.UNSAFE_getByType(Screen as never).props).toEqual(props));
+    expect(screen).toHavePathname(url);
   });
 
   test('the three tabs show in order with their titles', async () => {

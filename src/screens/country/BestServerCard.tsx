@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ServerSummary } from '@/contract';
+import { Button } from '@/ui/Button';
+import { endpoint, latency, uptime } from '@/ui/format';
+import { Icon } from '@/ui/Icon';
+import { color, radius } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+import { ScorePill } from './ScorePill';
+
+export type BestServerCardProps = {
+  server: ServerSummary;
+  onConnect: () => void;
+  onOpen: () => void;
+};
+
+/**
+ * The whole card opens the details; its Connect button sits above that press area rather than
+ * inside it, so a screen reader reaches both and a tap on Connect never also opens the details.
+ */
+export function BestServerCard({ server, onConnect, onOpen }: BestServerCardProps) {
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Best server ${server.ipAddress}, open details`}
+        onPress={onOpen}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+      />
+      <View pointerEvents="box-none" style={styles.content}>
+        <View pointerEvents="none" style={styles.head}>
+          <Text style={styles.bolt}>⚡</Text>
+          <Txt variant="bodyStrong" style={styles.title} numberOfLines={1}>
+            Use the best one
+          </Txt>
+          <Txt variant="meta">Score:</Txt>
+          <ScorePill score={server.qualityScore} size={19} />
+          <Icon name="chevronRight" size={16} color={color.textFaint} />
+        </View>
+        <View pointerEvents="none">
+          <Txt variant="meta" mono numberOfLines={1}>
+            {server.ipAddress} · {endpoint(server)} · {latency(server.latencyMs)} ·{' '}
+            {uptime(server.uptime24h)} 24h
+          </Txt>
+        </View>
+        <Button label="Connect" compact onPress={onConnect} style={styles.connect} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: color.accentLine,
+    backgroundColor: color.accentSoft,
+    overflow: 'hidden',
+  },
+  pressed: { backgroundColor: 'rgba(43,224,138,0.06)' },
+  content: { padding: 14, gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bolt: { fontSize: 16 },
+  title: { flex: 1 },
+  connect: { marginTop: 4 },
+});

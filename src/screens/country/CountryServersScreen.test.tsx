@@ -1,0 +1,297 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import type { ServerSummary } from '@/contract';
+import { country, serverSummary } from '@/screens/server/fixtures';
+import {
+  fake,
+  installFakeService,
+  type FakeReply,
+  type FakeRequest,
+} from '@/screens/server/fakeService';
+import { color } from '@/ui/theme';
+
+const GERMANY = country('DE', 'Germany', {
+  flagEmoji: '🇩🇪',
+  activeServerCount: 12,
+  avgLatencyMs: 84,
+  bestScore: 87.5,
+});
+
+const refused = fake.failure(400, 'VALIDATION_ERROR', 'bad query');
+
+type Page = { items: ServerSummary[]; nextCursor: string | null; total: number };
+
+let pages: (req: FakeRequest) => Page | FakeReply;
+let countriesReply: FakeReply;
+let statsReply: FakeReply;
+let requests: FakeRequest[];
+
+const page = (items: ServerSummary[], nextCursor: string | null = null, total = items.length) => ({
+  items,
+  nextCursor,
+  total,
+});
+
+/** n servers s<from>.. in falling score order. */
+const servers = (n: number, from = 1, extra: Partial<ServerSummary> = {}) =>
+  Array.from({ length: n }, (_, i) =>
+    serverSummary(`s${from + i}`, { qualityScore: 90 - (from + i) * 0.5, ...extra }),
+  );
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  countriesReply = { body: [GERMANY, country('NL', 'Netherlands')] };
+  statsReply = refused;
+  pages = () => page([]);
+  requests = installFakeService((req) => {
+    if (req.path === '/v1/countries') return countriesReply;
+    if (req.path === '/v1/stats/overview') return statsReply;
+    if (req.path === '/v1/servers') {
+      const answer = pages(req);
+      return 'items' in answer ? { body: answer } : answer;
+    }
+    return undefined;
+  });
+});
+
+const listRequests = () => requests.filter((req) => req.path === '/v1/servers');
+const lastQuery = () => Object.fromEntries(listRequests().at(-1)!.params);
+
+async function openCountry(url = '/country/de') {
+  renderRouter('./src/routes', { initialUrl: url });
+}
+
+const rows = () => screen.queryAllByRole('button', { name: /, score \d+, / });
+
+test('the route code is upper-cased: title, summary and the first page query', async () => {
+  statsReply = {
+    body: {
+      totalServers: 1,
+      activeServers: 1,
+      fullCheckPassedServers: 1,
+      premiumServers: 0,
+      countries: 1,
+      avgLatencyMs: null,
+      fastestLatencyMs: null,
+      totalDownloads: 0,
+      lastScrapeAt: null,
+      lastHealthCheckAt: new Date(Date.now() - 180_000).toISOString(),
+    },
+  };
+  pages = () => page(servers(3));
+  await openCountry('/country/de');
+  expect(await screen.findByText('🇩🇪 Germany')).toBeTruthy();
+  expect(
+    await screen.findByText('12 alive · avg 84 ms · top score 88 · last check 3m ago'),
+  ).toBeTruthy();
+  expect(lastQuery()).toEqual({ country: 'DE', sort: 'score', limit: '20' });
+});
+
+test('a code the country list lacks: globe, the code, and the loaded count', async () => {
+  pages = () => page(servers(2));
+  await openCountry('/country/xk');
+  expect(await screen.findByText('Showing 2 of 2 servers')).toBeTruthy();
+  expect(screen.getByText('🌐 XK')).toBeTruthy();
+  expect(screen.getByText('2 alive · last check never')).toBeTruthy();
+  expect(lastQuery().country).toBe('XK');
+});
+
+test('rows: score pill colour, full-check icon, badges only where they apply', async () => {
+  pages = () =>
+    page([
+      serverSummary('s1', {
+        qualityScore: 79.6,
+        deepUptime24h: 95,
+        uptimeHourly: [90, 60, 10, null],
+      }),
+      serverSummary('s2', {
+        qualityScore: 40,
+        status: 'DOWN',
+        requiresCredentials: true,
+        protocol: 'UDP',
+        port: 1195,
+        refusesConnections: true,
+      }),
+      serverSummary('s3', { protocol: 'UDP', port: 1194, latencyMs: null, uptime24h: null }),
+    ]);
+  await openCountry();
+  await screen.findByText('Showing 3 of 3 servers');
+  const [first, second, third] = rows();
+
+  const pill = within(first).getByText('80');
+  expect(StyleSheet.flatten(pill.props.style).color).toBe(color.textDim);
+  expect(within(first).getByLabelText('Full check: connected in 95% of tries (24h)')).toBeTruthy();
+  expect(within(first).getByText('TCP/443 · 40 ms · 99% 24h')).toBeTruthy();
+  expect(within(first).queryByText('Login required')).toBeNull();
+  expect(within(first).queryByText('May drop on mobile data')).toBeNull();
+  const strip = within(first).getByLabelText('Uptime, hour by hour, over the last 24 hours');
+  expect(
+    within(strip)
+      .queryAllByTestId(/^hour-/)
+      .map((b) => b.props.testID),
+  ).toEqual(['hour-good', 'hour-fair', 'hour-poor', 'hour-none']);
+
+  expect(within(second).getByText('DOWN')).toBeTruthy();
+  expect(within(second).getByText('Login required')).toBeTruthy();
+  expect(within(second).getByText('May drop on mobile data')).toBeTruthy();
+  expect(within(second).getByLabelText('Full check: refuses real connections')).toBeTruthy();
+
+  expect(within(third).getByText('UDP/1194 · — ms · — 24h')).toBeTruthy();
+  expect(within(third).queryByText('May drop on mobile data')).toBeNull();
+  expect(within(third).getByTestId('hourly-empty')).toBeTruthy();
+});
+
+test('paging sends the cursor, counts what is loaded, and ends on a null cursor', async () => {
+  const gate: { release?: () => void } = {};
+  pages = (req) => {
+    const cursor = req.params.get('cursor');
+    if (cursor === null) return page(servers(20, 1), 'c2', 57);
+    if (cursor === 'c2') return page(servers(20, 21), 'c3', 57);
+    return page(servers(17, 41), null, 57);
+  };
+  await openCountry();
+  expect(await screen.findByText('Showing 20 of 57 servers')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+  expect(await screen.findByText('Showing 40 of 57 servers')).toBeTruthy();
+  expect(lastQuery()).toEqual({ country: 'DE', sort: 'score', limit: '20', cursor: 'c2' });
+
+  // Reaching the end again and again while the last page is on its way asks for it once.
+  let answered = false;
+  const previous = pages;
+  pages = (req) =>
+    new Promise<FakeReply>((resolve) => {
+      gate.release = () => {
+        answered = true;
+        resolve({ body: previous(req) });
+      };
+    }) as unknown as Page;
+  const list = screen.UNSAFE_getByType(FlatList);
+  act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+  act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Load more' })).toBeDisabled());
+  fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+  expect(listRequests()).toHaveLength(3);
+  expect(lastQuery().cursor).toBe('c3');
+
+  await act(async () => gate.release!());
+  expect(answered).toBe(true);
+  expect(await screen.findByText('Showing 57 of 57 servers')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+  expect(listRequests()).toHaveLength(3);
+});
+
+test('filters: protocol chips and include offline pick their own query', async () => {
+  pages = (req) =>
+    req.params.get('onlyActive') === 'false'
+      ? page([serverSummary('s9', { status: 'DEGRADED', qualityScore: 95 }), ...servers(2)])
+      : page(servers(2));
+  await openCountry();
+  await screen.findByText('Showing 2 of 2 servers');
+  expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
+  expect(screen.getByRole('button', { name: /^Best server/ })).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'TCP' }));
+  await waitFor(() => expect(lastQuery().protocol).toBe('TCP'));
+  expect(screen.getByRole('button', { name: 'TCP' })).toBeSelected();
+  expect(screen.getByRole('button', { name: 'All' })).not.toBeSelected();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Include offline' }));
+  await waitFor(() => expect(lastQuery()).toMatchObject({ protocol: 'TCP', onlyActive: 'false' }));
+  expect(await screen.findByText('Showing 3 of 3 servers')).toBeTruthy();
+  // A degraded best score heads the table but gets no best server card.
+  expect(screen.queryByRole('button', { name: /^Best server/ })).toBeNull();
+  expect(within(rows()[0]).getByText('DEGRADED')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'All' }));
+  await waitFor(() =>
+    expect(lastQuery()).toEqual({ country: 'DE', sort: 'score', limit: '20', onlyActive: 'false' }),
+  );
+});
+
+test('the pin toggles the country and is kept in preferences', async () => {
+  pages = () => page(servers(1));
+  await openCountry();
+  fireEvent.press(await screen.findByRole('button', { name: 'Pin country' }));
+  expect(await screen.findByRole('button', { name: 'Unpin country' })).toBeTruthy();
+  await waitFor(async () =>
+    expect(JSON.parse((await AsyncStorage.getItem('zelvo-vpn.prefs.v1'))!).pinnedCountries).toEqual(
+      ['DE'],
+    ),
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Unpin country' }));
+  await waitFor(async () =>
+    expect(JSON.parse((await AsyncStorage.getItem('zelvo-vpn.prefs.v1'))!).pinnedCountries).toEqual(
+      [],
+    ),
+  );
+  expect(screen.getByRole('button', { name: 'Pin country' })).toBeTruthy();
+});
+
+test('Connect on the best server selects it, then opens the handoff sheet', async () => {
+  const best = serverSummary('s1', { ipAddress: '198.51.100.7', qualityScore: 91 });
+  pages = () => page([best, ...servers(2, 2)]);
+  await openCountry();
+  const card = await screen.findByRole('button', {
+    name: 'Best server 198.51.100.7, open details',
+  });
+  expect(card).toBeTruthy();
+  expect(screen.getByText('198.51.100.7 · TCP/443 · 40 ms · 99% 24h')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
+  await waitFor(() => expect(screen).toHavePathname('/handoff/s1'));
+  await waitFor(async () =>
+    expect(JSON.parse((await AsyncStorage.getItem('zelvo-vpn.prefs.v1'))!).selectedServer).toEqual({
+      id: 's1',
+      ipAddress: '198.51.100.7',
+      countryCode: 'DE',
+      countryName: 'Germany',
+      flagEmoji: '🇩🇪',
+    }),
+  );
+});
+
+test.each([
+  ['the best server card', () => screen.getByRole('button', { name: /^Best server/ })],
+  ['a row', () => rows()[0]],
+])('%s opens the server detail without selecting it', async (_, target) => {
+  pages = () => page(servers(2));
+  await openCountry();
+  await screen.findByText('Showing 2 of 2 servers');
+  fireEvent.press(target());
+  await waitFor(() => expect(screen).toHavePathname('/server/s1'));
+  expect(await AsyncStorage.getItem('zelvo-vpn.prefs.v1')).toBeNull();
+});
+
+test('an empty filter says so; a failed first load shows the notice alone', async () => {
+  pages = () => page([]);
+  await openCountry();
+  expect(await screen.findByText('No servers match this filter right now.')).toBeTruthy();
+
+  pages = () => refused;
+  fireEvent.press(screen.getByRole('button', { name: 'UDP' }));
+  expect(await screen.findByText('Could not reach Zelvo VPN.')).toBeTruthy();
+  expect(screen.queryByText('No servers match this filter right now.')).toBeNull();
+
+  pages = () => page(servers(1));
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Showing 1 of 1 servers')).toBeTruthy();
+  expect(screen.queryByText('Could not reach Zelvo VPN.')).toBeNull();
+});
+
+test('a failed reload keeps the servers under the stale notice', async () => {
+  pages = () => page(servers(2));
+  await openCountry();
+  await screen.findByText('Showing 2 of 2 servers');
+  pages = () => refused;
+  await act(async () => {
+    await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(
+    await screen.findByText('Could not refresh — showing the list we already had.'),
+  ).toBeTruthy();
+  expect(rows()).toHaveLength(2);
+});

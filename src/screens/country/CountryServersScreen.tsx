@@ -1,0 +1,236 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
+import { GroupSegment, segmentPosition } from '@/screens/locations/GroupSegment';
+import { useCountries, useServersPage, useStats } from '@/service/queries';
+import { toServerRef, usePrefs } from '@/state/prefs';
+import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
+import { flag } from '@/ui/format';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { StaleNotice } from '@/ui/StaleNotice';
+import { color, space } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+import { BestServerCard } from './BestServerCard';
+import { countrySummary } from './countrySummary';
+import { PinButton } from './PinButton';
+import { openHandoff, openServer } from './serverLinks';
+import { ServerRow } from './ServerRow';
+
+export const COUNTRY_PAGE_SIZE = 20;
+
+type ProtocolFilter = 'all' | Protocol;
+
+const PROTOCOL_CHIPS: { key: ProtocolFilter; label: string }[] = [
+  { key: 'all', label: 'All' },
+  { key: 'TCP', label: 'TCP' },
+  { key: 'UDP', label: 'UDP' },
+];
+
+/** Filters that are off are left out, so the service applies its own defaults. */
+export function countryServersQuery(
+  code: string,
+  protocol: ProtocolFilter,
+  includeOffline: boolean,
+): ListServersQuery {
+  return {
+    country: code,
+    sort: 'score',
+    limit: COUNTRY_PAGE_SIZE,
+    ...(protocol === 'all' ? {} : { protocol }),
+    ...(includeOffline ? { onlyActive: false } : {}),
+  };
+}
+
+/** A page boundary that moved under a refresh could list a server twice; it is shown once. */
+function uniqueById(servers: ServerSummary[]): ServerSummary[] {
+  const seen = new Set<string>();
+  return servers.filter((server) => (seen.has(server.id) ? false : (seen.add(server.id), true)));
+}
+
+const keyOf = (server: ServerSummary) => server.id;
+
+export function CountryServersScreen({ code }: { code: string }) {
+  const insets = useSafeAreaInsets();
+  const [protocol, setProtocol] = useState<ProtocolFilter>('all');
+  const [includeOffline, setIncludeOffline] = useState(false);
+  const query = useMemo(
+    () => countryServersQuery(code, protocol, includeOffline),
+    [code, protocol, includeOffline],
+  );
+
+  const servers = useServersPage(query);
+  const countries = useCountries();
+  const stats = useStats();
+  const { prefs, togglePinnedCountry, selectServer } = usePrefs();
+
+  const country = countries.data?.find((entry) => entry.code === code);
+  const pinned = prefs.pinnedCountries.includes(code);
+  const items = useMemo(() => uniqueById(servers.items), [servers.items]);
+  const best = items[0]?.status === 'ACTIVE' ? items[0] : undefined;
+
+  const connectBest = useCallback(() => {
+    if (!best) return;
+    selectServer(toServerRef(best));
+    openHandoff(best.id);
+  }, [best, selectServer]);
+
+  const { hasNextPage, isFetchingNextPage, isError, fetchNextPage, refetch } = servers;
+  const loadNext = useCallback(() => {
+    // A failed page waits for Retry or "Load more" instead of being asked for on every scroll.
+    if (hasNextPage && !isFetchingNextPage && !isError) fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, isError, fetchNextPage]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ServerSummary; index: number }) => (
+      <GroupSegment position={segmentPosition(index, items.length)}>
+        <ServerRow server={item} onOpen={openServer} />
+      </GroupSegment>
+    ),
+    [items.length],
+  );
+
+  const header = (
+    <View style={styles.headerBlock}>
+      {servers.isError ? (
+        <StaleNotice
+          updatedAt={servers.updatedAt}
+          hasData={items.length > 0}
+          onRetry={() => void refetch()}
+        />
+      ) : null}
+      {best ? (
+        <BestServerCard server={best} onConnect={connectBest} onOpen={() => openServer(best.id)} />
+      ) : null}
+      {items.length > 0 ? (
+        <View style={styles.columns}>
+          <Txt variant="overline">Score</Txt>
+          <Txt variant="overline" style={styles.grow}>
+            Server
+          </Txt>
+          <Txt variant="overline">Tap for details</Txt>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const footer =
+    items.length > 0 ? (
+      <View style={styles.footer}>
+        <Txt variant="meta" mono style={styles.center}>
+          Showing {items.length} of {servers.total ?? items.length} servers
+        </Txt>
+        {hasNextPage ? (
+          <Button
+            label="Load more"
+            kind="ghost"
+            busy={isFetchingNextPage}
+            onPress={() => fetchNextPage()}
+          />
+        ) : null}
+      </View>
+    ) : null;
+
+  const empty = servers.isFirstLoad ? (
+    <ActivityIndicator color={color.accent} style={styles.loading} />
+  ) : servers.isError ? null : (
+    <Txt variant="meta" style={styles.empty}>
+      No servers match this filter right now.
+    </Txt>
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <ScreenHeader
+        title={`${flag(country?.flagEmoji)} ${country?.name ?? code}`}
+        right={
+          <PinButton pinned={pinned} noun="country" onPress={() => togglePinnedCountry(code)} />
+        }
+      />
+      <Txt variant="meta" mono style={styles.summary}>
+        {countrySummary(country, items.length, stats.data?.lastHealthCheckAt)}
+      </Txt>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.filters}
+        >
+          {PROTOCOL_CHIPS.map(({ key, label }) => (
+            <Chip
+              key={key}
+              label={label}
+              active={protocol === key}
+              onPress={() => setProtocol(key)}
+            />
+          ))}
+          <View style={styles.divider} />
+          <Chip
+            label="Include offline"
+            active={includeOffline}
+            onPress={() => setIncludeOffline((on) => !on)}
+          />
+        </ScrollView>
+      </View>
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        onEndReached={loadNext}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={COUNTRY_PAGE_SIZE}
+        windowSize={9}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={servers.isRefreshing}
+            onRefresh={() => void refetch()}
+            tintColor={color.accent}
+            colors={[color.accent]}
+            progressBackgroundColor={color.surface}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.bg },
+  summary: { paddingHorizontal: space.page },
+  filters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: space.page,
+    paddingVertical: 14,
+  },
+  divider: { width: 1, height: 20, marginHorizontal: 4, backgroundColor: color.border },
+  list: { paddingHorizontal: space.page },
+  headerBlock: { gap: 14 },
+  columns: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  grow: { flex: 1 },
+  footer: { gap: 12, marginTop: 14 },
+  center: { textAlign: 'center' },
+  loading: { marginTop: 32 },
+  empty: { textAlign: 'center', marginTop: 32 },
+});

@@ -1,0 +1,47 @@
+import { View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { deepCheckState, type DeepCheckStateName, type ServerSummary } from '@/contract';
+import { color, type ColorRole } from '@/ui/theme';
+
+const GLYPHS: Record<DeepCheckStateName, { d: string; role: ColorRole }> = {
+  ok: { d: 'm7.5 12.5 3 3 6-7', role: 'accent' },
+  low: { d: 'M12 7v6M12 16.5v.5', role: 'warn' },
+  refused: { d: 'M8 8l8 8M16 8l-8 8', role: 'danger' },
+  idle: { d: 'M8 12h8', role: 'textFaint' },
+};
+
+export type DeepCheckIconProps = {
+  server: Pick<ServerSummary, 'refusesConnections' | 'deepUptime24h'>;
+  size?: number;
+};
+
+/** How the full check went, at a glance; the label says it in words. */
+export function DeepCheckIcon({ server, size = 15 }: DeepCheckIconProps) {
+  const { state, label } = deepCheckState(server);
+  const glyph = GLYPHS[state];
+  const ink = color[glyph.role];
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={label} testID={`deep-${state}`}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Circle
+          cx={12}
+          cy={12}
+          r={10}
+          fill="none"
+          stroke={ink}
+          strokeWidth={1.6}
+          strokeOpacity={0.45}
+        />
+        <Path
+          d={glyph.d}
+          fill="none"
+          stroke={ink}
+          strokeWidth={2.4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </View>
+  );
+}

@@ -1,0 +1,98 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { deepCheckState, type ServerSummary } from '@/contract';
+import { CredentialsBadge } from '@/ui/CredentialsBadge';
+import { dropsOnMobileData, endpoint, latency, uptime } from '@/ui/format';
+import { Icon } from '@/ui/Icon';
+import { MobileDataBadge } from '@/ui/MobileDataBadge';
+import { color, font, statusColor } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+import { DeepCheckIcon } from './DeepCheckIcon';
+import { HourlyStrip } from './HourlyStrip';
+import { ScorePill } from './ScorePill';
+
+export type ServerRowProps = {
+  server: ServerSummary;
+  onOpen: (id: string) => void;
+};
+
+export const ServerRow = memo(function ServerRow({ server, onOpen }: ServerRowProps) {
+  const open = useCallback(() => onOpen(server.id), [onOpen, server.id]);
+  const offline = server.status !== 'ACTIVE';
+  const mobile = dropsOnMobileData(server);
+  const statusInk = color[statusColor[server.status]];
+  const meta = `${endpoint(server)} · ${latency(server.latencyMs)} · ${uptime(server.uptime24h)} 24h`;
+  // One sentence for screen readers, in the order the row shows it.
+  const label = [
+    server.ipAddress,
+    `score ${Math.round(server.qualityScore)}`,
+    meta,
+    offline ? server.status : null,
+    server.requiresCredentials ? 'Login required' : null,
+    mobile ? 'May drop on mobile data' : null,
+    deepCheckState(server).label,
+  ]
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={open}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.scoreColumn}>
+        <ScorePill score={server.qualityScore} />
+        <DeepCheckIcon server={server} size={13} />
+      </View>
+      <View style={styles.body}>
+        <Txt mono numberOfLines={1} style={styles.address}>
+          {server.ipAddress}
+        </Txt>
+        <Txt variant="meta" mono style={styles.meta}>
+          {endpoint(server)} · <Text style={styles.latency}>{latency(server.latencyMs)}</Text> ·{' '}
+          {uptime(server.uptime24h)} 24h
+        </Txt>
+        {offline || server.requiresCredentials || mobile ? (
+          <View style={styles.badges}>
+            {offline ? (
+              <View style={styles.status}>
+                <View style={[styles.dot, { backgroundColor: statusInk }]} />
+                <Text style={[styles.statusWord, { color: statusInk }]}>{server.status}</Text>
+              </View>
+            ) : null}
+            {server.requiresCredentials ? <CredentialsBadge /> : null}
+            {mobile ? <MobileDataBadge /> : null}
+          </View>
+        ) : null}
+      </View>
+      <HourlyStrip hours={server.uptimeHourly} />
+      <Icon name="chevronRight" size={16} color={color.textFaint} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+  },
+  pressed: { backgroundColor: color.surface2 },
+  scoreColumn: { width: 32, alignItems: 'center', gap: 4 },
+  body: { flex: 1, gap: 3 },
+  address: { color: color.text, fontSize: 14 },
+  // A notch under the meta size, so a usual endpoint, latency and uptime fit on one line beside
+  // the hourly strip; a longer one wraps rather than losing its uptime.
+  meta: { fontSize: 11.5 },
+  latency: { color: color.text },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 3 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 5, marginRight: 2 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  statusWord: { fontFamily: font.monoBold, fontSize: 11, letterSpacing: 0.3 },
+});

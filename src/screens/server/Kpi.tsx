@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { color, font, type ColorRole } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+export type KpiProps = {
+  label: string;
+  value: string;
+  sub: string;
+  tone?: ColorRole | null;
+};
+
+/** One measurement tile. */
+export function Kpi({ label, value, sub, tone }: KpiProps) {
+  return (
+    <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}, ${sub}`}>
+      <Txt variant="overline">{label}</Txt>
+      <Txt style={[styles.value, { color: color[tone ?? 'text'] }]} numberOfLines={1}>
+        {value}
+      </Txt>
+      <Txt variant="meta" mono numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+        {sub}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, gap: 5, paddingVertical: 14, paddingHorizontal: 12 },
+  value: { fontFamily: font.monoBold, fontSize: 17, lineHeight: 22 },
+});

@@ -1,0 +1,216 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Clipboard from 'expo-clipboard';
+import * as Sharing from 'expo-sharing';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import type { ServerDetail } from '@/contract';
+import { color } from '@/ui/theme';
+
+import { fake, installFakeService, type FakeReply, type FakeRequest } from './fakeService';
+import { checks, serverDetail } from './fixtures';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// A device that registered earlier: its token is still good for a week.
+const mockSecure = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async (key: string) => mockSecure.get(key) ?? null),
+  setItemAsync: jest.fn(async (key: string, value: string) => void mockSecure.set(key, value)),
+  deleteItemAsync: jest.fn(async (key: string) => void mockSecure.delete(key)),
+}));
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    exists = false;
+    constructor(directory: { uri: string }, name: string) {
+      this.uri = `${directory.uri}${name}`;
+    }
+    delete() {}
+    create() {}
+    write() {}
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
+});
+
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+
+const PREFS_KEY = 'zelvo-vpn.prefs.v1';
+const storedPrefs = async () => JSON.parse((await AsyncStorage.getItem(PREFS_KEY)) ?? '{}');
+
+let record: ServerDetail;
+let serverReply: () => FakeReply;
+let ticketReply: FakeReply;
+let requests: FakeRequest[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockSecure.clear();
+  mockSecure.set('zelvovpn.deviceToken', 'token-1');
+  mockSecure.set(
+    'zelvovpn.deviceTokenExpiresAt',
+    new Date(Date.now() + 7 * 86_400_000).toISOString(),
+  );
+  jest.mocked(Clipboard.setStringAsync).mockClear();
+  jest.mocked(Sharing.shareAsync).mockClear();
+  jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
+  record = serverDetail('srv-1', {
+    ipAddress: '198.51.100.23',
+    qualityScore: 86.4,
+    history: checks('uuud', [40, 42, 44, null]),
+    connectionHistory: checks('uu'),
+    deepUptime24h: 100,
+    lastCheckedAt: new Date(Date.now() - 90_000).toISOString(),
+  });
+  serverReply = () => ({ body: record });
+  ticketReply = { body: { ticket: 'tk+1/=' } };
+  requests = installFakeService((req) => {
+    if (req.path.startsWith('/v1/servers/')) return serverReply();
+    if (req.path === '/download-ticket') return ticketReply;
+    if (req.path.startsWith('/download/')) return { body: 'client\ndev tun\n' };
+    return undefined;
+  });
+});
+
+async function openServer(id = 'srv-1') {
+  renderRouter('./src/routes', { initialUrl: `/server/${id}` });
+  await screen.findByText('Server detail');
+}
+
+test('the record: identity, verdict, ring score, tiles, checks and details', async () => {
+  await openServer();
+  expect(await screen.findByText('198.51.100.23')).toBeTruthy();
+  expect(screen.getByText('ACTIVE')).toBeTruthy();
+  expect(screen.getByText('Germany · TCP/443')).toBeTruthy();
+  const verdict = screen.getByText('Very reliable and fast.');
+  expect(StyleSheet.flatten(verdict.props.style).color).toBe(color.accent);
+  expect(screen.getByText('86')).toBeTruthy();
+  expect(screen.getByText('Quality score')).toBeTruthy();
+  expect(screen.getByLabelText('Uptime 24h: 99%, quick 75% · full 100%')).toBeTruthy();
+  expect(screen.getByText('4 quick · 2 full checks')).toBeTruthy();
+  expect(screen.getByText('1 missed')).toBeTruthy();
+  expect(screen.getByText('TCP / 443')).toBeTruthy();
+  expect(screen.getByText('2m ago')).toBeTruthy();
+  expect(screen.queryByText('This server needs a login')).toBeNull();
+  expect(screen.queryByText(/^Scored 0/)).toBeNull();
+  expect(requests.filter((r) => r.path === '/v1/servers/srv-1')).toHaveLength(1);
+});
+
+test.each([
+  [0, true],
+  [12, false],
+])('a refusing server scored %p shows the refusal notice: %p', async (score, shown) => {
+  record = { ...record, refusesConnections: true, qualityScore: score };
+  await openServer();
+  expect(
+    await screen.findByText('Answers the quick check but refuses real connections.'),
+  ).toBeTruthy();
+  expect(!!screen.queryByText(/^Scored 0: this server keeps refusing our full check\./)).toBe(
+    shown,
+  );
+});
+
+test('a server the service does not know: the header, the notice, and Retry', async () => {
+  serverReply = () => fake.notFound;
+  await openServer();
+  expect(await screen.findByText('This server is not available.')).toBeTruthy();
+  // A 404 is final: asked once.
+  expect(requests.filter((r) => r.path === '/v1/servers/srv-1')).toHaveLength(1);
+  expect(screen.queryByRole('button', { name: 'Pin server' })).toBeNull();
+
+  serverReply = () => ({ body: record });
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('198.51.100.23')).toBeTruthy();
+  expect(screen.queryByText('This server is not available.')).toBeNull();
+});
+
+test('an id with reserved characters reaches the service encoded once', async () => {
+  record = { ...record, id: 'ipspeed:kr-007+tcp=8443' };
+  await openServer(encodeURIComponent('ipspeed:kr-007+tcp=8443'));
+  await screen.findByText('198.51.100.23');
+  expect(requests[requests.length - 1].path).toBe('/v1/servers/ipspeed%3Akr-007%2Btcp%3D8443');
+});
+
+test('pinning from the header and from the action row, kept in preferences', async () => {
+  await openServer();
+  fireEvent.press(await screen.findByRole('button', { name: 'Pin server' }));
+  expect(await screen.findByRole('button', { name: 'Unpin server' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Unpin' })).toBeTruthy();
+  await waitFor(async () =>
+    expect((await storedPrefs()).pinnedServers).toEqual([
+      {
+        id: 'srv-1',
+        ipAddress: '198.51.100.23',
+        countryCode: 'DE',
+        countryName: 'Germany',
+        flagEmoji: '🇩🇪',
+      },
+    ]),
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Unpin' }));
+  expect(await screen.findByRole('button', { name: 'Pin server' })).toBeTruthy();
+  await waitFor(async () => expect((await storedPrefs()).pinnedServers).toEqual([]));
+});
+
+test('"Connect via OpenVPN" selects the server, then opens the handoff sheet', async () => {
+  await openServer();
+  fireEvent.press(await screen.findByRole('button', { name: 'Connect via OpenVPN' }));
+  await waitFor(() => expect(screen).toHavePathname('/handoff/srv-1'));
+  await waitFor(async () =>
+    expect((await storedPrefs()).selectedServer).toMatchObject({ id: 'srv-1' }),
+  );
+});
+
+test('"Copy IP" says so at once; a failed save replaces that notice with its own', async () => {
+  await openServer();
+  fireEvent.press(await screen.findByRole('button', { name: 'Copy IP' }));
+  expect(Clipboard.setStringAsync).toHaveBeenCalledWith('198.51.100.23');
+  expect(screen.getByText('IP copied')).toBeTruthy();
+
+  ticketReply = fake.failure(401, 'UNAUTHORIZED', 'Device token expired');
+  fireEvent.press(screen.getByRole('button', { name: 'Save .ovpn' }));
+  expect(screen.queryByText('IP copied')).toBeNull();
+  expect(await screen.findByText('Device token expired')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Save .ovpn' })).toBeEnabled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+  expect(screen.queryByText('Device token expired')).toBeNull();
+});
+
+test('"Save .ovpn" shares the profile downloaded with a fresh ticket', async () => {
+  await openServer();
+  fireEvent.press(await screen.findByRole('button', { name: 'Save .ovpn' }));
+  expect(screen.getByRole('button', { name: 'Save .ovpn' })).toBeDisabled();
+  await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Save .ovpn' })).toBeEnabled());
+  const download = requests.find((r) => r.path === '/download/srv-1')!;
+  expect(download.params.get('t')).toBe('tk+1/=');
+  expect(download.params.get('unlockMethod')).toBe('FREE');
+  expect(requests.find((r) => r.path === '/download-ticket')!.body).toEqual({ serverId: 'srv-1' });
+});
+
+test('a save that cannot reach the share sheet says "Could not prepare the file"', async () => {
+  jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
+  await openServer();
+  fireEvent.press(await screen.findByRole('button', { name: 'Save .ovpn' }));
+  expect(await screen.findByText('Could not prepare the file')).toBeTruthy();
+  expect(Sharing.shareAsync).not.toHaveBeenCalled();
+});
+
+test('a server that needs a login shows the card; a failed reload keeps the record', async () => {
+  record = { ...record, requiresCredentials: true };
+  await openServer();
+  expect(await screen.findByText('This server needs a login')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Show username and password' })).toBeTruthy();
+
+  serverReply = () => fake.failure(400, 'VALIDATION_ERROR', 'nope');
+  await act(async () => {
+    await screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+  });
+  expect(screen.getByText('198.51.100.23')).toBeTruthy();
+  expect(screen.queryByText('This server is not available.')).toBeNull();
+});
