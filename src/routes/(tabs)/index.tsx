@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/placeholder/Placeholder';
-
-export default function ConnectScreenRoute() {
-  return <Placeholder name="ConnectScreen" />;
-}
+export { ConnectScreen as default } from '@/screens/connect/ConnectScreen';

@@ -8,7 +8,7 @@ import { STACK_DEFAULTS, STACK_SCREENS } from './RootLayout';
 
 // Each route with the heading its screen announces.
 const ROUTES: [url: string, heading: string][] = [
-  ['/', 'ConnectScreen'],
+  ['/', 'Zelvo VPN'],
   ['/locations', 'Locations'],
   ['/settings', 'SettingsScreen'],
   ['/onboarding', 'OnboardingIntroScreen'],
@@ -16,8 +16,15 @@ const ROUTES: [url: string, heading: string][] = [
   ['/force-update', 'Time to update'],
   ['/guide', 'GuideScreen'],
   ['/legal/terms', 'LegalScreen'],
-  ['/handoff/srv-1', 'HandoffSheet'],
-  ['/verify?serverId=srv-1', 'VerifyScreen'],
+];
+
+// The two sheets, by what they show while their server is on its way or could not be had.
+const findHandoff = () => screen.findByLabelText('Loading');
+const findVerify = () =>
+  screen.findByText(/^(Checking your connection…|We could not load this server\.)$/);
+const SHEETS: [url: string, find: () => Promise<unknown>][] = [
+  ['/handoff/srv-1', findHandoff],
+  ['/verify?serverId=srv-1', findVerify],
 ];
 
 const options = (name: string) => STACK_SCREENS.find((s) => s.name === name)?.options ?? {};
@@ -25,7 +32,7 @@ const options = (name: string) => STACK_SCREENS.find((s) => s.name === name)?.op
 describe('route table', () => {
   test('the first screen is the Connect tab', async () => {
     renderRouter('./src/routes');
-    expect(await screen.findByText('ConnectScreen')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
     expect(screen).toHavePathname('/');
     expect(screen).toHaveSegments(['(tabs)']);
   });
@@ -33,6 +40,12 @@ describe('route table', () => {
   test.each(ROUTES)('%s resolves to its screen (%s)', async (url, heading) => {
     renderRouter('./src/routes', { initialUrl: url });
     expect(await screen.findByRole('header', { name: heading })).toBeTruthy();
+    expect(screen).toHavePathname(url.split('?')[0]);
+  });
+
+  test.each(SHEETS)('%s resolves to its sheet', async (url, find) => {
+    renderRouter('./src/routes', { initialUrl: url });
+    expect(await find()).toBeTruthy();
     expect(screen).toHavePathname(url.split('?')[0]);
   });
 
@@ -48,26 +61,26 @@ describe('route table', () => {
 
   test('the three tabs show in order with their titles', async () => {
     renderRouter('./src/routes');
-    await screen.findByText('ConnectScreen');
+    await screen.findByRole('header', { name: 'Zelvo VPN' });
     const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
     expect(titles.join('|')).toMatch(/Connect.*\|.*Locations.*\|.*Settings/);
   });
 
   test.each([
-    ['/handoff/x', 'HandoffSheet'],
-    ['/verify?serverId=x', 'VerifyScreen'],
-  ])('%s opens over the screen that was current, which stays beneath', async (url, name) => {
+    ['/handoff/x', findHandoff],
+    ['/verify?serverId=x', findVerify],
+  ])('%s opens over the screen that was current, which stays beneath', async (url, find) => {
     renderRouter('./src/routes', { initialUrl: '/settings' });
     await screen.findByText('SettingsScreen');
     act(() => router.push(url));
-    expect(await screen.findByText(name)).toBeTruthy();
+    expect(await find()).toBeTruthy();
     expect(screen.getByText('SettingsScreen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen).toHavePathname(url.split('?')[0]);
   });
 
   test('the verify sheet reads its server id from the query', async () => {
     renderRouter('./src/routes', { initialUrl: '/verify?serverId=abc' });
-    await screen.findByText('VerifyScreen');
+    await findVerify();
     expect(screen).toHaveSearchParams({ serverId: 'abc' });
   });
 });
