@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
-import { GroupSegment, segmentPosition } from '@/screens/locations/GroupSegment';
+import { GroupSegment, segmentPosition } from '@/ui/GroupSegment';
 import { useCountries, useServersPage, useStats } from '@/service/queries';
 import { toServerRef, usePrefs } from '@/state/prefs';
 import { Button } from '@/ui/Button';

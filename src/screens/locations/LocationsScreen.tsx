@@ -13,7 +13,7 @@ import { color, font, radius, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { CountryRow } from './CountryRow';
-import { GroupSegment, segmentPosition, type SegmentPosition } from './GroupSegment';
+import { GroupSegment, segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
 import { groupCountries, type CountrySort } from './groupCountries';
 
 const SORTS: { key: CountrySort; label: string }[] = [
