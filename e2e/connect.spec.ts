@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ServerDetail } from '../src/contract';
+import { toServerRef } from '../src/state/prefsRecord';
 
 import { expect, openApp, setAppVisible, test } from './support/test';
 
@@ -13,14 +14,6 @@ async function detail(standInUrl: string, id: string): Promise<ServerDetail> {
   const reply = await fetch(`${standInUrl}/api/v1/servers/${encodeURIComponent(id)}`);
   return (await reply.json()) as ServerDetail;
 }
-
-const refOf = (server: ServerDetail) => ({
-  id: server.id,
-  ipAddress: server.ipAddress,
-  countryCode: server.countryCode,
-  countryName: server.countryName,
-  flagEmoji: server.flagEmoji,
-});
 
 /** CONNECT, then "Connect via OpenVPN": the import link opens the simulator in a new page. */
 async function handOver(page: Page): Promise<Page> {
@@ -41,7 +34,7 @@ test('a pinned server selected, handed to OpenVPN Connect, connected and verifie
       s.status === 'ACTIVE' && !s.refusesConnections && !s.requiresCredentials && s.exitIp === null,
   );
   const server = await detail(standIn.url, entry.id);
-  await openApp(page, '/', { pinnedServers: [refOf(server)] });
+  await openApp(page, '/', { pinnedServers: [toServerRef(server)] });
   await expect(page.getByText(home, { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: `${server.countryName} ${server.ipAddress}` }).click();
@@ -89,7 +82,7 @@ test('a link that goes nowhere offers the profile as a file', async ({ page, sta
       !s.ipAddress.includes(':'),
   );
   const server = await detail(standIn.url, entry.id);
-  await openApp(page, '/', { selectedServer: refOf(server) });
+  await openApp(page, '/', { selectedServer: toServerRef(server) });
   const sim = await handOver(page);
   await sim.close();
 

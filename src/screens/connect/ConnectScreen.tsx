@@ -43,8 +43,7 @@ export function ConnectScreen() {
 
   useConnectionUpkeep(whoami.data, whoami.updatedAt, status, setStatus);
 
-  // A record left in the cache from an earlier selection is not this selection's.
-  const record = selected ? server.data : undefined;
+  const record = server.data;
   const replyIp = whoami.data?.ip ?? null;
   const whoamiMatches = record !== undefined && replyIp !== null && replyIp === record.ipAddress;
   const connectedAddress =
