@@ -5,6 +5,7 @@ import { screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CredentialsResponse, RemoteConfig, ServerDetail, Whoami } from '@/contract';
+import { serverDetail } from '@/screens/server/fixtures';
 import { Ring } from '@/ui/Ring';
 
 export const HOME_IP = '100.72.14.9';
@@ -27,48 +28,19 @@ export const refusal = (status: number, code: string, message: string): Reply =>
   body: { error: { code, message } },
 });
 
+/** A valid record with the numbers these screens' tests read, overridden per case. */
 export function makeServer(id: string, extra: Partial<ServerDetail> = {}): ServerDetail {
-  return {
-    id,
+  return serverDetail(id, {
     ipAddress: '203.0.113.7',
     port: 1194,
     protocol: 'UDP',
-    hostname: null,
-    countryCode: 'DE',
-    countryName: 'Germany',
-    countrySlug: 'germany',
-    flagEmoji: '🇩🇪',
     city: null,
-    ispName: null,
-    status: 'ACTIVE',
-    tier: 'FREE',
     qualityScore: 86.6,
     latencyMs: 48,
     uptime24h: 97.8,
-    uptime7d: 96,
-    uptimeHourly: [],
-    speedMbps: null,
-    totalDownloads: 10,
-    authType: 'CERT',
-    requiresCredentials: false,
-    refusesConnections: false,
-    deepUptime24h: null,
-    sources: ['vpngate'],
-    lastCheckedAt: null,
-    createdAt: '2030-01-01T00:00:00.000Z',
-    asn: null,
-    latencyP95Ms: null,
-    uptime1h: null,
-    firstSeenAt: '2030-01-01T00:00:00.000Z',
     lastSeenAt: '2030-01-01T00:00:00.000Z',
-    lastUpAt: null,
-    history: [],
-    lastDeepCheck: null,
-    connectionHistory: [],
-    connectMs: null,
-    countryRank: null,
     ...extra,
-  };
+  });
 }
 
 /** A promise the test settles by hand, to hold a reply back. */

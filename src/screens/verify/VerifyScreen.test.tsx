@@ -20,14 +20,10 @@ import { toServerRef, type Prefs } from '@/state/prefs';
 
 import { verdictOf } from './verdict';
 
-jest.mock('@/platform/secureStore', () => {
-  const store = new Map<string, string>();
-  return {
-    getSecureItem: async (key: string) => store.get(key) ?? null,
-    setSecureItem: async (key: string, value: string) => void store.set(key, value),
-    deleteSecureItem: async (key: string) => void store.delete(key),
-  };
-});
+// A memory in place of the keystore.
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/screens/connect/memorySecureStore').memorySecureStore(),
+);
 
 jest.mock('@/platform/urlOpener', () => ({
   openUrl: jest.fn(async () => {}),
