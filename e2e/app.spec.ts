@@ -32,8 +32,8 @@ test('the Locations tab shows its screen', async ({ page }) => {
 test('a deep link opens its route', async ({ page }) => {
   await openApp(page, '/country/DE');
   await expect(page).toHaveURL(/\/country\/DE$/);
-  // Until the country screen is built its placeholder stands there.
-  await expect(page.getByRole('heading', { name: /Germany|CountryServersScreen/ })).toBeVisible();
+  // The screen header's title is not announced as a heading (yet), so it is found by its text.
+  await expect(page.getByText('🇩🇪 Germany', { exact: true })).toBeVisible();
   await expect(page.getByText('Unmatched Route')).toHaveCount(0);
 });
 

@@ -130,6 +130,13 @@ describe('request', () => {
     });
   });
 
+  test('a download ticket in the path never reaches the message', async () => {
+    answer({ status: 200, body: '{"username":1}' });
+    const error = await failure(api.credentials('s1', 'secret+ticket='));
+    expect(error.message).toBe('Unexpected response shape for /download/s1/credentials?t=…');
+    expect(error.message).not.toContain('secret');
+  });
+
   test('one bad element rejects the whole list', async () => {
     const country = {
       code: 'DE',

@@ -71,6 +71,14 @@ function readErrorBody(value: unknown): { code: string; message: string } | null
   return { code, message };
 }
 
+/**
+ * Screens show failure messages as they are, so a download ticket in a path must not reach one:
+ * its value is left out.
+ */
+export function withoutTicket(path: string): string {
+  return path.replace(/([?&]t=)[^&#]*/g, '$1…');
+}
+
 /** Retry-After as delta seconds only: an HTTP date, 0 or a negative value gives none. */
 export function parseRetryAfter(header: string | null): number | undefined {
   if (header === null) return undefined;
@@ -107,7 +115,11 @@ export async function request<T>(
   if (response.status >= 200 && response.status <= 299) {
     const result = record.safeParse(value);
     if (result.success) return result.data;
-    throw new ApiError(response.status, 'PARSE_ERROR', `Unexpected response shape for ${path}`);
+    throw new ApiError(
+      response.status,
+      'PARSE_ERROR',
+      `Unexpected response shape for ${withoutTicket(path)}`,
+    );
   }
 
   const body = readErrorBody(value);

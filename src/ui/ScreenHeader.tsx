@@ -24,7 +24,13 @@ export function ScreenHeader({ title, right }: ScreenHeaderProps) {
       >
         <Icon name="chevronLeft" size={20} strokeWidth={2.2} color={color.text} />
       </Pressable>
-      <Txt variant="title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      <Txt
+        variant="title"
+        accessibilityRole="header"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.title}
+      >
         {title}
       </Txt>
       {right}

@@ -5,6 +5,7 @@ export * from './Card';
 export * from './Chip';
 export * from './CredentialsBadge';
 export * from './format';
+export * from './GroupSegment';
 export * from './Hairline';
 export * from './Icon';
 export * from './InlineNotice';

@@ -1,7 +1,8 @@
+import { ConnectScreen } from '@/screens/connect/ConnectScreen';
 import { useOnboardingRedirect } from '@/screens/connect/useOnboardingRedirect';
-import { Placeholder } from '@/screens/placeholder/Placeholder';
 
 export default function ConnectScreenRoute() {
+  // A first-time user is sent on to onboarding instead of seeing the screen.
   const redirecting = useOnboardingRedirect();
-  return redirecting ? null : <Placeholder name="ConnectScreen" />;
+  return redirecting ? null : <ConnectScreen />;
 }

@@ -1,5 +1,9 @@
-import { Placeholder } from '@/screens/placeholder/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { HandoffSheet } from '@/screens/handoff/HandoffSheet';
 
 export default function HandoffSheetRoute() {
-  return <Placeholder name="HandoffSheet" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  // A fresh sheet for every server: nothing of one handoff may leak into the next.
+  return <HandoffSheet key={id} id={id} />;
 }

@@ -1,21 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
-import { GroupSegment, segmentPosition } from '@/screens/locations/GroupSegment';
+import { GroupSegment, segmentPosition } from '@/ui/GroupSegment';
 import { useCountries, useServersPage, useStats } from '@/service/queries';
 import { toServerRef, usePrefs } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { flag } from '@/ui/format';
+import { listRefreshControl } from '@/ui/listRefreshControl';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StaleNotice } from '@/ui/StaleNotice';
 import { color, space } from '@/ui/theme';
@@ -194,15 +188,7 @@ export function CountryServersScreen({ code }: { code: string }) {
         initialNumToRender={COUNTRY_PAGE_SIZE}
         windowSize={9}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={servers.isRefreshing}
-            onRefresh={() => void refetch()}
-            tintColor={color.accent}
-            colors={[color.accent]}
-            progressBackgroundColor={color.surface}
-          />
-        }
+        refreshControl={listRefreshControl(servers.isRefreshing, () => void refetch())}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Country } from '@/contract';
@@ -8,12 +8,13 @@ import { useCountries } from '@/service/queries';
 import { usePrefs } from '@/state/prefs';
 import { Chip } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
+import { listRefreshControl } from '@/ui/listRefreshControl';
 import { StaleNotice } from '@/ui/StaleNotice';
 import { color, font, radius, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { CountryRow } from './CountryRow';
-import { GroupSegment, segmentPosition, type SegmentPosition } from './GroupSegment';
+import { GroupSegment, segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
 import { groupCountries, type CountrySort } from './groupCountries';
 
 const SORTS: { key: CountrySort; label: string }[] = [
@@ -160,15 +161,7 @@ export function LocationsScreen() {
         contentContainerStyle={[styles.list, { paddingBottom: 24 }]}
         initialNumToRender={16}
         windowSize={9}
-        refreshControl={
-          <RefreshControl
-            refreshing={countries.isRefreshing}
-            onRefresh={() => void refetch()}
-            tintColor={color.accent}
-            colors={[color.accent]}
-            progressBackgroundColor={color.surface}
-          />
-        }
+        refreshControl={listRefreshControl(countries.isRefreshing, () => void refetch())}
       />
     </View>
   );

@@ -4,7 +4,7 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { primeDeviceToken } from '@/service/deviceToken';
@@ -75,13 +75,23 @@ export function RootLayout() {
   );
 }
 
-const sheet = {
+const formSheet = {
   presentation: 'formSheet',
   sheetGrabberVisible: true,
   sheetAllowedDetents: 'fitToContents',
   sheetCornerRadius: radius.sheet,
   contentStyle: { backgroundColor: color.surface },
 } as const;
+
+// The web has no form sheets: there the sheet's surface sits at the bottom of a dimmed layer
+// over the screen it was opened from, as it does on a phone.
+const webSheet = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'flex-end' },
+} as const;
+
+const sheet = Platform.OS === 'web' ? webSheet : formSheet;
 
 /** The root stack in declaration order; every screen draws its own header. */
 export const STACK_SCREENS: readonly { name: string; options?: Record<string, unknown> }[] = [

@@ -1,11 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { CountryServersScreen } from '@/screens/country/CountryServersScreen';
-import { GuideScreen } from '@/screens/guide/GuideScreen';
-import { LegalScreen } from '@/screens/legal/LegalScreen';
 import { OnboardingInstallScreen } from '@/screens/onboarding/OnboardingInstallScreen';
 import { ServerDetailScreen } from '@/screens/server/ServerDetailScreen';
 
@@ -13,13 +10,22 @@ import { STACK_DEFAULTS, STACK_SCREENS } from './RootLayout';
 
 // Each route with the heading its screen announces.
 const ROUTES: [url: string, heading: string][] = [
-  ['/', 'ConnectScreen'],
+  ['/', 'Zelvo VPN'],
   ['/locations', 'Locations'],
   ['/settings', 'Settings'],
   ['/onboarding', 'Free VPN servers that actually connect.'],
   ['/force-update', 'Time to update'],
-  ['/handoff/srv-1', 'HandoffSheet'],
-  ['/verify?serverId=srv-1', 'VerifyScreen'],
+  ['/guide', 'Guide'],
+  ['/legal/terms', 'Terms'],
+];
+
+// The two sheets, by what they show while their server is on its way or could not be had.
+const findHandoff = () => screen.findByLabelText('Loading');
+const findVerify = () =>
+  screen.findByText(/^(Checking your connection…|We could not load this server\.)$/);
+const SHEETS: [url: string, find: () => Promise<unknown>][] = [
+  ['/handoff/srv-1', findHandoff],
+  ['/verify?serverId=srv-1', findVerify],
 ];
 
 const options = (name: string) => STACK_SCREENS.find((s) => s.name === name)?.options ?? {};
@@ -32,7 +38,7 @@ describe('route table', () => {
 
   test('the first screen is the Connect tab', async () => {
     renderRouter('./src/routes');
-    expect(await screen.findByText('ConnectScreen')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
     expect(screen).toHavePathname('/');
     expect(screen).toHaveSegments(['(tabs)']);
   });
@@ -43,13 +49,18 @@ describe('route table', () => {
     expect(screen).toHavePathname(url.split('?')[0]);
   });
 
+  test.each(SHEETS)('%s resolves to its sheet', async (url, find) => {
+    renderRouter('./src/routes', { initialUrl: url });
+    expect(await find()).toBeTruthy();
+    expect(screen).toHavePathname(url.split('?')[0]);
+  });
+
   // The kit's screen header does not announce its title as a header: matched by the screen.
   test.each([
     ['/country/DE', CountryServersScreen, { code: 'DE' }],
     ['/server/srv-1', ServerDetailScreen, { id: 'srv-1' }],
+    // Its heading follows whether OpenVPN Connect answers.
     ['/onboarding/install', OnboardingInstallScreen, {}],
-    ['/guide', GuideScreen, {}],
-    ['/legal/terms', LegalScreen, { page: 'terms' }],
   ])('%s resolves to its screen', async (url, Screen, props) => {
     renderRouter('./src/routes', { initialUrl: url });
     await waitFor(() => expect(screen.UNSAFE_getByType(Screen as never).props).toEqual(props));
@@ -58,19 +69,19 @@ describe('route table', () => {
 
   test('the three tabs show in order with their titles', async () => {
     renderRouter('./src/routes');
-    await screen.findByText('ConnectScreen');
+    await screen.findByRole('header', { name: 'Zelvo VPN' });
     const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
     expect(titles.join('|')).toMatch(/Connect.*\|.*Locations.*\|.*Settings/);
   });
 
   test.each([
-    ['/handoff/x', 'HandoffSheet'],
-    ['/verify?serverId=x', 'VerifyScreen'],
-  ])('%s opens over the screen that was current, which stays beneath', async (url, name) => {
+    ['/handoff/x', findHandoff],
+    ['/verify?serverId=x', findVerify],
+  ])('%s opens over the screen that was current, which stays beneath', async (url, find) => {
     renderRouter('./src/routes', { initialUrl: '/settings' });
     await screen.findByRole('header', { name: 'Settings' });
     act(() => router.push(url));
-    expect(await screen.findByText(name)).toBeTruthy();
+    expect(await find()).toBeTruthy();
     expect(
       screen.getByText('Verify connection automatically', { includeHiddenElements: true }),
     ).toBeTruthy();
@@ -79,7 +90,7 @@ describe('route table', () => {
 
   test('the verify sheet reads its server id from the query', async () => {
     renderRouter('./src/routes', { initialUrl: '/verify?serverId=abc' });
-    await screen.findByText('VerifyScreen');
+    await findVerify();
     expect(screen).toHaveSearchParams({ serverId: 'abc' });
   });
 });

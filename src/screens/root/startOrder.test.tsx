@@ -55,27 +55,27 @@ test.each([
   ['fonts load and images fail', [true, null] as FontState, false],
 ])('%s: nothing renders until both settle, then the app starts', async (_, fonts, imagesOk) => {
   renderRouter('./src/routes');
-  expect(screen.queryByText('ConnectScreen')).toBeNull();
+  expect(screen.queryByRole('header', { name: 'Zelvo VPN' })).toBeNull();
 
   settleFonts(fonts);
-  expect(screen.queryByText('ConnectScreen')).toBeNull();
+  expect(screen.queryByRole('header', { name: 'Zelvo VPN' })).toBeNull();
 
   await settleImages(imagesOk);
-  expect(await screen.findByText('ConnectScreen')).toBeTruthy();
+  expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
 });
 
 test('images settled while fonts still load: nothing renders yet', async () => {
   renderRouter('./src/routes');
   await settleImages(true);
-  expect(screen.queryByText('ConnectScreen')).toBeNull();
+  expect(screen.queryByRole('header', { name: 'Zelvo VPN' })).toBeNull();
   settleFonts([true, null]);
-  expect(await screen.findByText('ConnectScreen')).toBeTruthy();
+  expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
 });
 
 test('the device token is primed once per process, without waiting for anything', () => {
   renderRouter('./src/routes');
   expect(mockPrime).toHaveBeenCalledTimes(1);
-  expect(screen.queryByText('ConnectScreen')).toBeNull();
+  expect(screen.queryByRole('header', { name: 'Zelvo VPN' })).toBeNull();
   renderRouter('./src/routes');
   expect(mockPrime).toHaveBeenCalledTimes(1);
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Card } from '@/ui/Card';
-import { Hairline } from '@/ui/Hairline';
+import { Card } from './Card';
+import { Hairline } from './Hairline';
 
 export type SegmentPosition = 'only' | 'first' | 'middle' | 'last';
 

@@ -1,0 +1,69 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { color, font, radius } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+const APP_ICON = require('../../../assets/icon.png');
+
+export type ConnectHeaderProps = {
+  /** The address to show, or null while none is known. */
+  address: string | null;
+  /** A tunnel is confirmed: the chip takes its "on" look. */
+  on: boolean;
+};
+
+export function ConnectHeader({ address, on }: ConnectHeaderProps) {
+  const ink = on ? color.accent : color.textMuted;
+  return (
+    <View style={styles.row}>
+      <View style={styles.brand}>
+        <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Txt variant="title" accessibilityRole="header" numberOfLines={1}>
+          Zelvo VPN
+        </Txt>
+      </View>
+      <View
+        style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+        accessible
+        accessibilityLabel={`Your current IP: ${address ?? 'checking…'}`}
+      >
+        <View style={[styles.dot, { backgroundColor: on ? color.accent : color.textFaint }]} />
+        <View style={styles.chipText}>
+          <Txt variant="faint" numberOfLines={1}>
+            Your current IP:
+          </Txt>
+          <Txt
+            variant="meta"
+            mono
+            numberOfLines={1}
+            style={[styles.address, { color: on ? ink : color.textDim }]}
+          >
+            {address ?? 'checking…'}
+          </Txt>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  icon: { width: 30, height: 30, borderRadius: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    flexShrink: 1,
+    maxWidth: '62%',
+  },
+  chipOn: { borderColor: color.accentLine, backgroundColor: color.accentSoft },
+  chipOff: { borderColor: color.border, backgroundColor: color.surface },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  chipText: { flexShrink: 1 },
+  address: { fontFamily: font.mono, fontSize: 12 },
+});

@@ -1,0 +1,192 @@
+import { router } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ServerDetail } from '@/contract';
+import { OPENVPN_SCHEME_PROBE } from '@/openvpn';
+import { openUrl } from '@/platform/urlOpener';
+import { useRemoteConfig, useServer, useServersByIds, useWhoami } from '@/service/queries';
+import { IDLE, useConnection } from '@/state/connection';
+import { toServerRef, usePrefs, type ServerRef } from '@/state/prefs';
+import { Button } from '@/ui/Button';
+import { InlineNotice } from '@/ui/InlineNotice';
+import { OpensInConnect } from '@/ui/OpensInConnect';
+import { color, space } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+import { confirmUnpin } from './confirmUnpin';
+import { ConnectHeader } from './ConnectHeader';
+import { ConnectRing } from './ConnectRing';
+import { pinnedCards } from './pinnedCards';
+import { PinnedRow } from './PinnedRow';
+import { SelectedServerCard } from './SelectedServerCard';
+import { useConnectionUpkeep } from './useConnectionUpkeep';
+
+const openLocations = () => router.push('/locations');
+const openCountry = (code: string) => router.push(`/country/${code}`);
+const openHandoff = (id: string) => router.push(`/handoff/${id}`);
+
+/** Brings OpenVPN Connect to the front, where the tunnel is turned off; a failure shows nothing. */
+const bringConnectForward = () => void openUrl(OPENVPN_SCHEME_PROBE).catch(() => {});
+
+export function ConnectScreen() {
+  const insets = useSafeAreaInsets();
+  const { prefs, update, selectServer, clearSelectedServer, togglePinnedServer } = usePrefs();
+  const { status, setStatus } = useConnection();
+  const config = useRemoteConfig();
+  const whoami = useWhoami();
+  const selected = prefs.selectedServer;
+  const server = useServer(selected?.id);
+  const pinnedIds = useMemo(() => prefs.pinnedServers.map((ref) => ref.id), [prefs.pinnedServers]);
+  const pinnedResults = useServersByIds(pinnedIds);
+
+  useConnectionUpkeep(whoami.data, whoami.updatedAt, status, setStatus);
+
+  const record = server.data;
+  const replyIp = whoami.data?.ip ?? null;
+  const whoamiMatches = record !== undefined && replyIp !== null && replyIp === record.ipAddress;
+  const connectedAddress =
+    status.kind === 'connected' ? status.egressIp : whoamiMatches ? replyIp : null;
+  const shownAddress = connectedAddress ?? replyIp;
+  const announcement = config.data?.announcement;
+  const showAnnouncement =
+    typeof announcement === 'string' &&
+    announcement !== '' &&
+    announcement !== prefs.dismissedAnnouncement;
+
+  const clearSelection = useCallback(() => {
+    clearSelectedServer();
+    setStatus(IDLE);
+  }, [clearSelectedServer, setStatus]);
+
+  const selectPinned = useCallback(
+    (pinned: ServerDetail) => {
+      selectServer(toServerRef(pinned));
+      setStatus(IDLE);
+    },
+    [selectServer, setStatus],
+  );
+
+  const unpin = useCallback(
+    (ref: ServerRef) => confirmUnpin(ref, () => togglePinnedServer(ref)),
+    [togglePinnedServer],
+  );
+
+  const { refetch: refetchWhoami } = whoami;
+  const { refetch: refetchServer } = server;
+  const hasSelection = selected !== null;
+  const onRefresh = useCallback(() => {
+    void refetchWhoami();
+    if (hasSelection) void refetchServer();
+  }, [refetchWhoami, refetchServer, hasSelection]);
+  const refreshing = whoami.isRefreshing || (hasSelection && server.isRefreshing);
+
+  const cards = useMemo(
+    () => pinnedCards(prefs.pinnedServers, pinnedResults),
+    [prefs.pinnedServers, pinnedResults],
+  );
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 28 },
+      ]}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={color.accent}
+          colors={[color.accent]}
+          progressBackgroundColor={color.surface}
+        />
+      }
+    >
+      <ConnectHeader address={shownAddress} on={connectedAddress !== null} />
+
+      {showAnnouncement ? (
+        <InlineNotice
+          tone="info"
+          message={announcement}
+          onDismiss={() => update({ dismissedAnnouncement: announcement })}
+        />
+      ) : null}
+
+      <View style={styles.ringBlock}>
+        <ConnectRing
+          hasSelection={hasSelection}
+          record={record}
+          status={status}
+          connectedAddress={connectedAddress}
+          onPick={openLocations}
+          onConnect={openHandoff}
+        />
+        {connectedAddress !== null ? (
+          <Button
+            label="Disconnect in OpenVPN Connect"
+            kind="ghost"
+            onPress={bringConnectForward}
+          />
+        ) : record && status.kind === 'idle' ? (
+          <OpensInConnect />
+        ) : null}
+      </View>
+
+      {selected && !record ? (
+        server.isError ? (
+          <View style={styles.loadFailed}>
+            <InlineNotice
+              message={`Could not load ${selected.countryName} ${selected.ipAddress}.`}
+              actionLabel="Retry"
+              onAction={() => void refetchServer()}
+            />
+            <Button label="Unselect" icon="close" kind="ghost" onPress={clearSelection} />
+          </View>
+        ) : (
+          <InlineNotice message={`Loading ${selected.countryName} ${selected.ipAddress}…`} />
+        )
+      ) : null}
+
+      {selected && record && record.status !== 'ACTIVE' ? (
+        <InlineNotice
+          message={`This server is ${record.status.toLowerCase()} — it stopped answering our quick check.`}
+          actionLabel={`Best in ${selected.countryName}`}
+          onAction={() => openCountry(selected.countryCode)}
+        />
+      ) : null}
+
+      {record ? (
+        <View style={styles.section}>
+          <Txt variant="overline">Selected server</Txt>
+          <SelectedServerCard
+            server={record}
+            onPress={() => router.push(`/server/${record.id}`)}
+            onChange={openLocations}
+            onClear={clearSelection}
+          />
+        </View>
+      ) : null}
+
+      <View style={styles.section}>
+        <Txt variant="overline">Pinned servers</Txt>
+        <PinnedRow
+          cards={cards}
+          onSelect={selectPinned}
+          onUnpin={unpin}
+          onAdd={openLocations}
+          onFindAlternative={openCountry}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.bg },
+  content: { paddingHorizontal: space.page, gap: 18 },
+  ringBlock: { alignItems: 'stretch', gap: 18, paddingVertical: 14 },
+  loadFailed: { gap: 10 },
+  section: { gap: 10 },
+});

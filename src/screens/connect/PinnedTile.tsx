@@ -1,0 +1,117 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ServerDetail } from '@/contract';
+import type { ServerRef } from '@/state/prefs';
+import { flag, latency, relativeTime } from '@/ui/format';
+import { Icon } from '@/ui/Icon';
+import { color, font, radius, scoreTextColor } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+import type { PinnedCard } from './pinnedCards';
+
+export const TILE_WIDTH = 92;
+
+export type PinnedTileProps = {
+  card: PinnedCard;
+  onSelect: (record: ServerDetail) => void;
+  onUnpin: (ref: ServerRef) => void;
+};
+
+export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: PinnedTileProps) {
+  const record = card.state === 'loaded' ? card.record : null;
+  const down = record !== null && record.status !== 'ACTIVE';
+  const countryName = record?.countryName ?? card.ref.countryName;
+
+  return (
+    <View style={styles.frame}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${countryName} ${card.ref.ipAddress}`}
+        accessibilityState={{ disabled: record === null }}
+        onPress={record ? () => onSelect(record) : undefined}
+        style={({ pressed }) => [
+          styles.tile,
+          down && styles.down,
+          pressed && record !== null && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.flag, down && styles.dimmed]}>
+          {flag(record ? record.flagEmoji : card.ref.flagEmoji)}
+        </Text>
+        {down ? (
+          <>
+            <View style={styles.statusRow}>
+              <View style={styles.warnDot} />
+              <Text style={styles.statusWord} numberOfLines={1}>
+                {record.status}
+              </Text>
+            </View>
+            <Txt variant="faint" numberOfLines={1}>
+              {relativeTime(record.lastUpAt)}
+            </Txt>
+          </>
+        ) : (
+          <>
+            <Text
+              style={[
+                styles.score,
+                { color: record ? color[scoreTextColor(record.qualityScore)] : color.textFaint },
+              ]}
+            >
+              {record ? String(Math.round(record.qualityScore)) : '—'}
+            </Text>
+            <Txt variant="faint" mono numberOfLines={1}>
+              {card.state === 'gone' ? 'gone' : latency(record?.latencyMs)}
+            </Txt>
+          </>
+        )}
+      </Pressable>
+      {/* A sibling laid over the corner, not a button inside the tile's button. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Unpin ${countryName}`}
+        hitSlop={12}
+        onPress={() => onUnpin(card.ref)}
+        style={styles.unpin}
+      >
+        <Icon name="close" size={11} strokeWidth={2.2} color={color.textFaint} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { width: TILE_WIDTH },
+  tile: {
+    width: TILE_WIDTH,
+    minHeight: 104,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    paddingHorizontal: 8,
+    paddingTop: 14,
+    paddingBottom: 10,
+    borderWidth: 1,
+    borderColor: color.border,
+    borderRadius: radius.xl,
+    backgroundColor: color.surface,
+  },
+  down: { borderColor: color.warnLine, backgroundColor: color.warnSoft },
+  pressed: { backgroundColor: color.surface2 },
+  unpin: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 20,
+    height: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flag: { fontSize: 24, lineHeight: 30 },
+  dimmed: { opacity: 0.45 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5, maxWidth: '100%' },
+  warnDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: color.warn },
+  statusWord: { fontFamily: font.sansSemibold, fontSize: 10.5, color: color.warn, flexShrink: 1 },
+  score: { fontFamily: font.monoBold, fontSize: 18, lineHeight: 22 },
+});

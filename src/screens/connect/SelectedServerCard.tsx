@@ -1,0 +1,101 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ServerDetail } from '@/contract';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { endpoint, flag, latency, relativeTime, uptime } from '@/ui/format';
+import { Hairline } from '@/ui/Hairline';
+import { Icon } from '@/ui/Icon';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { color } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+export type SelectedServerCardProps = {
+  server: ServerDetail;
+  onPress: () => void;
+  onChange: () => void;
+  onClear: () => void;
+};
+
+export function SelectedServerCard({
+  server,
+  onPress,
+  onChange,
+  onClear,
+}: SelectedServerCardProps) {
+  return (
+    <Card>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Selected server ${server.ipAddress}, open details`}
+        onPress={onPress}
+        style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
+      >
+        <View style={styles.head}>
+          <Text style={styles.flag}>{flag(server.flagEmoji)}</Text>
+          <View style={styles.names}>
+            <View style={styles.nameRow}>
+              <Txt variant="bodyStrong" numberOfLines={1} style={styles.country}>
+                {server.countryName}
+              </Txt>
+              {server.status !== 'ACTIVE' ? <StatusBadge status={server.status} /> : null}
+            </View>
+            <Txt variant="meta" mono numberOfLines={1}>
+              {server.ipAddress}
+            </Txt>
+          </View>
+          <Icon name="chevronRight" size={16} color={color.textFaint} />
+        </View>
+        <View style={styles.meta}>
+          <Txt variant="meta" mono>
+            {endpoint(server)}
+          </Txt>
+          <Txt variant="meta">·</Txt>
+          <Txt variant="meta" mono style={styles.emphasis}>
+            {latency(server.latencyMs)}
+          </Txt>
+          <Txt variant="meta">·</Txt>
+          <Txt variant="meta" mono>
+            {`${uptime(server.uptime24h)} uptime 24h`}
+          </Txt>
+        </View>
+        <Txt variant="faint" numberOfLines={1}>
+          {`latency measured from our server · quick check ${relativeTime(server.lastCheckedAt)}`}
+        </Txt>
+      </Pressable>
+      <Hairline />
+      <View style={styles.actions}>
+        <Button
+          label="Change server"
+          icon="refresh"
+          kind="ghost"
+          compact
+          onPress={onChange}
+          style={styles.action}
+        />
+        <Button
+          label="Unselect"
+          icon="close"
+          kind="ghost"
+          compact
+          onPress={onClear}
+          style={styles.action}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  upper: { padding: 14, gap: 10 },
+  pressed: { backgroundColor: color.surface2 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  flag: { fontSize: 26, lineHeight: 32 },
+  names: { flex: 1, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  country: { flexShrink: 1 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  emphasis: { color: color.text },
+  actions: { flexDirection: 'row', gap: 10, padding: 10 },
+  action: { flex: 1 },
+});

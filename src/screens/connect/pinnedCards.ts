@@ -1,0 +1,31 @@
+import type { ServerDetail } from '@/contract';
+import type { QueryFacets } from '@/service/queries';
+import type { ServerRef } from '@/state/prefs';
+
+/** A pinned reference with where its record stands. */
+export type PinnedCard =
+  | { ref: ServerRef; state: 'loaded'; record: ServerDetail }
+  | { ref: ServerRef; state: 'gone' }
+  | { ref: ServerRef; state: 'loading' };
+
+/** A record once loaded stays loaded through a later failed refresh. */
+export function pinnedCards(
+  refs: readonly ServerRef[],
+  results: readonly QueryFacets<ServerDetail>[],
+): PinnedCard[] {
+  return refs.map((ref, index) => {
+    const result = results[index];
+    if (result?.data) return { ref, state: 'loaded', record: result.data };
+    if (result?.isError) return { ref, state: 'gone' };
+    return { ref, state: 'loading' };
+  });
+}
+
+/** The loaded servers that stopped answering, in the pinned order. */
+export function stoppedServers(cards: readonly PinnedCard[]): ServerDetail[] {
+  const stopped: ServerDetail[] = [];
+  for (const card of cards) {
+    if (card.state === 'loaded' && card.record.status !== 'ACTIVE') stopped.push(card.record);
+  }
+  return stopped;
+}

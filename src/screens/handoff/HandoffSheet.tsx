@@ -1,0 +1,165 @@
+import * as Clipboard from 'expo-clipboard';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { openStorePage } from '@/openvpn';
+import { useServer } from '@/service/queries';
+import { usePrefs } from '@/state/prefs';
+import { Button } from '@/ui/Button';
+import { InlineNotice } from '@/ui/InlineNotice';
+import { OpensInConnect } from '@/ui/OpensInConnect';
+import { Sheet } from '@/ui/Sheet';
+import { color } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+import { Field } from './Field';
+import { ServerSummary } from './ServerSummary';
+import { useHandoff, type HandoffPhase, type LoginField } from './useHandoff';
+
+const TITLES: Record<Exclude<HandoffPhase, 'preflight'>, string> = {
+  notInstalled: 'OpenVPN Connect is not installed',
+  silent: "Didn't open?",
+  credentials: 'Copy the login first',
+  confirm: 'Connect to this server',
+  handingOff: 'Connect to this server',
+};
+
+/** The result is neither awaited nor checked: a failed copy is as good as a missed tap. */
+function copyText(text: string): void {
+  try {
+    Clipboard.setStringAsync(text).catch(() => {});
+  } catch {
+    // Nothing to show for it.
+  }
+}
+
+/** Shown only when asked; a failed store page shows nothing either. */
+const installConnect = () => void openStorePage().catch(() => {});
+
+export function HandoffSheet({ id }: { id: string }) {
+  const server = useServer(id);
+  const { prefs } = usePrefs();
+  const record = server.data;
+  const handoff = useHandoff(record, prefs.verifyAutomatically);
+  const { phase, login, lastCopied, busy } = handoff;
+
+  if (!record || phase === 'preflight') {
+    return (
+      <Sheet style={styles.waiting}>
+        <ActivityIndicator color={color.accent} accessibilityLabel="Loading" />
+      </Sheet>
+    );
+  }
+
+  const copy = (field: LoginField, value: string) => {
+    copyText(value);
+    handoff.setLastCopied(field);
+  };
+
+  return (
+    <Sheet style={styles.sheet}>
+      <Txt variant="title" accessibilityRole="header">
+        {TITLES[phase]}
+      </Txt>
+      <ServerSummary server={record} />
+      {record.status !== 'ACTIVE' ? (
+        <InlineNotice
+          message={`This server is ${record.status.toLowerCase()} — the config may not connect.`}
+        />
+      ) : null}
+
+      {phase === 'credentials' ? (
+        login ? (
+          <View style={styles.body}>
+            <Field
+              label="Username"
+              value={login.username}
+              copied={lastCopied === 'username'}
+              onCopy={() => copy('username', login.username)}
+            />
+            <Field
+              label="Password"
+              value={login.password}
+              copied={lastCopied === 'password'}
+              onCopy={() => copy('password', login.password)}
+            />
+            <Txt variant="faint">
+              You will need these in OpenVPN Connect — there is no way back to this screen once it
+              opens.
+            </Txt>
+            <Button label="Continue" onPress={handoff.continueToConfirm} />
+          </View>
+        ) : (
+          <ActivityIndicator color={color.accent} style={styles.spinner} />
+        )
+      ) : null}
+
+      {phase === 'confirm' ? (
+        <View style={styles.body}>
+          <Txt variant="faint">
+            Run by volunteers, not by us. Good for reaching another country — not a substitute for
+            keeping HTTPS on.
+          </Txt>
+          <Button label="Connect via OpenVPN" onPress={() => void handoff.connect()} />
+          <OpensInConnect />
+        </View>
+      ) : null}
+
+      {phase === 'handingOff' ? (
+        <View style={styles.opening}>
+          <ActivityIndicator color={color.accent} />
+          <Txt variant="body">Opening OpenVPN Connect…</Txt>
+        </View>
+      ) : null}
+
+      {phase === 'notInstalled' ? (
+        <View style={styles.body}>
+          <Txt variant="faint">
+            The config has to be imported by the official OpenVPN Connect app — we never make the
+            tunnel ourselves.
+          </Txt>
+          <Button label="Install OpenVPN Connect" onPress={installConnect} />
+          <Button
+            label="Save the file instead"
+            kind="ghost"
+            busy={busy}
+            onPress={() => void handoff.saveFile()}
+          />
+        </View>
+      ) : null}
+
+      {phase === 'silent' ? (
+        <View style={styles.body}>
+          <Txt variant="faint">
+            The link went nowhere, which usually means an older OpenVPN Connect that cannot fetch a
+            profile by URL. Saving the file and sharing it into Connect does the same job.
+          </Txt>
+          <Button
+            label="Save and share the file"
+            icon="download"
+            busy={busy}
+            onPress={() => void handoff.saveFile()}
+          />
+          <Button label="Try the link again" kind="ghost" onPress={() => void handoff.connect()} />
+        </View>
+      ) : null}
+
+      {handoff.message !== null ? (
+        <InlineNotice message={handoff.message} onDismiss={handoff.dismissMessage} />
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { minHeight: 180, alignItems: 'center', justifyContent: 'center' },
+  sheet: { gap: 14 },
+  body: { gap: 12 },
+  spinner: { paddingVertical: 18 },
+  opening: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingVertical: 18,
+  },
+});

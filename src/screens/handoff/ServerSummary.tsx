@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ServerDetail } from '@/contract';
+import { Card } from '@/ui/Card';
+import { endpoint, flag, latency, uptime } from '@/ui/format';
+import { color, scoreTextColor } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+/** The server being handed over, in one sunken line: where, how, and how good. */
+export function ServerSummary({ server }: { server: ServerDetail }) {
+  return (
+    <Card sunken padded style={styles.card}>
+      <Text style={styles.flag}>{flag(server.flagEmoji)}</Text>
+      <View style={styles.text}>
+        <Txt variant="bodyStrong" mono numberOfLines={1}>
+          {server.ipAddress}
+        </Txt>
+        <Txt variant="meta" mono numberOfLines={1}>
+          {[endpoint(server), latency(server.latencyMs), `${uptime(server.uptime24h)} 24h`].join(
+            ' · ',
+          )}
+        </Txt>
+      </View>
+      <Txt
+        variant="title"
+        mono
+        style={{ color: color[scoreTextColor(server.qualityScore)] }}
+        accessibilityLabel={`Quality score ${Math.round(server.qualityScore)}`}
+      >
+        {String(Math.round(server.qualityScore))}
+      </Txt>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  flag: { fontSize: 26, lineHeight: 32 },
+  text: { flex: 1, gap: 2 },
+});

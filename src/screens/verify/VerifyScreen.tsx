@@ -1,0 +1,178 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useServer, useWhoami } from '@/service/queries';
+import { getBaselineIp, IDLE, useConnection } from '@/state/connection';
+import { toServerRef, usePrefs } from '@/state/prefs';
+import { Button } from '@/ui/Button';
+import { flag } from '@/ui/format';
+import { Icon } from '@/ui/Icon';
+import { Sheet } from '@/ui/Sheet';
+import { color, radius } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+import { Suggestion } from './Suggestion';
+import { verdictOf } from './verdict';
+
+const openGuide = () => router.replace('/guide');
+const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
+export function VerifyScreen({ serverId }: { serverId: string }) {
+  const server = useServer(serverId);
+  const whoami = useWhoami();
+  const { prefs, togglePinnedServer } = usePrefs();
+  const { setStatus } = useConnection();
+  // Read once: the Connect screen moves it on as soon as this sheet settles the status.
+  const [baseline] = useState(getBaselineIp);
+
+  const record = server.data;
+  // The reply held when the sheet opened is not trusted: opening asks again, and only a request
+  // that has ended (or failed, leaving the last reply the cache kept) decides.
+  const waiting = whoami.isFetching || (whoami.hasNoData && !whoami.isError);
+  const egress = waiting ? null : (whoami.data?.ip ?? null);
+  const verdict = record && !waiting ? verdictOf(egress, record.ipAddress, baseline) : null;
+
+  const decided = useRef(false);
+
+  useEffect(() => {
+    if (!record || verdict === null) return;
+    decided.current = true;
+    setStatus(
+      verdict === 'up' && egress !== null
+        ? { kind: 'connected', serverId: record.id, egressIp: egress }
+        : IDLE,
+    );
+  }, [record, verdict, egress, setStatus]);
+
+  useEffect(
+    () => () => {
+      if (!decided.current) setStatus(IDLE);
+    },
+    [setStatus],
+  );
+
+  if (!record) {
+    if (server.isError) {
+      return (
+        <Sheet style={styles.centred}>
+          <Txt variant="body">We could not load this server.</Txt>
+          <Button label="Close" kind="ghost" onPress={close} />
+        </Sheet>
+      );
+    }
+    return <Checking />;
+  }
+  if (verdict === null) return <Checking />;
+
+  if (verdict === 'down') {
+    return (
+      <Sheet style={styles.sheet}>
+        <View style={styles.titleRow}>
+          <Icon name="alert" size={22} color={color.warn} />
+          <Txt variant="title" accessibilityRole="header" style={styles.titleText}>
+            You&apos;re still on your own IP
+          </Txt>
+        </View>
+        <Txt variant="meta" mono>
+          {egress !== null ? `${egress} — unchanged` : 'We could not read your address'}
+        </Txt>
+        {record.requiresCredentials ? (
+          <Suggestion
+            reason="This server needs a login"
+            label="Show username and password"
+            onPress={() => router.replace(`/handoff/${record.id}`)}
+          />
+        ) : null}
+        <Button label="Open the connection guide" kind="ghost" onPress={openGuide} />
+      </Sheet>
+    );
+  }
+
+  const viaServer = egress === record.ipAddress;
+  const pinned = prefs.pinnedServers.some((ref) => ref.id === record.id);
+  return (
+    <Sheet style={styles.sheet}>
+      <View style={styles.badge}>
+        <Icon name="checkBold" size={28} strokeWidth={2.6} color={color.accent} />
+      </View>
+      <Txt variant="title" accessibilityRole="header" style={styles.centredText}>
+        {viaServer ? `You're in ${record.countryName} ${flag(record.flagEmoji)}` : 'The VPN is on'}
+      </Txt>
+      <View style={styles.leaving}>
+        <Txt variant="meta">Your traffic is leaving from</Txt>
+        <Txt variant="bodyStrong" mono style={styles.egress}>
+          {egress}
+        </Txt>
+      </View>
+      {viaServer && baseline !== null ? (
+        <View style={styles.beforeAfter} accessible accessibilityLabel={`${baseline} to ${egress}`}>
+          <Txt variant="meta" mono numberOfLines={1} style={styles.shrink}>
+            {baseline}
+          </Txt>
+          <Icon name="arrowRight" size={16} color={color.textMuted} />
+          <Txt variant="meta" mono numberOfLines={1} style={[styles.shrink, styles.after]}>
+            {egress}
+          </Txt>
+        </View>
+      ) : null}
+      {!viaServer ? (
+        <Txt variant="faint" style={styles.centredText}>
+          That is not the address we check, which is normal — plenty of these servers send traffic
+          out through a different one. Your own IP has changed, so the tunnel is up.
+        </Txt>
+      ) : null}
+      <Button
+        label={pinned ? 'Pinned ✓' : 'Pin this server'}
+        icon="bookmark"
+        disabled={pinned}
+        onPress={() => togglePinnedServer(toServerRef(record))}
+      />
+      <Button label="How to disconnect" kind="ghost" onPress={openGuide} />
+    </Sheet>
+  );
+}
+
+function Checking() {
+  return (
+    <Sheet style={styles.centred}>
+      <ActivityIndicator color={color.accent} />
+      <Txt variant="body">Checking your connection…</Txt>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { minHeight: 180, alignItems: 'center', justifyContent: 'center', gap: 14 },
+  sheet: { gap: 14 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleText: { flexShrink: 1 },
+  badge: {
+    alignSelf: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.accentSoft,
+    borderWidth: 1,
+    borderColor: color.accentLine,
+  },
+  centredText: { textAlign: 'center' },
+  leaving: { alignItems: 'center', gap: 4 },
+  egress: { color: color.accent, fontSize: 18, lineHeight: 24 },
+  beforeAfter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: radius.lg,
+    backgroundColor: color.surfaceSunken,
+    borderWidth: 1,
+    borderColor: color.border,
+  },
+  shrink: { flexShrink: 1 },
+  after: { color: color.accent },
+});
