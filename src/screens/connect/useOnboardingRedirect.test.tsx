@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { ConnectScreen } from './ConnectScreen';
+
 const PREFS_KEY = 'zelvo-vpn.prefs.v1';
+
+/** The Connect screen, by the header it announces. */
+const findConnect = () => screen.findByRole('header', { name: 'Zelvo VPN' });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -29,7 +34,7 @@ test('a first start goes from the Connect tab to onboarding, replacing it', asyn
   expect(
     await screen.findByRole('header', { name: 'Free VPN servers that actually connect.' }),
   ).toBeTruthy();
-  expect(screen.queryByText('ConnectScreen', { includeHiddenElements: true })).toBeNull();
+  expect(screen.UNSAFE_queryByType(ConnectScreen)).toBeNull();
 });
 
 test.each([
@@ -39,10 +44,10 @@ test.each([
   await AsyncStorage.setItem(PREFS_KEY, JSON.stringify(prefs));
   const read = jest.spyOn(AsyncStorage, 'getItem');
   renderRouter('./src/routes', { initialUrl: '/' });
-  expect(await screen.findByText('ConnectScreen')).toBeTruthy();
+  expect(await findConnect()).toBeTruthy();
   await settled(read);
   expect(screen).toHavePathname('/');
-  expect(screen.getByText('ConnectScreen')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
 });
 
 test('before the preferences are read there is no redirect, though the default says not done', async () => {
@@ -51,7 +56,7 @@ test('before the preferences are read there is no redirect, though the default s
     .spyOn(AsyncStorage, 'getItem')
     .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
   renderRouter('./src/routes', { initialUrl: '/' });
-  expect(await screen.findByText('ConnectScreen')).toBeTruthy();
+  expect(await findConnect()).toBeTruthy();
   await waitFor(() => expect(read).toHaveBeenCalled());
   expect(screen).toHavePathname('/');
 

@@ -34,8 +34,8 @@ const chevronOf = (title: string) => row(title).findByType(Icon).props.name;
 
 test('opens with the four sections in order and every answer closed', async () => {
   await openGuide();
-  expect(screen.getByText('Guide')).toBeTruthy();
   expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+    'Guide',
     'How to connect',
     'When it goes wrong',
     'On Android',

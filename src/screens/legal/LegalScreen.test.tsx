@@ -36,13 +36,12 @@ test.each([
   ['contact', 'Contact', false],
 ])('/legal/%s shows "%s", date line: %s', async (page, title, dated) => {
   await openPage(page);
-  expect(screen.getByText(title)).toBeTruthy();
   expect(screen.queryByText(DATE_LINE) !== null).toBe(dated);
   const record = LEGAL_PAGES[page as keyof typeof LEGAL_PAGES];
   for (const section of record.sections) expect(screen.getByText(section.body)).toBeTruthy();
-  // Headings are announced as such; the first section has none.
+  // The title, then the section headings, announced as such; the first section has none.
   const headings = screen.getAllByRole('header').map((h) => h.props.children);
-  expect(headings).toEqual(record.sections.slice(1).map((s) => s.heading));
+  expect(headings).toEqual([title, ...record.sections.slice(1).map((s) => s.heading)]);
 });
 
 test('the date line stands above the first section, in the faint mono face', async () => {
@@ -59,10 +58,9 @@ test.each(['About', 'faq', 'TERMS', 'constructor', '__proto__', 'toString'])(
   '/legal/%s is not a page',
   async (page) => {
     await openPage(page);
-    expect(screen.getByText('Not found')).toBeTruthy();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Not found']);
     expect(screen.getByText('That page does not exist.')).toBeTruthy();
     expect(screen.queryByText(DATE_LINE)).toBeNull();
-    expect(screen.queryAllByRole('header')).toHaveLength(0);
   },
 );
 
@@ -114,7 +112,7 @@ describe('the contact page', () => {
     await openPage('contact');
     fireEvent.press(screen.getByRole('link', { name: 'Send a message — opens your mail app' }));
     await waitFor(() => expect(mockOpenUrl).toHaveBeenCalled());
-    expect(screen.getByText('Contact')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Contact' })).toBeTruthy();
     expect(screen.getAllByRole('link')).toHaveLength(4);
   });
 });

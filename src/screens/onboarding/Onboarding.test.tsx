@@ -9,6 +9,9 @@ import { color, MIN_TARGET } from '@/ui/theme';
 
 const PREFS_KEY = 'zelvo-vpn.prefs.v1';
 
+/** The Connect screen, by the header it announces. */
+const findConnect = () => screen.findByRole('header', { name: 'Zelvo VPN' });
+
 // The edge: whether some app answers OpenVPN Connect's scheme, and the store page opening.
 const mockCanOpen = jest.fn((_url: string): Promise<boolean> => Promise.resolve(false));
 const mockOpenUrl = jest.fn((_url: string) => Promise.resolve());
@@ -238,7 +241,7 @@ describe('finishing', () => {
     fireEvent.press(await screen.findByRole('button', { name: label }));
 
     await waitFor(() => expect(screen).toHavePathname('/'));
-    expect(await screen.findByText('ConnectScreen')).toBeTruthy();
+    expect(await findConnect()).toBeTruthy();
     await waitFor(async () => expect((await stored()).onboardingDone).toBe(true));
     expect(router.canGoBack()).toBe(false);
     expect(screen.queryByText(INTRO, { includeHiddenElements: true })).toBeNull();
@@ -255,7 +258,7 @@ describe('finishing', () => {
     screen.unmount();
 
     renderRouter('./src/routes', { initialUrl: '/' });
-    expect(await screen.findByText('ConnectScreen')).toBeTruthy();
+    expect(await findConnect()).toBeTruthy();
     await act(async () => {});
     expect(screen).toHavePathname('/');
   });
