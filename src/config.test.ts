@@ -40,6 +40,8 @@ describe('contact address', () => {
     expect(parseContactEmail('help@zelvo.app')).toBe('help@zelvo.app');
     expect(() => parseContactEmail('help@zelvo.app?cc=x@y.z')).toThrow(/EXPO_PUBLIC_CONTACT_EMAIL/);
     expect(() => parseContactEmail('help@zelvo.app?subject=x')).toThrow(ConfigError);
+    // A % would read as an escape once the address stands in a mailto: link.
+    expect(() => parseContactEmail('help%40x@zelvo.app')).toThrow(ConfigError);
     expect(() => parseContactEmail('not an address')).toThrow(ConfigError);
   });
 });

@@ -57,7 +57,7 @@ export function parseBaseUrl(
   return url.origin;
 }
 
-const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+const EMAIL = /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
 export function parseContactEmail(raw: string | undefined): string {
   const value = (raw ?? '').trim();
