@@ -22,6 +22,33 @@ const SWEEP_TURN_MS = 1400;
 // The web preview has no native animation module and would warn on every start.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
+type ArcProps = {
+  centre: number;
+  radius: number;
+  length: number;
+  circumference: number;
+  tone: string;
+  testID?: string;
+};
+
+/** A stroke of `length` along the circle, from 12 o'clock clockwise, with round caps. */
+function Arc({ centre, radius, length, circumference, tone, testID }: ArcProps) {
+  return (
+    <Circle
+      testID={testID}
+      cx={centre}
+      cy={centre}
+      r={radius}
+      fill="none"
+      stroke={tone}
+      strokeWidth={RING_STROKE}
+      strokeLinecap="round"
+      strokeDasharray={[length, circumference]}
+      transform={`rotate(-90 ${centre} ${centre})`}
+    />
+  );
+}
+
 export function Ring({
   progress = 0,
   size = 260,
@@ -41,7 +68,6 @@ export function Ring({
   useLoop(motion.sweepLoop, motion.turn, sweeping);
 
   const c = g.center;
-  const fromTop = `rotate(-90 ${c} ${c})`;
 
   return (
     <View style={[styles.frame, { width: size, height: size }]}>
@@ -76,17 +102,13 @@ export function Ring({
           strokeDasharray={[g.dash, g.gap]}
         />
         {g.arc > 0 ? (
-          <Circle
+          <Arc
             testID="ring-arc"
-            cx={c}
-            cy={c}
-            r={g.radius}
-            fill="none"
-            stroke={tone}
-            strokeWidth={RING_STROKE}
-            strokeLinecap="round"
-            strokeDasharray={[g.arc, g.circumference]}
-            transform={fromTop}
+            centre={c}
+            radius={g.radius}
+            length={g.arc}
+            circumference={g.circumference}
+            tone={tone}
           />
         ) : null}
       </Svg>
@@ -98,16 +120,12 @@ export function Ring({
           style={[StyleSheet.absoluteFill, { transform: [{ rotate: motion.rotate }] }]}
         >
           <Svg width={size} height={size}>
-            <Circle
-              cx={c}
-              cy={c}
-              r={g.radius}
-              fill="none"
-              stroke={tone}
-              strokeWidth={RING_STROKE}
-              strokeLinecap="round"
-              strokeDasharray={[g.sweep, g.circumference]}
-              transform={fromTop}
+            <Arc
+              centre={c}
+              radius={g.radius}
+              length={g.sweep}
+              circumference={g.circumference}
+              tone={tone}
             />
           </Svg>
         </Animated.View>
