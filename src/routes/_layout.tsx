@@ -1,2 +1,2 @@
-export { RootLayout as default } from '@/screens/root/RootLayout';
+export { RootLayout as default, unstable_settings } from '@/screens/root/RootLayout';
 export { ErrorScreen as ErrorBoundary } from '@/screens/root/ErrorScreen';

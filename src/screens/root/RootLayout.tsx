@@ -25,6 +25,10 @@ export const PRELOADED_IMAGES = [
   require('../../../assets/world-dots.png'),
 ];
 
+// Read by the router when the app opens on a deeper route (a link, a reload of the web preview):
+// the tab group is put beneath it, so Back has somewhere to go.
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 let tokenPrimed = false;
 
 /** Settles once the preload ends either way: a missing image never holds the start. */

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import { CountryServersScreen } from '@/screens/country/CountryServersScreen';
@@ -92,6 +92,16 @@ describe('route table', () => {
     renderRouter('./src/routes', { initialUrl: '/verify?serverId=abc' });
     await findVerify();
     expect(screen).toHaveSearchParams({ serverId: 'abc' });
+  });
+
+  // A link or a reload straight into a pushed screen still has the tabs to go back to.
+  test('a screen opened directly has the tab group beneath it, and Back returns there', async () => {
+    renderRouter('./src/routes', { initialUrl: '/guide' });
+    await screen.findByRole('header', { name: 'Guide' });
+    expect(router.canGoBack()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
+    expect(screen).toHavePathname('/');
   });
 });
 
