@@ -35,6 +35,11 @@ test('a deep link opens its route', async ({ page }) => {
   // The screen header's title is not announced as a heading (yet), so it is found by its text.
   await expect(page.getByText('🇩🇪 Germany', { exact: true })).toBeVisible();
   await expect(page.getByText('Unmatched Route')).toHaveCount(0);
+
+  // Opened straight on a pushed screen, Back still leads to the tabs.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { name: 'Connect' })).toBeVisible();
 });
 
 test('a path the app does not know shows the unmatched-route screen', async ({ page }) => {
