@@ -265,13 +265,17 @@ describe('a stored token', () => {
     expect(error).toMatchObject({ status: 400, code: 'VALIDATION_ERROR' });
   });
 
-  test('whose expiry is not a date-time counts as expired, with no fallback', async () => {
-    mockStore.set(TOKEN, 'stored-token');
-    mockStore.set(EXPIRES, 'next tuesday');
-    registerReplies = [failure(400, 'VALIDATION_ERROR')];
-    await expect(rejection(getDeviceToken())).resolves.toMatchObject({ status: 400 });
-    expect(registerCalls()).toHaveLength(1);
-  });
+  // The last two are read by Date.parse as far-off dates, yet are not date-times.
+  test.each(['next tuesday', '2031', 'Thu, 01 May 2031 12:00:00 GMT'])(
+    'whose expiry %j is not a date-time counts as expired, with no fallback',
+    async (expiresAt) => {
+      mockStore.set(TOKEN, 'stored-token');
+      mockStore.set(EXPIRES, expiresAt);
+      registerReplies = [failure(400, 'VALIDATION_ERROR')];
+      await expect(rejection(getDeviceToken())).resolves.toMatchObject({ status: 400 });
+      expect(registerCalls()).toHaveLength(1);
+    },
+  );
 
   test('without its expiry is not used', async () => {
     mockStore.set(TOKEN, 'stored-token');

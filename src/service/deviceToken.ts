@@ -1,3 +1,4 @@
+import { RegisterDeviceResponseSchema } from '@/contract';
 import { deleteSecureItem, getSecureItem } from '@/platform/secureStore';
 
 import { ApiError, isApiError, setAmbientToken } from './client';
@@ -12,13 +13,20 @@ import { seams } from './deviceTokenSeams';
 
 type Stored = { token: string; expiresAtMs: number } | null;
 
-/** Token and expiry as stored; an expiry that is not a date-time counts as no token at all. */
+// The expiry is stored as the registration reply gave it, so it is read by the same rule.
+const isDateTime = (text: string) =>
+  RegisterDeviceResponseSchema.shape.expiresAt.safeParse(text).success;
+
+/**
+ * Token and expiry as stored; an expiry that is not a date-time counts as no token at all.
+ * Date.parse alone would read "2031" or an HTTP date as a far-off expiry.
+ */
 async function readStored(): Promise<Stored> {
   const [token, expiresAt] = await Promise.all([
     getSecureItem(DEVICE_TOKEN_KEY),
     getSecureItem(DEVICE_TOKEN_EXPIRES_AT_KEY),
   ]);
-  if (!token || !expiresAt) return null;
+  if (!token || !expiresAt || !isDateTime(expiresAt)) return null;
   const expiresAtMs = Date.parse(expiresAt);
   return Number.isNaN(expiresAtMs) ? null : { token, expiresAtMs };
 }
