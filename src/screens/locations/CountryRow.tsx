@@ -37,7 +37,8 @@ export const CountryRow = memo(function CountryRow({ country, pinned, onOpen }: 
         <Txt variant="bodyStrong" numberOfLines={1}>
           {country.name}
         </Txt>
-        <Txt variant="meta" mono numberOfLines={1}>
+        {/* Wraps rather than cuts: on a narrow phone the top score is the fact that would go. */}
+        <Txt variant="meta" mono>
           {meta}
         </Txt>
       </View>

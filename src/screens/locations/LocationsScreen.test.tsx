@@ -76,6 +76,16 @@ test('lists the countries A–Z under "Please select a country" with their meta 
   expect(screen.queryByText('Pinned')).toBeNull();
 });
 
+test('a long name is cut to one line, but the meta line wraps so no fact is hidden', async () => {
+  replies = [ok(COUNTRIES)];
+  await openLocations();
+  await screen.findByText('Please select a country');
+  expect(screen.getByText('Germany').props).toMatchObject({ numberOfLines: 1 });
+  expect(
+    screen.getByText('12 alive · avg 84 ms · top score 88').props.numberOfLines,
+  ).toBeUndefined();
+});
+
 test('the search narrows the list, says when nothing matches, and comes back when cleared', async () => {
   replies = [ok(COUNTRIES)];
   await openLocations();
