@@ -8,6 +8,12 @@ import { color } from '@/ui/theme';
 
 import { ErrorScreen } from './ErrorScreen';
 
+const mockHide = jest.fn(() => Promise.resolve());
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: () => mockHide(),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
+
 test('shows the failure and retries on "Try again"', () => {
   const retry = jest.fn(() => Promise.resolve());
   render(<ErrorScreen error={new Error('Cannot read a missing server')} retry={retry} />);
@@ -61,4 +67,12 @@ describe('as the root error boundary', () => {
     expect(await screen.findByText('Recovered')).toBeOnTheScreen();
     expect(screen.queryByText('Something broke')).toBeNull();
   });
+});
+
+// A failure at start takes the splash gate down with the rest of the root's content, before it
+// may have let the splash go: the error screen must not stay hidden behind the splash.
+test('the error screen lets the splash go', () => {
+  mockHide.mockClear();
+  render(<ErrorScreen error={new Error('Failed at start')} retry={jest.fn()} />);
+  expect(mockHide).toHaveBeenCalledTimes(1);
 });

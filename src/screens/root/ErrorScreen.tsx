@@ -1,4 +1,6 @@
 import type { ErrorBoundaryProps } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -8,6 +10,10 @@ import { Txt } from '@/ui/Txt';
 
 /** Takes the place of the root's whole content when a screen throws while rendering. */
 export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
+  // The splash gate went down with the content it sat in, perhaps before letting the splash go.
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {});
+  }, []);
   return (
     <View style={styles.page}>
       <Icon name="alert" size={30} strokeWidth={1.8} color={color.warn} />
