@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServerDetail } from '@/contract';
@@ -14,6 +14,7 @@ import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
+import { listRefreshControl } from '@/ui/listRefreshControl';
 
 import { confirmUnpin } from './confirmUnpin';
 import { ConnectHeader } from './ConnectHeader';
@@ -94,15 +95,7 @@ export function ConnectScreen() {
         styles.content,
         { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 28 },
       ]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={color.accent}
-          colors={[color.accent]}
-          progressBackgroundColor={color.surface}
-        />
-      }
+      refreshControl={listRefreshControl(refreshing, onRefresh)}
     >
       <ConnectHeader address={shownAddress} on={connectedAddress !== null} />
 

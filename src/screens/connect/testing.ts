@@ -5,7 +5,7 @@ import { screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CredentialsResponse, RemoteConfig, ServerDetail, Whoami } from '@/contract';
-import { serverDetail } from '@/screens/server/fixtures';
+import { serverDetail } from '@/contract/fixtures';
 import { Ring } from '@/ui/Ring';
 
 export const HOME_IP = '100.72.14.9';

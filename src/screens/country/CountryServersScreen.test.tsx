@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { ServerSummary } from '@/contract';
-import { country, serverSummary } from '@/screens/server/fixtures';
+import { country, serverSummary } from '@/contract/fixtures';
 import {
   fake,
   installFakeService,

@@ -3,18 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { RefreshControl } from 'react-native';
 
-import type { Country } from '@/contract';
-
-const country = (code: string, name: string, extra: Partial<Country> = {}): Country => ({
-  code,
-  name,
-  slug: name.toLowerCase(),
-  flagEmoji: null,
-  activeServerCount: 3,
-  avgLatencyMs: 40,
-  bestScore: 70,
-  ...extra,
-});
+import { country } from '@/contract/fixtures';
 
 const COUNTRIES = [
   country('DE', 'Germany', { bestScore: 87.5, avgLatencyMs: 84, activeServerCount: 12 }),

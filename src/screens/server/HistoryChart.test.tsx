@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Path, Rect } from 'react-native-svg';
 
-import { checks } from './fixtures';
+import { checks } from '@/contract/fixtures';
 import { HistoryChart, type HistoryChartProps } from './HistoryChart';
 import { downRuns, latencyPaths, missedCount } from './historyGeometry';
 

@@ -5,7 +5,7 @@ import type { ServerDetail } from '@/contract';
 import { color } from '@/ui/theme';
 
 import { breakdownView } from './breakdownBar';
-import { serverDetail } from './fixtures';
+import { serverDetail } from '@/contract/fixtures';
 import { ScoreBreakdown } from './ScoreBreakdown';
 
 // Parts worth 51.03 + 20 + 5 = 76.03 points.

@@ -8,7 +8,7 @@ import type { ServerDetail } from '@/contract';
 import { color } from '@/ui/theme';
 
 import { fake, installFakeService, type FakeReply, type FakeRequest } from './fakeService';
-import { checks, serverDetail } from './fixtures';
+import { checks, serverDetail } from '@/contract/fixtures';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -1,13 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
@@ -24,6 +17,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { color, font, scoreColor, space, type ColorRole } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
+import { listRefreshControl } from '@/ui/listRefreshControl';
 
 import { CredentialsCard } from './CredentialsCard';
 import { HistoryChart } from './HistoryChart';
@@ -120,15 +114,7 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
       />
       <ScrollView
         contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={color.accent}
-            colors={[color.accent]}
-            progressBackgroundColor={color.surface}
-          />
-        }
+        refreshControl={listRefreshControl(refreshing, onRefresh)}
       >
         <View style={styles.identity}>
           <View style={styles.addressRow}>

@@ -1,6 +1,6 @@
 import type { DeepCheckResult, ServerDetail } from '@/contract';
 
-import { checks, serverDetail } from './fixtures';
+import { checks, serverDetail } from '@/contract/fixtures';
 import { kpiTiles } from './measurements';
 
 const tile = (label: string, extra: Partial<ServerDetail>) =>

@@ -1,4 +1,4 @@
-import type { Country, ServerDetail, ServerHistoryPoint, ServerSummary } from '@/contract';
+import type { Country, ServerDetail, ServerHistoryPoint, ServerSummary } from './records';
 
 // Test support: small, valid records with every field set, to be overridden per case.
 
