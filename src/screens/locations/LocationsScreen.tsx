@@ -44,7 +44,6 @@ const keyOf = (item: Item) =>
       ? `label:${item.key}`
       : item.kind;
 
-
 export function LocationsScreen() {
   const insets = useSafeAreaInsets();
   const countries = useCountries();

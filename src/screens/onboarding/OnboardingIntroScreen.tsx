@@ -11,10 +11,7 @@ import { WorldPulse } from './WorldPulse';
 
 export function OnboardingIntroScreen() {
   return (
-    <Frame
-      step={0}
-      actions={<Button label="Next" onPress={openOnboardingInstall} />}
-    >
+    <Frame step={0} actions={<Button label="Next" onPress={openOnboardingInstall} />}>
       <WorldPulse />
       <View style={styles.brand}>
         <Image
