@@ -1,5 +1,5 @@
 import { setSecureItem } from '@/platform/secureStore';
-import { DEVICE_TOKEN_EXPIRES_AT_KEY, DEVICE_TOKEN_KEY } from '@/service/deviceTokenConstants';
+import { DEVICE_TOKEN_EXPIRES_AT_KEY, DEVICE_TOKEN_KEY } from '@/service/deviceRegistration';
 
 /**
  * A device that registered earlier: its token is still good for a week, so no registration
