@@ -1,15 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { ServerSummary } from '@/contract';
 import { country, serverSummary } from '@/contract/fixtures';
-import {
-  fake,
-  installFakeService,
-  type FakeReply,
-  type FakeRequest,
-} from '@/screens/server/fakeService';
+import { installFakeService, refusal, storedPrefs, type Call, type Reply } from '@/testing';
 import { color } from '@/ui/theme';
 
 const GERMANY = country('DE', 'Germany', {
@@ -19,14 +13,14 @@ const GERMANY = country('DE', 'Germany', {
   bestScore: 87.5,
 });
 
-const refused = fake.failure(400, 'VALIDATION_ERROR', 'bad query');
+const refused = refusal(400, 'VALIDATION_ERROR', 'bad query');
 
 type Page = { items: ServerSummary[]; nextCursor: string | null; total: number };
 
-let pages: (req: FakeRequest) => Page | FakeReply;
-let countriesReply: FakeReply;
-let statsReply: FakeReply;
-let requests: FakeRequest[];
+let pages: (req: Call) => Page | Reply;
+let countriesReply: Reply;
+let statsReply: Reply;
+let requests: Call[];
 
 const page = (items: ServerSummary[], nextCursor: string | null = null, total = items.length) => ({
   items,
@@ -41,11 +35,10 @@ const servers = (n: number, from = 1, extra: Partial<ServerSummary> = {}) =>
   );
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   countriesReply = { body: [GERMANY, country('NL', 'Netherlands')] };
   statsReply = refused;
   pages = () => page([]);
-  requests = installFakeService((req) => {
+  ({ calls: requests } = installFakeService((req) => {
     if (req.path === '/v1/countries') return countriesReply;
     if (req.path === '/v1/stats/overview') return statsReply;
     if (req.path === '/v1/servers') {
@@ -53,7 +46,7 @@ beforeEach(async () => {
       return 'items' in answer ? { body: answer } : answer;
     }
     return undefined;
-  });
+  }));
 });
 
 const listRequests = () => requests.filter((req) => req.path === '/v1/servers');
@@ -170,7 +163,7 @@ test('paging sends the cursor, counts what is loaded, and ends on a null cursor'
   let answered = false;
   const previous = pages;
   pages = (req) =>
-    new Promise<FakeReply>((resolve) => {
+    new Promise<Reply>((resolve) => {
       gate.release = () => {
         answered = true;
         resolve({ body: previous(req) });
@@ -225,17 +218,9 @@ test('the pin toggles the country and is kept in preferences', async () => {
   await openCountry();
   fireEvent.press(await screen.findByRole('button', { name: 'Pin country' }));
   expect(await screen.findByRole('button', { name: 'Unpin country' })).toBeTruthy();
-  await waitFor(async () =>
-    expect(JSON.parse((await AsyncStorage.getItem('zelvo-vpn.prefs.v1'))!).pinnedCountries).toEqual(
-      ['DE'],
-    ),
-  );
+  await waitFor(async () => expect((await storedPrefs())!.pinnedCountries).toEqual(['DE']));
   fireEvent.press(screen.getByRole('button', { name: 'Unpin country' }));
-  await waitFor(async () =>
-    expect(JSON.parse((await AsyncStorage.getItem('zelvo-vpn.prefs.v1'))!).pinnedCountries).toEqual(
-      [],
-    ),
-  );
+  await waitFor(async () => expect((await storedPrefs())!.pinnedCountries).toEqual([]));
   expect(screen.getByRole('button', { name: 'Pin country' })).toBeTruthy();
 });
 
@@ -252,7 +237,7 @@ test('Connect on the best server selects it, then opens the handoff sheet', asyn
   fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
   await waitFor(() => expect(screen).toHavePathname('/handoff/s1'));
   await waitFor(async () =>
-    expect(JSON.parse((await AsyncStorage.getItem('zelvo-vpn.prefs.v1'))!).selectedServer).toEqual({
+    expect((await storedPrefs())!.selectedServer).toEqual({
       id: 's1',
       ipAddress: '198.51.100.7',
       countryCode: 'DE',
@@ -271,7 +256,7 @@ test.each([
   await screen.findByText('Showing 2 of 2 servers');
   fireEvent.press(target());
   await waitFor(() => expect(screen).toHavePathname('/server/s1'));
-  expect(await AsyncStorage.getItem('zelvo-vpn.prefs.v1')).toBeNull();
+  expect(await storedPrefs()).toBeNull();
 });
 
 test('an empty filter says so; a failed first load shows the notice alone', async () => {
