@@ -31,11 +31,12 @@ test('lists the countries A–Z, narrows them by search and reorders them by bes
   await expect(page.getByText('Nothing matches “xyz”.')).toBeVisible();
 
   await page.getByRole('searchbox', { name: 'Search country' }).fill('');
-  await page.getByRole('button', { name: 'Best score' }).click();
-  await expect(page.getByRole('button', { name: 'Best score' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await page
+    .getByRole('radiogroup', { name: 'Sort' })
+    .getByRole('radio', { name: 'Best score' })
+    .click();
+  await expect(page.getByRole('radio', { name: 'Best score' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'A–Z' })).not.toBeChecked();
   const scores = (
     await rows(page).evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('aria-label') ?? ''),

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { stateProps } from './a11y';
 import { Icon, type IconName } from './Icon';
 import { color, font, MIN_TARGET, radius } from './theme';
 
@@ -74,9 +75,7 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      // aria-* rather than accessibilityState: the web build reads only these, the phone both.
-      aria-disabled={inert}
-      aria-busy={busy}
+      {...stateProps({ disabled: inert, busy })}
       disabled={inert}
       onPress={onPress}
       onPressIn={() => setHeld(true)}

@@ -1,22 +1,30 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { stateProps } from './a11y';
 import { color, font, radius } from './theme';
 
 export type ChipProps = {
   label: string;
   active?: boolean;
   onPress?: () => void;
+  /**
+   * "radio": one choice of a `ChipGroup`, announced as a radio that is checked when active.
+   * "toggle": on or off by itself, announced as a toggle button that is pressed when active.
+   */
+  kind?: 'radio' | 'toggle';
 };
 
+// The web has no toggle-button role: there a toggle is a button with a pressed state.
+const TOGGLE_ROLE = Platform.OS === 'web' ? 'button' : 'togglebutton';
+
 /** One choice among few; the caller decides which chip is active. */
-export function Chip({ label, active = false, onPress }: ChipProps) {
+export function Chip({ label, active = false, onPress, kind = 'radio' }: ChipProps) {
   const [held, setHeld] = useState(false);
   return (
     <Pressable
-      accessibilityRole="button"
-      // aria-* rather than accessibilityState: the web build reads only these, the phone both.
-      aria-selected={active}
+      accessibilityRole={kind === 'toggle' ? TOGGLE_ROLE : 'radio'}
+      {...stateProps(kind === 'toggle' ? { pressed: active } : { checked: active })}
       hitSlop={6}
       onPress={onPress}
       onPressIn={() => setHeld(true)}
@@ -28,7 +36,23 @@ export function Chip({ label, active = false, onPress }: ChipProps) {
   );
 }
 
+export type ChipGroupProps = {
+  /** What the group chooses, for screen readers ("Sort", "Protocol"). */
+  label: string;
+  children: ReactNode;
+};
+
+/** The radio chips of one choice, side by side, announced as one group. */
+export function ChipGroup({ label, children }: ChipGroupProps) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.group}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  group: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chip: {
     height: 34,
     minWidth: 44,

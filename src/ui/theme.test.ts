@@ -1,5 +1,6 @@
 import { SERVER_STATUSES } from '@/contract';
 
+import { contrastRatio, nearestShadeReaching, parseColor, toHex } from './contrast';
 import { color, scoreColor, scoreTextColor, statusColor } from './theme';
 
 describe('score colours', () => {
@@ -31,5 +32,48 @@ describe('statusColor', () => {
 
   test('every status has a role of the palette', () => {
     for (const status of SERVER_STATUSES) expect(color[statusColor[status]]).toMatch(/^#/);
+  });
+});
+
+describe('text contrast', () => {
+  const page = parseColor(color.bg);
+  // Every background faint text is drawn on, in the states it is drawn in.
+  const FAINT_TEXT_BACKGROUNDS = [
+    ['page', page],
+    ['card and sheet', parseColor(color.surface)],
+    ['tab bar and sunken fields', parseColor(color.surfaceSunken)],
+    ['pressed row', parseColor(color.surface2)],
+    ['tile of a server that is down', parseColor(color.warnSoft, page)],
+    ["address chip's on look", parseColor(color.accentSoft, page)],
+  ] as const;
+  const AA_SMALL_TEXT = 4.5;
+
+  test.each(FAINT_TEXT_BACKGROUNDS)('faint text reads 4.5:1 or more on the %s', (_, under) => {
+    expect(contrastRatio(parseColor(color.textFaint), under)).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
+  });
+
+  test("the faint colour is the nearest shade of the design's grey that does", () => {
+    const designFaint = parseColor('#55636F');
+    const backgrounds = FAINT_TEXT_BACKGROUNDS.map(([, under]) => under);
+    expect(contrastRatio(designFaint, page)).toBeLessThan(AA_SMALL_TEXT);
+    expect(toHex(nearestShadeReaching(designFaint, backgrounds, AA_SMALL_TEXT)!)).toBe(
+      color.textFaint,
+    );
+  });
+
+  test.each(['text', 'textDim', 'textMuted', 'accent', 'warn', 'danger'] as const)(
+    '%s reads 4.5:1 or more on the page, cards and the pressed fill',
+    (role) => {
+      for (const under of [color.bg, color.surface, color.surfaceSunken, color.surface2])
+        expect(contrastRatio(parseColor(color[role]), parseColor(under))).toBeGreaterThanOrEqual(
+          AA_SMALL_TEXT,
+        );
+    },
+  );
+
+  test('the ink of a primary button reads on its fill', () => {
+    expect(
+      contrastRatio(parseColor(color.accentInk), parseColor(color.accent)),
+    ).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
   });
 });

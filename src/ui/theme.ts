@@ -11,7 +11,9 @@ export const color = {
   text: '#E6EDF3',
   textDim: '#C3D0DB',
   textMuted: '#8B9AA8',
-  textFaint: '#55636F',
+  // The design's #55636F read 3:1 on cards, short of the 4.5:1 small text needs: this is the
+  // nearest shade of its hue that reaches 4.5:1 on every background faint text sits on.
+  textFaint: '#748695',
   accent: '#2BE08A',
   accentHover: '#7CEDBC',
   accentInk: '#052014',

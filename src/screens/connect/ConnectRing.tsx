@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import type { ConnectionStatus } from '@/state/connection';
+import { accessibleName } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { flag } from '@/ui/format';
 import { Ring } from '@/ui/Ring';
@@ -29,14 +30,17 @@ export function ConnectRing({
   if (!hasSelection) {
     return (
       <Ring dashedTrack>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Choose a location"
-          onPress={onPick}
-          style={styles.centre}
-        >
+        {/* The whole centre takes a tap, but only its button is a control: a control inside
+            another one is unreachable for screen readers and keyboards. */}
+        <Pressable accessible={false} focusable={false} onPress={onPick} style={styles.centre}>
           <Txt variant="overline">No server selected</Txt>
-          <Button label="Pick one" icon="tabLocations" pill onPress={onPick} />
+          <Button
+            label="Pick one"
+            accessibilityLabel={accessibleName('Pick one', 'choose a location')}
+            icon="tabLocations"
+            pill
+            onPress={onPick}
+          />
         </Pressable>
       </Ring>
     );

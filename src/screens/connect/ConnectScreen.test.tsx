@@ -70,13 +70,18 @@ describe('with no server selected', () => {
     expect(screen.getByTestId('ring-track').props.stroke).toEqual(drawn(color.borderStrong));
     expect(screen.queryByTestId('ring-arc')).toBeNull();
 
-    // The centre is a button too, so the inner one is found by its own text.
-    fireEvent.press(screen.getByText('Pick one'));
+    // One control, named by its words first; the centre around it takes a tap but is no
+    // control of its own, so it cannot hold another.
+    const pick = screen.getByRole('button', { name: 'Pick one, choose a location' });
+    const named = screen.queryAllByRole('button', { name: /choose a location/i });
+    expect(named).toHaveLength(1);
+    expect(named[0]).toBe(pick);
+    fireEvent.press(pick);
     await waitFor(() => expect(screen).toHavePathname('/locations'));
     act(() => router.back());
     await waitFor(() => expect(screen).toHavePathname('/'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a location' }));
+    fireEvent.press(screen.getByText('No server selected'));
     await waitFor(() => expect(screen).toHavePathname('/locations'));
   });
 

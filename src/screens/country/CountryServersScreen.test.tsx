@@ -192,22 +192,24 @@ test('filters: protocol chips and include offline pick their own query', async (
       : page(servers(2));
   await openCountry();
   await screen.findByText('Showing 2 of 2 servers');
-  expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
   expect(screen.getByRole('button', { name: /^Best server/ })).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'TCP' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'TCP' }));
   await waitFor(() => expect(lastQuery().protocol).toBe('TCP'));
-  expect(screen.getByRole('button', { name: 'TCP' })).toBeSelected();
-  expect(screen.getByRole('button', { name: 'All' })).not.toBeSelected();
+  expect(screen.getByRole('radio', { name: 'TCP' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'All' })).not.toBeChecked();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Include offline' }));
+  const offline = screen.getByRole('togglebutton', { name: 'Include offline' });
+  expect(offline.props.accessibilityState).toEqual({ checked: false });
+  fireEvent.press(offline);
   await waitFor(() => expect(lastQuery()).toMatchObject({ protocol: 'TCP', onlyActive: 'false' }));
   expect(await screen.findByText('Showing 3 of 3 servers')).toBeTruthy();
   // A degraded best score heads the table but gets no best server card.
   expect(screen.queryByRole('button', { name: /^Best server/ })).toBeNull();
   expect(within(rows()[0]).getByText('DEGRADED')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'All' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'All' }));
   await waitFor(() =>
     expect(lastQuery()).toEqual({ country: 'DE', sort: 'score', limit: '20', onlyActive: 'false' }),
   );
@@ -265,7 +267,7 @@ test('an empty filter says so; a failed first load shows the notice alone', asyn
   expect(await screen.findByText('No servers match this filter right now.')).toBeTruthy();
 
   pages = () => refused;
-  fireEvent.press(screen.getByRole('button', { name: 'UDP' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'UDP' }));
   expect(await screen.findByText('Could not reach Zelvo VPN.')).toBeTruthy();
   expect(screen.queryByText('No servers match this filter right now.')).toBeNull();
 

@@ -8,7 +8,7 @@ import { GroupSegment, segmentPosition } from '@/ui/GroupSegment';
 import { useCountries, useServersPage, useStats } from '@/service/queries';
 import { toServerRef, usePrefs } from '@/state/prefs';
 import { Button } from '@/ui/Button';
-import { Chip } from '@/ui/Chip';
+import { Chip, ChipGroup } from '@/ui/Chip';
 import { flag } from '@/ui/format';
 import { listRefreshControl } from '@/ui/listRefreshControl';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -160,16 +160,19 @@ export function CountryServersScreen({ code }: { code: string }) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.filters}
         >
-          {PROTOCOL_CHIPS.map(({ key, label }) => (
-            <Chip
-              key={key}
-              label={label}
-              active={protocol === key}
-              onPress={() => setProtocol(key)}
-            />
-          ))}
+          <ChipGroup label="Protocol">
+            {PROTOCOL_CHIPS.map(({ key, label }) => (
+              <Chip
+                key={key}
+                label={label}
+                active={protocol === key}
+                onPress={() => setProtocol(key)}
+              />
+            ))}
+          </ChipGroup>
           <View style={styles.divider} />
           <Chip
+            kind="toggle"
             label="Include offline"
             active={includeOffline}
             onPress={() => setIncludeOffline((on) => !on)}

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { RefreshControl } from 'react-native';
 
@@ -88,9 +88,10 @@ test('"Best score" orders by score, a missing score after 0', async () => {
   replies = [ok(COUNTRIES)];
   await openLocations();
   await screen.findByText('Please select a country');
-  fireEvent.press(screen.getByRole('button', { name: 'Best score' }));
-  expect(screen.getByRole('button', { name: 'Best score' })).toBeSelected();
-  expect(screen.getByRole('button', { name: 'A–Z' })).not.toBeSelected();
+  const sort = screen.getByLabelText('Sort');
+  fireEvent.press(within(sort).getByRole('radio', { name: 'Best score' }));
+  expect(screen.getByRole('radio', { name: 'Best score' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'A–Z' })).not.toBeChecked();
   expect(rowNames()).toEqual(['Netherlands', 'Germany', 'Denmark', 'Andorra', 'Bangladesh']);
 });
 

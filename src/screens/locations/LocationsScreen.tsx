@@ -6,7 +6,7 @@ import type { Country } from '@/contract';
 import { openCountry } from '@/navigation';
 import { useCountries } from '@/service/queries';
 import { usePrefs } from '@/state/prefs';
-import { Chip } from '@/ui/Chip';
+import { Chip, ChipGroup } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
 import { listRefreshControl } from '@/ui/listRefreshControl';
 import { StaleNotice } from '@/ui/StaleNotice';
@@ -145,9 +145,11 @@ export function LocationsScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <Txt variant="meta">Sort</Txt>
-          {SORTS.map(({ key, label }) => (
-            <Chip key={key} label={label} active={sort === key} onPress={() => setSort(key)} />
-          ))}
+          <ChipGroup label="Sort">
+            {SORTS.map(({ key, label }) => (
+              <Chip key={key} label={label} active={sort === key} onPress={() => setSort(key)} />
+            ))}
+          </ChipGroup>
         </ScrollView>
       </View>
       <FlatList

@@ -19,7 +19,9 @@ function StepDots({ step }: { step: number }) {
   return (
     <View
       style={styles.dots}
+      // A picture of the progress: the web allows a label only on an element with a role.
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`Step ${step + 1} of ${ONBOARDING_STEPS}`}
     >
       {Array.from({ length: ONBOARDING_STEPS }, (_, index) => (

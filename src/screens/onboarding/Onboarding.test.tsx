@@ -69,6 +69,7 @@ describe('the intro', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByTestId('onboarding-head')).toHaveStyle({ minHeight: MIN_TARGET });
     expect(dotWidths()).toEqual([18, 6]);
+    expect(screen.getByRole('image', { name: 'Step 1 of 2' })).toBeTruthy();
     expect(actionLabels()).toEqual(['Next']);
   });
 
@@ -90,6 +91,7 @@ describe('the intro', () => {
     await waitFor(() => expect(screen).toHavePathname('/onboarding/install'));
     await heading(ONE_STEP);
     expect(dotWidths()).toEqual([6, 18]);
+    expect(screen.getByRole('image', { name: 'Step 2 of 2' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen).toHavePathname('/onboarding'));
     await heading(INTRO);
