@@ -4,7 +4,7 @@ export function memorySecureStore() {
   const store = new Map<string, string>();
   return {
     getSecureItem: jest.fn(async (key: string) => store.get(key) ?? null),
-    setSecureItem: async (key: string, value: string) => void store.set(key, value),
+    setSecureItem: jest.fn(async (key: string, value: string) => void store.set(key, value)),
     deleteSecureItem: async (key: string) => void store.delete(key),
   };
 }

@@ -7,13 +7,16 @@ import { fake, installFakeService, type FakeReply, type FakeRequest } from './fa
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const mockSecure = new Map<string, string>();
-const mockSecureFault: { read?: Error } = {};
+const mockSecureFault: { read?: Error; write?: Error } = {};
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async (key: string) => {
     if (mockSecureFault.read) throw mockSecureFault.read;
     return mockSecure.get(key) ?? null;
   }),
-  setItemAsync: jest.fn(async (key: string, value: string) => void mockSecure.set(key, value)),
+  setItemAsync: jest.fn(async (key: string, value: string) => {
+    if (mockSecureFault.write) throw mockSecureFault.write;
+    mockSecure.set(key, value);
+  }),
   deleteItemAsync: jest.fn(async (key: string) => void mockSecure.delete(key)),
 }));
 
@@ -33,6 +36,10 @@ beforeEach(() => {
   requests = installFakeService((req) => {
     if (req.path === '/download-ticket') return ticketReply;
     if (req.path === '/download/srv%2F1/credentials') return loginReply;
+    if (req.path === '/v1/devices/register') {
+      const expiresAt = new Date(Date.now() + 7 * 86_400_000).toISOString();
+      return { body: { token: 'token-2', userId: 'usr-1', expiresAt } };
+    }
     return undefined;
   });
 });
@@ -75,9 +82,9 @@ test.each<[string, () => void, string]>([
     'Too many tickets',
   ],
   [
-    'the secure store cannot be read',
-    () => (mockSecureFault.read = new Error('keystore locked')),
-    'Could not fetch the login',
+    'the device cannot register: its keystore fails',
+    () => (mockSecureFault.read = mockSecureFault.write = new Error('keystore locked')),
+    'Could not register this device',
   ],
 ])('when %s: the message, the button, and Retry', async (_, arrange, message) => {
   arrange();
@@ -89,6 +96,7 @@ test.each<[string, () => void, string]>([
   loginReply = { body: { username: 'vpn', password: 's3cret' } };
   ticketReply = { body: { ticket: 'tk2' } };
   delete mockSecureFault.read;
+  delete mockSecureFault.write;
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(screen.queryByText(message)).toBeNull();
   expect(await screen.findByText('s3cret')).toBeTruthy();
