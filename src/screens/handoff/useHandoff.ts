@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
+import { leave, replaceWithVerify } from '@/navigation';
 import { isOpenVPNInstalled, openInConnect, shareProfile } from '@/openvpn';
 import { api } from '@/service/api';
 import { isApiError } from '@/service/client';
@@ -132,11 +132,10 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     if (verifyAutomatically) {
       setStatus({ kind: 'verifying', serverId: record.id });
       handedToVerify.current = true;
-      router.replace(`/verify?serverId=${record.id}`);
+      replaceWithVerify(record.id);
     } else {
       setStatus(IDLE);
-      if (router.canGoBack()) router.back();
-      else router.replace('/');
+      leave();
     }
   });
   useEffect(() => {
