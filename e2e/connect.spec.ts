@@ -39,7 +39,7 @@ test('a pinned server selected, handed to OpenVPN Connect, connected and verifie
 
   await page.getByRole('button', { name: `${server.countryName} ${server.ipAddress}` }).click();
   await expect(
-    page.getByRole('button', { name: `Selected server ${server.ipAddress}, open details` }),
+    page.getByRole('button', { name: `${server.countryName}, ${server.ipAddress}, ` }),
   ).toBeVisible();
 
   const sim = await handOver(page);

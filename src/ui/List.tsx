@@ -1,5 +1,6 @@
 import { FlatList, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { KEYBOARD_SCROLL, MAIN_LANDMARK } from './a11y';
 import { listRefreshControl } from './listRefreshControl';
 import { FrameFooter, frameStyles, useFrameEdges, type FrameProps } from './Screen';
 
@@ -22,9 +23,10 @@ export function List<T>({
 }: ListProps<T>) {
   const frame = useFrameEdges({ header, footer, top, bottom, bottomInset });
   return (
-    <View style={[frameStyles.page, frame.page]}>
+    <View {...MAIN_LANDMARK} style={[frameStyles.page, frame.page]}>
       {header}
       <FlatList
+        {...KEYBOARD_SCROLL}
         {...list}
         style={frameStyles.fill}
         contentContainerStyle={[

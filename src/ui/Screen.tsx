@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KEYBOARD_SCROLL, MAIN_LANDMARK } from './a11y';
 import { listRefreshControl } from './listRefreshControl';
 import { color, space } from './theme';
 
@@ -65,10 +66,11 @@ export function Screen({ scroll = true, contentStyle, refresh, children, ...edge
   const frame = useFrameEdges(edges);
   const padding = { paddingTop: frame.contentTop, paddingBottom: frame.contentBottom };
   return (
-    <View style={[styles.page, frame.page]}>
+    <View {...MAIN_LANDMARK} style={[styles.page, frame.page]}>
       {edges.header}
       {scroll ? (
         <ScrollView
+          {...KEYBOARD_SCROLL}
           style={styles.fill}
           contentContainerStyle={[styles.content, padding, contentStyle]}
           refreshControl={

@@ -67,3 +67,12 @@ export function stateProps({ pressed, ...flags }: StateFlags): StateProps {
   }
   return props;
 }
+
+/** The page's main landmark on the web, where landmarks are how a reader finds the content. */
+export const MAIN_LANDMARK = Platform.OS === 'web' ? { role: 'main' as const } : {};
+
+/**
+ * On the web a scroll region is a tab stop, so a keyboard can reach it and scroll it with the
+ * arrow keys even when it holds no control; the phones scroll by touch and by their readers.
+ */
+export const KEYBOARD_SCROLL = Platform.OS === 'web' ? { tabIndex: 0 as const } : {};

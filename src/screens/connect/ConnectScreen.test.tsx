@@ -131,8 +131,11 @@ describe('the selected server', () => {
   test('the card shows the facts and leads to the details, Locations, or unselects', async () => {
     service.servers.set('de-1', GERMANY);
     await openConnect({ selectedServer: toServerRef(GERMANY) });
+    // The card's name reads its words as drawn, then what a press does.
     const card = await screen.findByRole('button', {
-      name: 'Selected server 203.0.113.7, open details',
+      name:
+        'Germany, 203.0.113.7, UDP/1194 · 48 ms · 97% uptime 24h, ' +
+        'latency measured from our server · quick check never, open details',
     });
     expect(within(card).getByText('UDP/1194')).toBeTruthy();
     expect(within(card).getByText('48 ms')).toBeTruthy();
@@ -273,11 +276,13 @@ describe('pinned servers', () => {
     service.servers.set('xx-9', refusal(404, 'NOT_FOUND', 'Server not found'));
     await openConnect({ pinnedServers: [toServerRef(FRANCE), toServerRef(lost)] });
 
-    const france = await screen.findByRole('button', { name: 'France 198.51.100.4' });
+    const france = await screen.findByRole('button', { name: /^France 198\.51\.100\.4/ });
     await waitFor(() => expect(within(france).getByText('42')).toBeTruthy());
+    expect(france).toHaveAccessibleName('France 198.51.100.4, score 42, 120 ms');
     expect(within(france).getByText('120 ms')).toBeTruthy();
-    const kosovo = screen.getByRole('button', { name: 'Kosovo 192.0.2.99' });
+    const kosovo = screen.getByRole('button', { name: /^Kosovo 192\.0\.2\.99/ });
     await waitFor(() => expect(within(kosovo).getByText('gone')).toBeTruthy());
+    expect(kosovo).toHaveAccessibleName('Kosovo 192.0.2.99, gone');
     expect(within(kosovo).getByText('—')).toBeTruthy();
     expect(within(kosovo).getByText('🌐')).toBeTruthy();
     expect(kosovo).toBeDisabled();
@@ -285,7 +290,7 @@ describe('pinned servers', () => {
 
     fireEvent.press(france);
     expect(
-      await screen.findByRole('button', { name: 'Selected server 198.51.100.4, open details' }),
+      await screen.findByRole('button', { name: /^France, 198\.51\.100\.4, .*, open details$/ }),
     ).toBeTruthy();
   });
 
@@ -303,7 +308,7 @@ describe('pinned servers', () => {
       pinnedServers: [toServerRef(GERMANY), toServerRef(first), toServerRef(second)],
     });
     expect(await screen.findByText('2 pinned servers stopped answering ·')).toBeTruthy();
-    const france = screen.getByRole('button', { name: 'France 198.51.100.4' });
+    const france = screen.getByRole('button', { name: 'France 198.51.100.4, DOWN, never' });
     expect(within(france).getByText('DOWN')).toBeTruthy();
     expect(within(france).getByText('never')).toBeTruthy();
 

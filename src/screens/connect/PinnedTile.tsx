@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import type { ServerRef } from '@/state/prefs';
+import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { flag, latency, relativeTime } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import { color, font, radius, scoreTextColor } from '@/ui/theme';
@@ -27,7 +28,16 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
     <View style={styles.frame}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${countryName} ${card.ref.ipAddress}`}
+        // Which server, then the tile's own words as drawn.
+        accessibilityLabel={accessibleName(
+          `${countryName} ${card.ref.ipAddress}`,
+          ...(down
+            ? [record.status, relativeTime(record.lastUpAt)]
+            : [
+                record ? `score ${Math.round(record.qualityScore)}` : null,
+                card.state === 'gone' ? 'gone' : latency(record?.latencyMs),
+              ]),
+        )}
         accessibilityState={{ disabled: record === null }}
         onPress={record ? () => onSelect(record) : undefined}
         style={({ pressed }) => [
@@ -45,6 +55,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
               <View style={styles.warnDot} />
               <Text style={styles.statusWord} numberOfLines={1}>
                 {record.status}
+                {TEXT_GAP}
               </Text>
             </View>
             <Txt variant="faint" numberOfLines={1}>
@@ -60,6 +71,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
               ]}
             >
               {record ? String(Math.round(record.qualityScore)) : '—'}
+              {TEXT_GAP}
             </Text>
             <Txt variant="faint" mono numberOfLines={1}>
               {card.state === 'gone' ? 'gone' : latency(record?.latencyMs)}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
+import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { endpoint, flag, latency, relativeTime, uptime } from '@/ui/format';
@@ -23,11 +24,19 @@ export function SelectedServerCard({
   onChange,
   onClear,
 }: SelectedServerCardProps) {
+  const checkedLine = `latency measured from our server · quick check ${relativeTime(server.lastCheckedAt)}`;
   return (
     <Card>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Selected server ${server.ipAddress}, open details`}
+        accessibilityLabel={accessibleName(
+          server.countryName,
+          server.status !== 'ACTIVE' && server.status,
+          server.ipAddress,
+          `${endpoint(server)} · ${latency(server.latencyMs)} · ${uptime(server.uptime24h)} uptime 24h`,
+          checkedLine,
+          'open details',
+        )}
         onPress={onPress}
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
       >
@@ -37,11 +46,13 @@ export function SelectedServerCard({
             <View style={styles.nameRow}>
               <Txt variant="bodyStrong" numberOfLines={1} style={styles.country}>
                 {server.countryName}
+                {TEXT_GAP}
               </Txt>
               {server.status !== 'ACTIVE' ? <StatusBadge status={server.status} /> : null}
             </View>
             <Txt variant="meta" mono numberOfLines={1}>
               {server.ipAddress}
+              {TEXT_GAP}
             </Txt>
           </View>
           <Icon name="chevronRight" size={16} color={color.textFaint} />
@@ -57,10 +68,11 @@ export function SelectedServerCard({
           <Txt variant="meta">·</Txt>
           <Txt variant="meta" mono>
             {`${uptime(server.uptime24h)} uptime 24h`}
+            {TEXT_GAP}
           </Txt>
         </View>
         <Txt variant="faint" numberOfLines={1}>
-          {`latency measured from our server · quick check ${relativeTime(server.lastCheckedAt)}`}
+          {checkedLine}
         </Txt>
       </Pressable>
       <Hairline />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KEYBOARD_SCROLL, MAIN_LANDMARK } from '@/ui/a11y';
 import { Icon } from '@/ui/Icon';
 import { color, MIN_TARGET, space } from '@/ui/theme';
 
@@ -39,7 +40,10 @@ function StepDots({ step }: { step: number }) {
 export function Frame({ step, onBack, actions, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
+    <View
+      {...MAIN_LANDMARK}
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}
+    >
       <View testID="onboarding-head" style={styles.head}>
         {onBack ? (
           <Pressable
@@ -53,6 +57,7 @@ export function Frame({ step, onBack, actions, children }: Props) {
         ) : null}
       </View>
       <ScrollView
+        {...KEYBOARD_SCROLL}
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
         showsVerticalScrollIndicator={false}
