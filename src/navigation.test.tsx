@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { serverDetail } from '@/contract/fixtures';
 import { HandoffSheet } from '@/screens/handoff/HandoffSheet';
 import { ServerDetailScreen } from '@/screens/server/ServerDetailScreen';
-import { installFakeService, type FakeRequest } from '@/screens/server/fakeService';
 import { VerifyScreen } from '@/screens/verify/VerifyScreen';
+import { installFakeService, seedPrefs, type Call } from '@/testing';
 
 import {
   openCountry,
@@ -35,16 +34,14 @@ const IDS: string[] = [
   'x'.repeat(200),
 ];
 
-let requests: FakeRequest[];
+let requests: Call[];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true }));
+  await seedPrefs({ onboardingDone: true });
   // Answers any server it is asked for, under the id it was asked for.
-  requests = installFakeService((req) => {
-    const match = /^\/v1\/servers\/([^/]+)$/.exec(req.path);
-    return match ? { body: serverDetail(decodeURIComponent(match[1])) } : undefined;
-  });
+  ({ calls: requests } = installFakeService((req) =>
+    req.endpoint === 'server' ? { body: serverDetail(req.id!) } : undefined,
+  ));
 });
 
 const serverRequests = () => requests.filter((r) => r.path.startsWith('/v1/servers/'));
