@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { toServerRef } from '../src/state/prefsRecord';
 import type { ServerDetail } from '../src/contract';
 
+import { failCountryScreen } from './support/faults';
 import { expect, openApp, test } from './support/test';
 import type { ServerIndexEntry, StandInControl } from './support/standIn';
 
@@ -132,4 +133,15 @@ test('forced update', async ({ page, standIn }) => {
   await openApp(page, '/');
   await expect(page).toHaveURL(/\/force-update$/);
   await audit(page, 'forced update');
+});
+
+test('the not-found and error screens', async ({ page }) => {
+  await openApp(page, '/no/such/place');
+  await expect(page.getByRole('heading', { name: 'Nothing here' })).toBeVisible();
+  await audit(page, 'not found');
+
+  await failCountryScreen(page, 'de');
+  await openApp(page, '/country/de');
+  await expect(page.getByRole('heading', { name: 'Something broke' })).toBeVisible();
+  await audit(page, 'error');
 });

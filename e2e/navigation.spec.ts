@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { ServerDetail } from '../src/contract';
 import { toServerRef } from '../src/state/prefsRecord';
 
+import { failCountryScreen } from './support/faults';
 import { expect, openApp, setAppVisible, test } from './support/test';
 
 // Ways through the app that must always lead somewhere: odd server ids, a screen that fails to
@@ -32,24 +33,6 @@ async function recordAddresses(page: Page): Promise<string[]> {
     window.addEventListener('popstate', record);
   });
   return seen;
-}
-
-/**
- * Makes the country screen fail while it draws, for as long as `window.countryFails` is true.
- * The route upper-cases its code as it renders; the page's own string method is what throws, so
- * nothing in the app knows about the fault.
- */
-async function failCountryScreen(page: Page, code: string): Promise<void> {
-  await page.addInitScript((failing) => {
-    const flags = window as unknown as { countryFails: boolean };
-    flags.countryFails = true;
-    const upper = String.prototype.toUpperCase;
-    // eslint-disable-next-line no-extend-native -- the fault is the journey's own, in its page
-    String.prototype.toUpperCase = function (this: string) {
-      if (flags.countryFails && String(this) === failing) throw new Error('Drawing failed');
-      return upper.call(this);
-    };
-  }, code);
 }
 
 test('a server whose id holds "+" and "=" is handed to OpenVPN Connect and verified as up', async ({

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MAIN_LANDMARK } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { color, space } from '@/ui/theme';
@@ -15,9 +16,11 @@ export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
     SplashScreen.hideAsync().catch(() => {});
   }, []);
   return (
-    <View style={styles.page}>
+    <View {...MAIN_LANDMARK} style={styles.page}>
       <Icon name="alert" size={30} strokeWidth={1.8} color={color.warn} />
-      <Txt variant="display">Something broke</Txt>
+      <Txt variant="display" accessibilityRole="header">
+        Something broke
+      </Txt>
       <Txt variant="meta" style={styles.message}>
         {error.message}
       </Txt>
