@@ -15,11 +15,18 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'dev-service/**', 'e2e/**', '*.config.{js,ts}', 'jest.setup.js'],
+    files: [
+      'scripts/**',
+      'dev-service/**',
+      'e2e/**',
+      '*.config.{js,ts}',
+      'jest.setup.js',
+      'jest.afterEnv.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.js'],
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.js', 'jest.afterEnv.js'],
     languageOptions: { globals: { ...globals.jest } },
   },
 ]);

@@ -12,6 +12,7 @@ module.exports = {
       testMatch: ['**/*.test.ts?(x)'],
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
     },
     {
       displayName: 'node',

@@ -102,8 +102,7 @@ function useKeptOnDevice(client: QueryClient, enabled: boolean): boolean {
   const [ready, setReady] = useState(!enabled);
   useEffect(() => {
     if (!enabled) return;
-    const persister = createCachePersister();
-    const { restored, stop } = keepCacheOnDevice(client, persister);
+    const { restored, stop } = keepCacheOnDevice(client, createCachePersister());
     let live = true;
     const show = () => {
       if (live) setReady(true);
@@ -114,7 +113,6 @@ function useKeptOnDevice(client: QueryClient, enabled: boolean): boolean {
       live = false;
       clearTimeout(timer);
       stop();
-      persister.close();
     };
   }, [client, enabled]);
   return ready;

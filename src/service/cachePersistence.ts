@@ -175,11 +175,11 @@ const persistOptions = (client: QueryClient, persister: Persister) => ({
 /**
  * Fills the cache from the device, then keeps the device's copy up to date. An entry the cache
  * already holds newer data for (a fetch that beat the read) is left alone. The promise never
- * rejects; the returned stop ends the writes.
+ * rejects; the returned stop ends the writes, one still waiting included.
  */
 export function keepCacheOnDevice(
   client: QueryClient,
-  persister: Persister,
+  persister: CachePersister,
 ): { restored: Promise<void>; stop: () => void } {
   const options = persistOptions(client, persister);
   let stopped = false;
@@ -194,6 +194,7 @@ export function keepCacheOnDevice(
     stop: () => {
       stopped = true;
       unsubscribe();
+      persister.close();
     },
   };
 }

@@ -23,7 +23,12 @@ export function pinnedCards(
   return refs.map((ref, index) => {
     const result = results[index];
     if (result?.data) {
-      return { ref, state: 'loaded', record: result.data, restoredAt: restoredAt(result.updatedAt) };
+      return {
+        ref,
+        state: 'loaded',
+        record: result.data,
+        restoredAt: restoredAt(result.updatedAt),
+      };
     }
     if (result?.isError) return { ref, state: 'gone' };
     return { ref, state: 'loading' };
