@@ -15,18 +15,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [
-      'scripts/**',
-      'dev-service/**',
-      'e2e/**',
-      '*.config.{js,ts}',
-      'jest.setup.js',
-      'jest.afterEnv.js',
-    ],
+    files: ['scripts/**', 'dev-service/**', 'e2e/**', '*.config.{js,ts}', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.js', 'jest.afterEnv.js'],
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.jest } },
   },
 ]);

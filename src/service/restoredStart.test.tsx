@@ -3,19 +3,23 @@ import { QueryClient, type QueryKey } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { country } from '@/contract/fixtures';
+import { toServerRef } from '@/state/prefs';
 import {
   deferred,
   installFakeService,
   makeServer,
+  notFound,
+  seedPrefs,
+  type Answer,
   type FakeService,
   type Reply,
-} from '@/screens/connect/testing';
+} from '@/testing';
 
 import { CACHE_STORAGE_KEY, createCachePersister, keepCacheOnDevice } from './cachePersistence';
 import { queryKeys } from './queries';
 
 // A start from the cache kept by an earlier run, through the whole app: the real persister over
-// the memory AsyncStorage, the fake service on fetch.
+// the memory AsyncStorage, the kit's fake service on fetch.
 
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.4.0',
@@ -23,7 +27,7 @@ jest.mock('expo-application', () => ({
 }));
 
 jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/screens/connect/memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 
 const HOUR = 3600000;
@@ -37,51 +41,41 @@ const FRANCE = makeServer('fr-1', {
 });
 const KEPT_COUNTRIES = [country('DE', 'Germany'), country('FR', 'France')];
 
-let service: FakeService;
-let countriesReply: () => Promise<Reply>;
+const offline = (): Answer => Promise.reject(new TypeError('Network request failed'));
+const never = (): Answer => new Promise(() => {});
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  service = installFakeService();
-  countriesReply = () => Promise.reject(new TypeError('Network request failed'));
-  const answer = global.fetch;
-  global.fetch = ((url: string) =>
-    url.endsWith('/v1/countries')
-      ? countriesReply().then((reply) => ({
-          status: reply.status,
-          statusText: 'OK',
-          headers: new Headers(),
-          text: async () => JSON.stringify(reply.body),
-        }))
-      : answer(url)) as typeof fetch;
+let service: FakeService;
+let countries: () => Answer;
+let config: (() => Answer) | undefined;
+
+beforeEach(() => {
+  countries = offline;
+  config = undefined;
+  service = installFakeService((call) => {
+    if (call.path === '/v1/countries') return countries();
+    if (call.endpoint === 'config') return config?.();
+    return undefined;
+  });
 });
 
 /** What an earlier run left on the device: these entries, updated `age` ago. */
 async function keptFromEarlierRun(entries: [QueryKey, unknown][], age = 2 * HOUR) {
   const client = new QueryClient();
-  for (const [key, data] of entries)
+  for (const [key, data] of entries) {
     client.setQueryData(key, data, { updatedAt: Date.now() - age });
+  }
   const session = keepCacheOnDevice(client, createCachePersister());
   await session.restored;
-  client.setQueryData(['touch'], 1);
   // The first change after the read is written at once.
+  client.setQueryData(['touch'], 1);
   await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_STORAGE_KEY)).not.toBeNull());
   session.stop();
 }
 
-/** The service takes the config request and never answers it. */
-function configNeverAnswers() {
-  const answer = global.fetch;
-  global.fetch = ((url: string) =>
-    url.endsWith('/v1/config') ? new Promise(() => {}) : answer(url)) as typeof fetch;
-}
-
-async function start(initialUrl: string, prefs: object = {}) {
-  await AsyncStorage.setItem(
-    'zelvo-vpn.prefs.v1',
-    JSON.stringify({ onboardingDone: true, ...prefs }),
+function start(initialUrl: string, prefs: object = {}) {
+  return seedPrefs({ onboardingDone: true, ...prefs }).then(() =>
+    renderRouter('./src/routes', { initialUrl }),
   );
-  renderRouter('./src/routes', { initialUrl });
 }
 
 test('offline, Locations shows the kept list under the stale notice with its age; Retry brings the fresh one', async () => {
@@ -95,7 +89,7 @@ test('offline, Locations shows the kept list under the stale notice with its age
   ).toBeTruthy();
   expect(screen.getByRole('button', { name: /^France/ })).toBeTruthy();
 
-  countriesReply = async () => ({ status: 200, body: [country('NL', 'Netherlands')] });
+  countries = () => ({ body: [country('NL', 'Netherlands')] });
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByRole('button', { name: /^Netherlands/ })).toBeTruthy();
   expect(screen.queryByText(/Showing the list from/)).toBeNull();
@@ -106,7 +100,7 @@ test('offline, a kept config above the installed version holds the app on the up
   await keptFromEarlierRun([
     [queryKeys.config(), { adGatingEnabled: false, minAppVersion: '1.5.0', announcement: null }],
   ]);
-  configNeverAnswers();
+  config = never;
   await start('/settings');
   await waitFor(() => expect(screen).toHavePathname('/force-update'));
   expect(screen.getByText('installed 1.4.0 · required 1.5.0')).toBeTruthy();
@@ -119,7 +113,7 @@ test('the kept announcement shows while the config is being fetched', async () =
       { adGatingEnabled: false, minAppVersion: '0.0.0', announcement: 'Maintenance tonight' },
     ],
   ]);
-  configNeverAnswers();
+  config = never;
   await start('/');
   expect(await screen.findByText('Maintenance tonight')).toBeTruthy();
 });
@@ -134,22 +128,8 @@ test('the selected card and the pinned tiles tell the age of kept records until 
   service.servers.set(GERMANY.id, () => germany.promise);
   service.servers.set(FRANCE.id, () => france.promise);
   await start('/', {
-    selectedServer: {
-      id: GERMANY.id,
-      ipAddress: GERMANY.ipAddress,
-      countryCode: 'DE',
-      countryName: 'Germany',
-      flagEmoji: '🇩🇪',
-    },
-    pinnedServers: [
-      {
-        id: FRANCE.id,
-        ipAddress: FRANCE.ipAddress,
-        countryCode: 'FR',
-        countryName: 'France',
-        flagEmoji: '🇫🇷',
-      },
-    ],
+    selectedServer: toServerRef(GERMANY),
+    pinnedServers: [toServerRef(FRANCE)],
   });
 
   expect(await screen.findByText('last updated 2h ago')).toBeTruthy();
@@ -167,18 +147,9 @@ test('the selected card and the pinned tiles tell the age of kept records until 
 
 test('a fetch that fails leaves the kept record and its age', async () => {
   await keptFromEarlierRun([[queryKeys.server(GERMANY.id), GERMANY]], 3 * HOUR);
-  service.servers.set(GERMANY.id, {
-    status: 404,
-    body: { error: { code: 'NOT_FOUND', message: 'gone' } },
-  });
+  service.servers.set(GERMANY.id, notFound);
   await start('/', {
-    selectedServer: {
-      id: GERMANY.id,
-      ipAddress: GERMANY.ipAddress,
-      countryCode: 'DE',
-      countryName: 'Germany',
-      flagEmoji: '🇩🇪',
-    },
+    selectedServer: toServerRef(GERMANY),
   });
   expect(await screen.findByText('last updated 3h ago')).toBeTruthy();
   await waitFor(() => expect(service.callsTo('server')).toHaveLength(1));

@@ -1,41 +1,33 @@
-import { router, type Href } from 'expo-router';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { openGuide, openLegal } from '@/navigation';
 import { installedVersion } from '@/screens/root/version';
 import { usePrefs } from '@/state/prefs';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
-import { color, space } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
 import { Txt } from '@/ui/Txt';
 
 import { LinkRow } from './LinkRow';
 import { Toggle } from './Toggle';
 
-const LINKS: readonly { label: string; route: Href }[] = [
-  { label: 'Guide', route: '/guide' },
-  { label: 'About', route: '/legal/about' },
-  { label: 'Terms', route: '/legal/terms' },
-  { label: 'Privacy', route: '/legal/privacy' },
-  { label: 'Contact', route: '/legal/contact' },
+const LINKS: readonly { label: string; open: () => void }[] = [
+  { label: 'Guide', open: openGuide },
+  { label: 'About', open: () => openLegal('about') },
+  { label: 'Terms', open: () => openLegal('terms') },
+  { label: 'Privacy', open: () => openLegal('privacy') },
+  { label: 'Contact', open: () => openLegal('contact') },
 ];
 
 const VERIFY_LABEL = 'Verify connection automatically';
 
 export function SettingsScreen() {
-  const insets = useSafeAreaInsets();
   const { prefs, update } = usePrefs();
   const version = installedVersion() ?? '—';
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 },
-      ]}
-    >
+    <Screen top={12} bottom={24} contentStyle={styles.content}>
       <Txt variant="display" accessibilityRole="header">
         Settings
       </Txt>
@@ -55,10 +47,10 @@ export function SettingsScreen() {
       </Card>
 
       <Card>
-        {LINKS.map(({ label, route }, index) => (
+        {LINKS.map(({ label, open }, index) => (
           <Fragment key={label}>
             {index > 0 ? <Hairline /> : null}
-            <LinkRow label={label} onPress={() => router.push(route)} />
+            <LinkRow label={label} onPress={open} />
           </Fragment>
         ))}
       </Card>
@@ -77,13 +69,12 @@ export function SettingsScreen() {
         </Txt>
         <Txt variant="faint">Not affiliated with OpenVPN Inc.</Txt>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg },
-  content: { paddingHorizontal: space.page, gap: 16 },
+  content: { gap: 16 },
   setting: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   settingText: { flex: 1, gap: 3 },
   versionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
