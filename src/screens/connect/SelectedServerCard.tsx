@@ -11,8 +11,12 @@ import { StatusBadge } from '@/ui/StatusBadge';
 import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
+import { restoredAge } from './restoredAge';
+
 export type SelectedServerCardProps = {
   server: ServerDetail;
+  /** Set while the record is the one kept from an earlier run, not yet refreshed. */
+  restoredAt?: number | null;
   onPress: () => void;
   onChange: () => void;
   onClear: () => void;
@@ -20,6 +24,7 @@ export type SelectedServerCardProps = {
 
 export function SelectedServerCard({
   server,
+  restoredAt = null,
   onPress,
   onChange,
   onClear,
@@ -74,6 +79,11 @@ export function SelectedServerCard({
         <Txt variant="faint" numberOfLines={1}>
           {checkedLine}
         </Txt>
+        {restoredAt !== null ? (
+          <Txt variant="faint" numberOfLines={1}>
+            {`last updated ${restoredAge(restoredAt)}`}
+          </Txt>
+        ) : null}
       </Pressable>
       <Hairline />
       <View style={styles.actions}>
