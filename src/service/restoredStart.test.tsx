@@ -133,7 +133,9 @@ test('the selected card and the pinned tiles tell the age of kept records until 
   });
 
   expect(await screen.findByText('last updated 2h ago')).toBeTruthy();
-  const tile = screen.getByRole('button', { name: `France ${FRANCE.ipAddress}` });
+  const tile = screen.getByRole('button', {
+    name: 'France 198.51.100.4, score 87, 48 ms, 2h ago',
+  });
   expect(within(tile).getByText('2h ago')).toBeTruthy();
 
   await act(async () => germany.resolve({ status: 200, body: GERMANY }));

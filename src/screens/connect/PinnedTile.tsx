@@ -39,6 +39,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
                 record ? `score ${Math.round(record.qualityScore)}` : null,
                 card.state === 'gone' ? 'gone' : latency(record?.latencyMs),
               ]),
+          restoredAt !== null && restoredAge(restoredAt),
         )}
         accessibilityState={{ disabled: record === null }}
         onPress={record ? () => onSelect(record) : undefined}
@@ -62,6 +63,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
             </View>
             <Txt variant="faint" numberOfLines={1}>
               {relativeTime(record.lastUpAt)}
+              {TEXT_GAP}
             </Txt>
           </>
         ) : (
@@ -77,6 +79,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
             </Text>
             <Txt variant="faint" mono numberOfLines={1}>
               {card.state === 'gone' ? 'gone' : latency(record?.latencyMs)}
+              {TEXT_GAP}
             </Txt>
           </>
         )}

@@ -40,6 +40,7 @@ export function SelectedServerCard({
           server.ipAddress,
           `${endpoint(server)} · ${latency(server.latencyMs)} · ${uptime(server.uptime24h)} uptime 24h`,
           checkedLine,
+          restoredAt !== null && `last updated ${restoredAge(restoredAt)}`,
           'open details',
         )}
         onPress={onPress}
@@ -78,6 +79,7 @@ export function SelectedServerCard({
         </View>
         <Txt variant="faint" numberOfLines={1}>
           {checkedLine}
+          {TEXT_GAP}
         </Txt>
         {restoredAt !== null ? (
           <Txt variant="faint" numberOfLines={1}>
