@@ -2,19 +2,71 @@ import * as Application from 'expo-application';
 
 import type { RegisterDeviceBody, RegisterDeviceResponse } from '@/contract';
 import { appPlatform } from '@/openvpn/appPlatform';
-import { setSecureItem } from '@/platform/secureStore';
+import { getSecureItem, setSecureItem } from '@/platform/secureStore';
 
 import { api } from './api';
 import { isApiError, setAmbientToken } from './client';
-import { chooseDeviceId } from './deviceId';
-import {
-  BACKOFF_BASE_MS,
-  DELAY_CEILING_MS,
-  DEVICE_TOKEN_EXPIRES_AT_KEY,
-  DEVICE_TOKEN_KEY,
-  REGISTRATION_ATTEMPTS,
-} from './deviceTokenConstants';
-import { seams } from './deviceTokenSeams';
+import { randomUuid } from './randomUuid';
+
+// Secure-store entries of the device identity. The id is written once and never deleted.
+export const DEVICE_ID_KEY = 'zelvovpn.deviceId';
+export const DEVICE_TOKEN_KEY = 'zelvovpn.deviceToken';
+export const DEVICE_TOKEN_EXPIRES_AT_KEY = 'zelvovpn.deviceTokenExpiresAt';
+
+/** A stored token is reused only while it has more than this left. */
+export const RENEWAL_MARGIN_MS = 3_600_000;
+export const REGISTRATION_ATTEMPTS = 4;
+export const BACKOFF_BASE_MS = 800;
+/** A wait longer than this is not worth holding a ticket for: registration gives up instead. */
+export const DELAY_CEILING_MS = 8000;
+export const MIN_DEVICE_ID_LENGTH = 8;
+
+export const REGISTRATION_FAILED_MESSAGE = 'Could not register this device';
+
+/** Clock, randomness and UUIDs of device registration, replaceable in tests. */
+export type DeviceTokenSeams = {
+  now: () => number;
+  /** Uniform in [0, 1). */
+  random: () => number;
+  uuid: () => string;
+};
+
+const defaultSeams: DeviceTokenSeams = {
+  now: () => Date.now(),
+  random: () => Math.random(),
+  uuid: () => randomUuid(),
+};
+
+export const seams: DeviceTokenSeams = { ...defaultSeams };
+
+export function setDeviceTokenSeams(replacement: Partial<DeviceTokenSeams>): void {
+  Object.assign(seams, replacement);
+}
+
+export function resetDeviceTokenSeams(): void {
+  Object.assign(seams, defaultSeams);
+}
+
+function androidIdCandidate(): string | null {
+  try {
+    const id: unknown = Application.getAndroidId();
+    return typeof id === 'string' ? id : null;
+  } catch {
+    // Not Android (iOS, web) or the platform would not say.
+    return null;
+  }
+}
+
+/** The installation's id: chosen once, then read back, so the service sees the same device. */
+export async function chooseDeviceId(): Promise<string> {
+  const stored = await getSecureItem(DEVICE_ID_KEY);
+  if (stored) return stored;
+  const candidate = androidIdCandidate();
+  const id =
+    candidate !== null && candidate.length >= MIN_DEVICE_ID_LENGTH ? candidate : seams.uuid();
+  await setSecureItem(DEVICE_ID_KEY, id);
+  return id;
+}
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 import { api } from './api';
 import { ApiError, setAmbientToken } from './client';
+import { resetDeviceTokenSeams, setDeviceTokenSeams } from './deviceRegistration';
 import { getDeviceToken, primeDeviceToken, reregisterDevice } from './deviceToken';
-import { resetDeviceTokenSeams, setDeviceTokenSeams } from './deviceTokenSeams';
 import { mintTicket } from './ticket';
 
 // Edges only: the secure store, app information and the network. Everything of ours is real.

@@ -2,14 +2,14 @@ import { RegisterDeviceResponseSchema } from '@/contract';
 import { deleteSecureItem, getSecureItem } from '@/platform/secureStore';
 
 import { ApiError, isApiError, setAmbientToken } from './client';
-import { registerDevice } from './deviceRegistration';
 import {
   DEVICE_TOKEN_EXPIRES_AT_KEY,
   DEVICE_TOKEN_KEY,
   REGISTRATION_FAILED_MESSAGE,
   RENEWAL_MARGIN_MS,
-} from './deviceTokenConstants';
-import { seams } from './deviceTokenSeams';
+  registerDevice,
+  seams,
+} from './deviceRegistration';
 
 type Stored = { token: string; expiresAtMs: number } | null;
 

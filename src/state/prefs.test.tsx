@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { deferred } from '@/testing';
+
 import {
   DEFAULT_PREFS,
   MAX_PINNED_SERVERS,
@@ -66,14 +68,7 @@ async function settle() {
   });
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(async () => {
-  await AsyncStorage.clear();
   jest.clearAllMocks();
 });
 

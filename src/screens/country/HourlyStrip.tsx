@@ -11,6 +11,8 @@ const BAND_COLOR: Record<HourlyBand, ColorRole> = {
   poor: 'danger',
 };
 
+export const HOURLY_STRIP_DESCRIPTION = 'Uptime, hour by hour, over the last 24 hours';
+
 export type HourlyStripProps = { hours: readonly (number | null)[]; width?: number };
 
 /** One block per hour of the last day, in the order the service lists them. */
@@ -20,7 +22,7 @@ export const HourlyStrip = memo(function HourlyStrip({ hours, width = 72 }: Hour
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Uptime, hour by hour, over the last 24 hours"
+      accessibilityLabel={HOURLY_STRIP_DESCRIPTION}
       style={[styles.strip, { width }]}
     >
       {hours.map((hour, index) => (

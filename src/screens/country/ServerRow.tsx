@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deepCheckState, type ServerSummary } from '@/contract';
+import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
 import { dropsOnMobileData, endpoint, latency, uptime } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
@@ -10,7 +11,7 @@ import { color, font, statusColor } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { DeepCheckIcon } from './DeepCheckIcon';
-import { HourlyStrip } from './HourlyStrip';
+import { HOURLY_STRIP_DESCRIPTION, HourlyStrip } from './HourlyStrip';
 import { ScorePill } from './ScorePill';
 
 export type ServerRowProps = {
@@ -24,18 +25,18 @@ export const ServerRow = memo(function ServerRow({ server, onOpen }: ServerRowPr
   const mobile = dropsOnMobileData(server);
   const statusInk = color[statusColor[server.status]];
   const meta = `${endpoint(server)} · ${latency(server.latencyMs)} · ${uptime(server.uptime24h)} 24h`;
-  // One sentence for screen readers, in the order the row shows it.
-  const label = [
+  // The row's words in the order it shows them ("Score" heads the pill's column), then the
+  // pictures' descriptions.
+  const label = accessibleName(
+    `Score ${Math.round(server.qualityScore)}`,
     server.ipAddress,
-    `score ${Math.round(server.qualityScore)}`,
     meta,
-    offline ? server.status : null,
-    server.requiresCredentials ? 'Login required' : null,
-    mobile ? 'May drop on mobile data' : null,
+    offline && server.status,
+    server.requiresCredentials && 'Login required',
+    mobile && 'May drop on mobile data',
     deepCheckState(server).label,
-  ]
-    .filter(Boolean)
-    .join(', ');
+    server.uptimeHourly.length > 0 && HOURLY_STRIP_DESCRIPTION,
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -50,17 +51,22 @@ export const ServerRow = memo(function ServerRow({ server, onOpen }: ServerRowPr
       <View style={styles.body}>
         <Txt mono numberOfLines={1} style={styles.address}>
           {server.ipAddress}
+          {TEXT_GAP}
         </Txt>
         <Txt variant="meta" mono style={styles.meta}>
           {endpoint(server)} · <Text style={styles.latency}>{latency(server.latencyMs)}</Text> ·{' '}
           {uptime(server.uptime24h)} 24h
+          {TEXT_GAP}
         </Txt>
         {offline || server.requiresCredentials || mobile ? (
           <View style={styles.badges}>
             {offline ? (
               <View style={styles.status}>
                 <View style={[styles.dot, { backgroundColor: statusInk }]} />
-                <Text style={[styles.statusWord, { color: statusInk }]}>{server.status}</Text>
+                <Text style={[styles.statusWord, { color: statusInk }]}>
+                  {server.status}
+                  {TEXT_GAP}
+                </Text>
               </View>
             ) : null}
             {server.requiresCredentials ? <CredentialsBadge /> : null}

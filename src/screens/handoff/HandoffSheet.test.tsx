@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
@@ -16,14 +15,15 @@ import {
   installFakeService,
   makeServer,
   refusal,
+  seedPrefs,
   type FakeService,
   type Reply,
-} from '@/screens/connect/testing';
+} from '@/testing';
 import { toServerRef, type Prefs } from '@/state/prefs';
 
 // A memory in place of the keystore.
 jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/screens/connect/memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 
 jest.mock('@/platform/urlOpener', () => ({
@@ -54,7 +54,6 @@ let appState: ReturnType<typeof fakeAppState>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
   service = installFakeService();
   appState = fakeAppState();
   jest.mocked(openUrl).mockReset().mockResolvedValue(undefined);
@@ -72,10 +71,7 @@ afterEach(() => {
 /** The Connect tab with the server selected, and the sheet pushed over it as CONNECT does. */
 async function openSheet(server: ServerDetail, prefs: Partial<Prefs> = {}) {
   service.servers.set(server.id, server);
-  await AsyncStorage.setItem(
-    'zelvo-vpn.prefs.v1',
-    JSON.stringify({ onboardingDone: true, selectedServer: toServerRef(server), ...prefs }),
-  );
+  await seedPrefs({ onboardingDone: true, selectedServer: toServerRef(server), ...prefs });
   renderRouter('./src/routes', { initialUrl: '/' });
   await screen.findByRole('button', { name: 'CONNECT' });
   act(() => router.push(`/handoff/${server.id}`));
@@ -121,7 +117,7 @@ describe('preflight', () => {
   test('until the record arrives only a spinner shows; closing then leaves the flow idle', async () => {
     const reply = deferred<Reply>();
     service.servers.set('de-1', () => reply.promise);
-    await AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true }));
+    await seedPrefs({ onboardingDone: true });
     renderRouter('./src/routes', { initialUrl: '/' });
     await screen.findByText('No server selected');
     act(() => router.push('/handoff/de-1'));

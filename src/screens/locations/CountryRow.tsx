@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Country } from '@/contract';
+import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { flag, latency } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import { color } from '@/ui/theme';
@@ -28,7 +29,7 @@ export const CountryRow = memo(function CountryRow({ country, pinned, onOpen }: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${country.name}, ${meta}${pinned ? ', pinned' : ''}`}
+      accessibilityLabel={accessibleName(country.name, meta, pinned && 'pinned')}
       onPress={open}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -36,6 +37,7 @@ export const CountryRow = memo(function CountryRow({ country, pinned, onOpen }: 
       <View style={styles.text}>
         <Txt variant="bodyStrong" numberOfLines={1}>
           {country.name}
+          {TEXT_GAP}
         </Txt>
         {/* Wraps rather than cuts: on a narrow phone the top score is the fact that would go. */}
         <Txt variant="meta" mono>

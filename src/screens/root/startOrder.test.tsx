@@ -1,5 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { seedPrefs } from '@/testing';
 
 type FontState = [loaded: boolean, error: Error | null];
 
@@ -47,7 +48,7 @@ const settleImages = (ok: boolean) => act(async () => mockImages.settle(ok));
 beforeEach(async () => {
   mockFonts.state = [false, null];
   // A returning user: a first start would be sent on to onboarding.
-  await AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true }));
+  await seedPrefs({ onboardingDone: true });
 });
 
 test.each([
