@@ -19,7 +19,9 @@ export async function mintTicket(serverId: string): Promise<string> {
  * Tickets for one sitting (a handoff sheet's opening): one minted for a server is handed out again
  * while it is younger than `TICKET_REUSE_MS`, so the login and the profile use the same ticket.
  */
-export function reusableTickets(now: () => number = Date.now): (serverId: string) => Promise<string> {
+export function reusableTickets(
+  now: () => number = Date.now,
+): (serverId: string) => Promise<string> {
   let held: { serverId: string; value: string; mintedAt: number } | null = null;
   return async (serverId) => {
     if (held && held.serverId === serverId && now() - held.mintedAt < TICKET_REUSE_MS) {

@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
 import { openHandoff, openServer } from '@/navigation';
@@ -10,7 +9,7 @@ import { toServerRef, usePrefs } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { flag } from '@/ui/format';
-import { listRefreshControl } from '@/ui/listRefreshControl';
+import { List } from '@/ui/List';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StaleNotice } from '@/ui/StaleNotice';
 import { color, space } from '@/ui/theme';
@@ -55,7 +54,6 @@ function uniqueById(servers: ServerSummary[]): ServerSummary[] {
 const keyOf = (server: ServerSummary) => server.id;
 
 export function CountryServersScreen({ code }: { code: string }) {
-  const insets = useSafeAreaInsets();
   const [protocol, setProtocol] = useState<ProtocolFilter>('all');
   const [includeOffline, setIncludeOffline] = useState(false);
   const query = useMemo(
@@ -144,58 +142,59 @@ export function CountryServersScreen({ code }: { code: string }) {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <ScreenHeader
-        title={`${flag(country?.flagEmoji)} ${country?.name ?? code}`}
-        right={
-          <PinButton pinned={pinned} noun="country" onPress={() => togglePinnedCountry(code)} />
-        }
-      />
-      <Txt variant="meta" mono style={styles.summary}>
-        {countrySummary(country, items.length, stats.data?.lastHealthCheckAt)}
-      </Txt>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.filters}
-        >
-          {PROTOCOL_CHIPS.map(({ key, label }) => (
-            <Chip
-              key={key}
-              label={label}
-              active={protocol === key}
-              onPress={() => setProtocol(key)}
-            />
-          ))}
-          <View style={styles.divider} />
-          <Chip
-            label="Include offline"
-            active={includeOffline}
-            onPress={() => setIncludeOffline((on) => !on)}
+    <List
+      header={
+        <>
+          <ScreenHeader
+            title={`${flag(country?.flagEmoji)} ${country?.name ?? code}`}
+            right={
+              <PinButton pinned={pinned} noun="country" onPress={() => togglePinnedCountry(code)} />
+            }
           />
-        </ScrollView>
-      </View>
-      <FlatList
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        ListEmptyComponent={empty}
-        onEndReached={loadNext}
-        onEndReachedThreshold={0.5}
-        initialNumToRender={COUNTRY_PAGE_SIZE}
-        windowSize={9}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={listRefreshControl(servers.isRefreshing, () => void refetch())}
-      />
-    </View>
+          <Txt variant="meta" mono style={styles.summary}>
+            {countrySummary(country, items.length, stats.data?.lastHealthCheckAt)}
+          </Txt>
+          <View>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.filters}
+            >
+              {PROTOCOL_CHIPS.map(({ key, label }) => (
+                <Chip
+                  key={key}
+                  label={label}
+                  active={protocol === key}
+                  onPress={() => setProtocol(key)}
+                />
+              ))}
+              <View style={styles.divider} />
+              <Chip
+                label="Include offline"
+                active={includeOffline}
+                onPress={() => setIncludeOffline((on) => !on)}
+              />
+            </ScrollView>
+          </View>
+        </>
+      }
+      bottom={24}
+      refresh={{ refreshing: servers.isRefreshing, onRefresh: () => void refetch() }}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      onEndReached={loadNext}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={COUNTRY_PAGE_SIZE}
+      windowSize={9}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg },
   summary: { paddingHorizontal: space.page },
   filters: {
     flexDirection: 'row',
@@ -205,7 +204,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   divider: { width: 1, height: 20, marginHorizontal: 4, backgroundColor: color.border },
-  list: { paddingHorizontal: space.page },
   headerBlock: { gap: 14 },
   columns: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { API_BASE_URL } from '@/config';
 import type { ServerDetail } from '@/contract';
 import { isSharingAvailable, shareFile, writeCacheFile } from '@/platform/profileFile';
-import { getSecureItem } from '@/platform/secureStore';
+import { getSecureItem, setSecureItem } from '@/platform/secureStore';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import {
   deferred,
@@ -230,9 +230,12 @@ describe('the login', () => {
       'Too many tickets',
     ],
     [
-      'the device token cannot be read',
-      () => jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked')),
-      'Could not fetch the login',
+      'the device cannot register: its keystore fails',
+      () => {
+        jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+        jest.mocked(setSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+      },
+      'Could not register this device',
     ],
   ])('when %s: its message beside confirm', async (_, arrange, text) => {
     arrange();
@@ -341,9 +344,12 @@ describe('the link', () => {
       'Missing or invalid bearer token',
     ],
     [
-      'the device token cannot be read',
-      () => jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked')),
-      'Could not prepare the config',
+      'the device cannot register: its keystore fails',
+      () => {
+        jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+        jest.mocked(setSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+      },
+      'Could not register this device',
     ],
   ])('when %s: back to confirm with its message, the flow idle', async (_, arrange, text) => {
     await openSheet(SERVER);
@@ -430,20 +436,26 @@ describe('the file', () => {
       'the file cannot be written',
       () => jest.mocked(writeCacheFile).mockRejectedValueOnce(new Error('disk full')),
     ],
-    [
-      'the device token cannot be read',
-      () => jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked')),
-    ],
   ])('when %s: "Could not prepare the file"', async (_, arrange) => {
     await reachSilent();
-    // A new ticket is needed, so the token is asked for again.
-    jest.setSystemTime(Date.now() + 600000);
     arrange();
     press('Save and share the file');
     expect(await screen.findByText('Could not prepare the file')).toBeTruthy();
     expect(shareFile).not.toHaveBeenCalled();
     expect(flowShown()).toBe('idle');
     expect(screen.getByRole('button', { name: 'Save and share the file' })).toBeEnabled();
+  });
+
+  test('when the device cannot register for the new ticket: its message, nothing shared', async () => {
+    await reachSilent();
+    // A new ticket is needed, so the token is asked for again.
+    jest.setSystemTime(Date.now() + 600000);
+    jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+    jest.mocked(setSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+    press('Save and share the file');
+    expect(await screen.findByText('Could not register this device')).toBeTruthy();
+    expect(shareFile).not.toHaveBeenCalled();
+    expect(flowShown()).toBe('idle');
   });
 });
 

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { getSecureItem } from '@/platform/secureStore';
+import { getSecureItem, setSecureItem } from '@/platform/secureStore';
 import { installFakeService, refusal, seedDeviceToken, type Call, type Reply } from '@/testing';
 
 import { CredentialsCard } from './CredentialsCard';
@@ -66,9 +66,12 @@ test.each<[string, () => void, string]>([
     'Too many tickets',
   ],
   [
-    'the secure store cannot be read',
-    () => jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked')),
-    'Could not fetch the login',
+    'the device cannot register: its keystore fails',
+    () => {
+      jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+      jest.mocked(setSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+    },
+    'Could not register this device',
   ],
 ])('when %s: the message, the button, and Retry', async (_, arrange, message) => {
   arrange();

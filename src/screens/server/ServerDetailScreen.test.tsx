@@ -154,14 +154,14 @@ test('"Copy IP" says so at once; a failed save replaces that notice with its own
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith('198.51.100.23');
   expect(screen.getByText('IP copied')).toBeTruthy();
 
-  ticketReply = refusal(401, 'UNAUTHORIZED', 'Device token expired');
+  ticketReply = refusal(429, 'RATE_LIMITED', 'Too many tickets');
   fireEvent.press(screen.getByRole('button', { name: 'Save .ovpn' }));
   expect(screen.queryByText('IP copied')).toBeNull();
-  expect(await screen.findByText('Device token expired')).toBeTruthy();
+  expect(await screen.findByText('Too many tickets')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Save .ovpn' })).toBeEnabled();
 
   fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
-  expect(screen.queryByText('Device token expired')).toBeNull();
+  expect(screen.queryByText('Too many tickets')).toBeNull();
 });
 
 test('"Save .ovpn" shares the profile downloaded with a fresh ticket', async () => {
