@@ -1,6 +1,5 @@
-import { ServerDetailSchema } from '@/contract';
+import { ServerDetailSchema , dropsOnMobileData } from '@/contract';
 
-import { dropsOnMobileData } from './format';
 import { reachabilityFactor, scoreBreakdown } from './scoreBreakdown';
 
 const at = '2025-03-10T12:00:00.000Z';

@@ -5,11 +5,12 @@ import {
   SCORE_WEIGHTS,
   UDP_HIGH_PORT_FACTOR,
   UPTIME_CURVE_EXPONENT,
+  dropsOnMobileData,
   type Protocol,
   type ServerDetail,
 } from '@/contract';
 
-import { dropsOnMobileData, latency, uptime } from './format';
+import { latency, uptime } from './format';
 
 // The service publishes the score; this rebuilds its three weighted parts from the same record
 // so the detail screen can show where the points come from.
