@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { stateProps } from './a11y';
 import { color, font, radius } from './theme';
+import { Txt } from './Txt';
 
 export type ChipProps = {
   label: string;
@@ -31,7 +32,7 @@ export function Chip({ label, active = false, onPress, kind = 'radio' }: ChipPro
       onPressOut={() => setHeld(false)}
       style={[styles.chip, active ? styles.active : held && styles.pressed]}
     >
-      <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
+      <Txt style={[styles.label, active && styles.activeLabel]}>{label}</Txt>
     </Pressable>
   );
 }
