@@ -3,7 +3,7 @@
 
 export type Rgb = readonly [number, number, number];
 
-/** "#RRGGBB" or "rgba(r,g,b,a)"; an rgba colour is laid over `under` (opaque). */
+/** A hex colour (#RRGGBB) or an rgba one, which is laid over the opaque `under`. */
 export function parseColor(value: string, under?: Rgb): Rgb {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(value);
   if (hex) return [parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16)];
