@@ -1,6 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { List } from './List';
