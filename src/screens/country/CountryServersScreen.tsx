@@ -8,7 +8,7 @@ import { useCountries, useServersPage, useStats } from '@/service/queries';
 import { toServerRef, usePrefs } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
-import { flag } from '@/ui/format';
+import { countryMeta, flag } from '@/ui/format';
 import { List } from '@/ui/List';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StaleNotice } from '@/ui/StaleNotice';
@@ -16,7 +16,6 @@ import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { BestServerCard } from './BestServerCard';
-import { countrySummary } from './countrySummary';
 import { PinButton } from './PinButton';
 import { ServerRow } from './ServerRow';
 
@@ -152,7 +151,10 @@ export function CountryServersScreen({ code }: { code: string }) {
             }
           />
           <Txt variant="meta" mono style={styles.summary}>
-            {countrySummary(country, items.length, stats.data?.lastHealthCheckAt)}
+            {countryMeta(country, {
+              loaded: items.length,
+              lastCheckAt: stats.data?.lastHealthCheckAt,
+            })}
           </Txt>
           <View>
             <ScrollView

@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deepCheckState, type ServerSummary } from '@/contract';
+import { deepCheckState, dropsOnMobileData, type ServerSummary } from '@/contract';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
-import { dropsOnMobileData, endpoint, latency, uptime } from '@/ui/format';
+import { serverMeta, serverMetaParts } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import { MobileDataBadge } from '@/ui/MobileDataBadge';
 import { color, font, statusColor } from '@/ui/theme';
@@ -24,7 +24,8 @@ export const ServerRow = memo(function ServerRow({ server, onOpen }: ServerRowPr
   const offline = server.status !== 'ACTIVE';
   const mobile = dropsOnMobileData(server);
   const statusInk = color[statusColor[server.status]];
-  const meta = `${endpoint(server)} · ${latency(server.latencyMs)} · ${uptime(server.uptime24h)} 24h`;
+  const meta = serverMeta(server);
+  const [where, speed, up] = serverMetaParts(server);
   // The row's words in the order it shows them ("Score" heads the pill's column), then the
   // pictures' descriptions.
   const label = accessibleName(
@@ -54,8 +55,7 @@ export const ServerRow = memo(function ServerRow({ server, onOpen }: ServerRowPr
           {TEXT_GAP}
         </Txt>
         <Txt variant="meta" mono style={styles.meta}>
-          {endpoint(server)} · <Text style={styles.latency}>{latency(server.latencyMs)}</Text> ·{' '}
-          {uptime(server.uptime24h)} 24h
+          {where} · <Text style={styles.latency}>{speed}</Text> · {up}
           {TEXT_GAP}
         </Txt>
         {offline || server.requiresCredentials || mobile ? (

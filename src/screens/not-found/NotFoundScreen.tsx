@@ -1,17 +1,16 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { goHome } from '@/navigation';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { color, space } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
+import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 /** An address or link the app does not know: said plainly, with the way back to the tabs. */
 export function NotFoundScreen() {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
+    <Screen scroll={false} bottom={16} contentStyle={styles.body}>
       <Icon name="tabLocations" size={30} strokeWidth={1.8} color={color.textMuted} />
       <Txt variant="display" accessibilityRole="header" style={styles.centred}>
         Nothing here
@@ -20,19 +19,12 @@ export function NotFoundScreen() {
         There is no such page in Zelvo VPN.
       </Txt>
       <Button label="Back to Connect" onPress={goHome} style={styles.button} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    paddingHorizontal: space.page,
-    backgroundColor: color.bg,
-  },
+  body: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   centred: { textAlign: 'center' },
   button: { marginTop: 8 },
 });
