@@ -5,6 +5,7 @@ import type { ServerDetail } from '@/contract';
 import { openCountry, openHandoff, openLocations, openServer } from '@/navigation';
 import { OPENVPN_SCHEME_PROBE } from '@/openvpn';
 import { openUrl } from '@/platform/urlOpener';
+import { useRestoredAt } from '@/service/QueryProvider';
 import { useRemoteConfig, useServer, useServersByIds, useWhoami } from '@/service/queries';
 import { IDLE, useConnection } from '@/state/connection';
 import { toServerRef, usePrefs, type ServerRef } from '@/state/prefs';
@@ -34,6 +35,7 @@ export function ConnectScreen() {
   const server = useServer(selected?.id);
   const pinnedIds = useMemo(() => prefs.pinnedServers.map((ref) => ref.id), [prefs.pinnedServers]);
   const pinnedResults = useServersByIds(pinnedIds);
+  const restoredAt = useRestoredAt();
 
   useConnectionUpkeep(whoami.data, whoami.updatedAt, status, setStatus);
 
@@ -77,8 +79,8 @@ export function ConnectScreen() {
   const refreshing = whoami.isRefreshing || (hasSelection && server.isRefreshing);
 
   const cards = useMemo(
-    () => pinnedCards(prefs.pinnedServers, pinnedResults),
-    [prefs.pinnedServers, pinnedResults],
+    () => pinnedCards(prefs.pinnedServers, pinnedResults, restoredAt),
+    [prefs.pinnedServers, pinnedResults, restoredAt],
   );
 
   return (
@@ -141,6 +143,7 @@ export function ConnectScreen() {
           <Txt variant="overline">Selected server</Txt>
           <SelectedServerCard
             server={record}
+            restoredAt={restoredAt(server.updatedAt)}
             onPress={() => openServer(record.id)}
             onChange={openLocations}
             onClear={clearSelection}

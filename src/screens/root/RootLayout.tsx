@@ -63,7 +63,7 @@ export function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <QueryProvider>
+      <QueryProvider keptOnDevice>
         <PrefsProvider>
           <ConnectionProvider>
             <View style={styles.root}>
