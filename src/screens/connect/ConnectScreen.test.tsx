@@ -300,9 +300,9 @@ describe('pinned servers', () => {
       toServerRef(makeServer(`s-${n % 100}`, { ipAddress: `192.0.2.${n % 100}` })),
     );
     await openConnect({ pinnedServers: pins });
-    await screen.findByRole('button', { name: 'Germany 192.0.2.99' });
+    await screen.findByRole('button', { name: /^Germany 192\.0\.2\.99\b/ });
 
-    const tiles = screen.getAllByRole('button', { name: /^Germany 192\.0\.2\.\d+$/ });
+    const tiles = screen.getAllByRole('button', { name: /^Germany 192\.0\.2\.\d+\b/ });
     expect(tiles).toHaveLength(12);
     const asked = service.callsTo('server').map((call) => call.id);
     expect(asked.sort()).toEqual(Array.from({ length: 12 }, (_, n) => `s-${n + 88}`).sort());
