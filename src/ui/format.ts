@@ -54,3 +54,19 @@ export function dropsOnMobileData(server: Endpoint): boolean {
 export function flag(emoji?: string | null): string {
   return emoji ?? '🌐';
 }
+
+/**
+ * One part of a "·"-separated meta line, held together on one line: the line may wrap between
+ * its parts, never inside one ("99% 24h" does not leave "24h" alone on the next line).
+ */
+export function keepTogether(part: string): string {
+  return part.replace(/ /g, '\u00a0');
+}
+
+/** Sits between two parts: stays with the part before it, so a wrapped line never opens on it. */
+export const META_SEPARATOR = '\u00a0· ';
+
+/** A meta line whose parts wrap as wholes. */
+export function metaLine(parts: readonly string[]): string {
+  return parts.map(keepTogether).join(META_SEPARATOR);
+}

@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
-import { usePrefs } from '@/state/prefs';
+import { usePref, usePrefsReady } from '@/state/prefs';
 
 /**
  * Sends a user who has not finished onboarding to it, but only once the stored preferences
@@ -9,8 +9,9 @@ import { usePrefs } from '@/state/prefs';
  * stands, so the screen can leave its content out.
  */
 export function useOnboardingRedirect(): boolean {
-  const { prefs, ready } = usePrefs();
-  const redirect = ready && !prefs.onboardingDone;
+  const ready = usePrefsReady();
+  const onboardingDone = usePref('onboardingDone');
+  const redirect = ready && !onboardingDone;
 
   useFocusEffect(
     useCallback(() => {

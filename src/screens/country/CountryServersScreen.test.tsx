@@ -126,12 +126,20 @@ test('rows: score pill colour, full-check icon, badges only where they apply', a
   expect(within(first).getByText('TCP/443 · 40 ms · 99% 24h')).toBeTruthy();
   expect(within(first).queryByText('Login required')).toBeNull();
   expect(within(first).queryByText('May drop on mobile data')).toBeNull();
+  // One path per colour band; each block's place is its left edge over the slot width.
   const strip = within(first).getByLabelText('Uptime, hour by hour, over the last 24 hours');
-  expect(
+  const slot = (72 + 1) / 4;
+  const slots = Object.fromEntries(
     within(strip)
       .queryAllByTestId(/^hour-/)
-      .map((b) => b.props.testID),
-  ).toEqual(['hour-good', 'hour-fair', 'hour-poor', 'hour-none']);
+      .map((path) => [
+        path.props.testID,
+        [...String(path.props.d).matchAll(/M([\d.]+) 0/g)].map(([, x]) =>
+          Math.round((Number(x) - 1) / slot),
+        ),
+      ]),
+  );
+  expect(slots).toEqual({ 'hour-good': [0], 'hour-fair': [1], 'hour-poor': [2], 'hour-none': [3] });
 
   expect(within(second).getByText('DOWN')).toBeTruthy();
   expect(within(second).getByText('Login required')).toBeTruthy();

@@ -3,7 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deepCheckState, type ServerSummary } from '@/contract';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
-import { dropsOnMobileData, endpoint, latency, uptime } from '@/ui/format';
+import {
+  dropsOnMobileData,
+  endpoint,
+  keepTogether,
+  latency,
+  META_SEPARATOR,
+  uptime,
+} from '@/ui/format';
+import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { Icon } from '@/ui/Icon';
 import { MobileDataBadge } from '@/ui/MobileDataBadge';
 import { color, font, statusColor } from '@/ui/theme';
@@ -15,10 +23,13 @@ import { ScorePill } from './ScorePill';
 
 export type ServerRowProps = {
   server: ServerSummary;
+  /** Where the row sits in its group; the row draws its own segment of the card. */
+  position: SegmentPosition;
   onOpen: (id: string) => void;
 };
 
-export const ServerRow = memo(function ServerRow({ server, onOpen }: ServerRowProps) {
+/** Re-renders only when its own server, its place in the group or the open action changes. */
+export const ServerRow = memo(function ServerRow({ server, position, onOpen }: ServerRowProps) {
   const open = useCallback(() => onOpen(server.id), [onOpen, server.id]);
   const offline = server.status !== 'ACTIVE';
   const mobile = dropsOnMobileData(server);
@@ -41,7 +52,7 @@ export const ServerRow = memo(function ServerRow({ server, onOpen }: ServerRowPr
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={open}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, segmentStyles[position], pressed && styles.pressed]}
     >
       <View style={styles.scoreColumn}>
         <ScorePill score={server.qualityScore} />
@@ -51,9 +62,13 @@ export const ServerRow = memo(function ServerRow({ server, onOpen }: ServerRowPr
         <Txt mono numberOfLines={1} style={styles.address}>
           {server.ipAddress}
         </Txt>
+        {/* Breaks only between its parts: "24h" never ends up alone on a line. */}
         <Txt variant="meta" mono style={styles.meta}>
-          {endpoint(server)} · <Text style={styles.latency}>{latency(server.latencyMs)}</Text> ·{' '}
-          {uptime(server.uptime24h)} 24h
+          {keepTogether(endpoint(server))}
+          {META_SEPARATOR}
+          <Text style={styles.latency}>{keepTogether(latency(server.latencyMs))}</Text>
+          {META_SEPARATOR}
+          {keepTogether(`${uptime(server.uptime24h)} 24h`)}
         </Txt>
         {offline || server.requiresCredentials || mobile ? (
           <View style={styles.badges}>

@@ -1,5 +1,5 @@
 import type { Country } from '@/contract';
-import { latency, relativeTime } from '@/ui/format';
+import { latency, metaLine, relativeTime } from '@/ui/format';
 
 /**
  * "12 alive · avg 84 ms · top score 88 · last check 3m ago". Without the country record the
@@ -16,5 +16,5 @@ export function countrySummary(
     parts.push(`top score ${Math.round(country.bestScore)}`);
   }
   parts.push(`last check ${relativeTime(lastHealthCheckAt)}`);
-  return parts.join(' · ');
+  return metaLine(parts);
 }

@@ -2,27 +2,41 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Country } from '@/contract';
-import { flag, latency } from '@/ui/format';
+import { flag, latency, metaLine } from '@/ui/format';
+import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { Icon } from '@/ui/Icon';
 import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-/** "12 alive · avg 84 ms · top score 88": only the facts the country has. */
-export function countryMeta(country: Country): string {
+/** The facts the country has, in the order the row shows them. */
+function countryMetaParts(country: Country): string[] {
   const parts = [`${country.activeServerCount} alive`];
   if (country.avgLatencyMs !== null) parts.push(`avg ${latency(country.avgLatencyMs)}`);
   if (typeof country.bestScore === 'number')
     parts.push(`top score ${Math.round(country.bestScore)}`);
-  return parts.join(' · ');
+  return parts;
+}
+
+/** "12 alive · avg 84 ms · top score 88": only the facts the country has. */
+export function countryMeta(country: Country): string {
+  return countryMetaParts(country).join(' · ');
 }
 
 export type CountryRowProps = {
   country: Country;
   pinned: boolean;
+  /** Where the row sits in its group; the row draws its own segment of the card. */
+  position: SegmentPosition;
   onOpen: (code: string) => void;
 };
 
-export const CountryRow = memo(function CountryRow({ country, pinned, onOpen }: CountryRowProps) {
+/** Re-renders only when its own country, pin, place in the group or open action changes. */
+export const CountryRow = memo(function CountryRow({
+  country,
+  pinned,
+  position,
+  onOpen,
+}: CountryRowProps) {
   const meta = countryMeta(country);
   const open = useCallback(() => onOpen(country.code), [onOpen, country.code]);
   return (
@@ -30,16 +44,16 @@ export const CountryRow = memo(function CountryRow({ country, pinned, onOpen }: 
       accessibilityRole="button"
       accessibilityLabel={`${country.name}, ${meta}${pinned ? ', pinned' : ''}`}
       onPress={open}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, segmentStyles[position], pressed && styles.pressed]}
     >
       <Text style={styles.flag}>{flag(country.flagEmoji)}</Text>
       <View style={styles.text}>
         <Txt variant="bodyStrong" numberOfLines={1}>
           {country.name}
         </Txt>
-        {/* Wraps rather than cuts: on a narrow phone the top score is the fact that would go. */}
+        {/* Wraps between its facts rather than cutting off the top score on a narrow phone. */}
         <Txt variant="meta" mono>
-          {meta}
+          {metaLine(countryMetaParts(country))}
         </Txt>
       </View>
       {pinned ? <Icon name="bookmark" filled color={color.accent} size={16} /> : null}

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { openStorePage } from '@/openvpn';
-import { usePrefs } from '@/state/prefs';
+import { usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { color } from '@/ui/theme';
@@ -12,7 +12,7 @@ import { Frame } from './Frame';
 import { useConnectInstalled } from './useConnectInstalled';
 
 export function OnboardingInstallScreen() {
-  const { update } = usePrefs();
+  const { update } = usePrefsActions();
   const state = useConnectInstalled();
   const installed = state === 'installed';
 

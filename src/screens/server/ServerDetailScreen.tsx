@@ -7,7 +7,7 @@ import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
 import { PinButton } from '@/screens/country/PinButton';
 import { openHandoff } from '@/screens/country/serverLinks';
 import { useServer } from '@/service/queries';
-import { toServerRef, usePrefs } from '@/state/prefs';
+import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { endpoint, flag, relativeTime } from '@/ui/format';
 import { InlineNotice, type NoticeTone } from '@/ui/InlineNotice';
@@ -80,8 +80,8 @@ type ServerDetailViewProps = {
 
 function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewProps) {
   const insets = useSafeAreaInsets();
-  const { prefs, togglePinnedServer, selectServer } = usePrefs();
-  const pinned = prefs.pinnedServers.some((ref) => ref.id === server.id);
+  const { togglePinnedServer, selectServer } = usePrefsActions();
+  const pinned = usePref('pinnedServers').some((ref) => ref.id === server.id);
   const [notice, setNotice] = useState<Notice | null>(null);
 
   const clearNotice = useCallback(() => setNotice(null), []);

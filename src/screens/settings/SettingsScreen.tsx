@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { installedVersion } from '@/screens/root/version';
-import { usePrefs } from '@/state/prefs';
+import { usePref, usePrefsActions } from '@/state/prefs';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { color, space } from '@/ui/theme';
@@ -25,7 +25,8 @@ const VERIFY_LABEL = 'Verify connection automatically';
 
 export function SettingsScreen() {
   const insets = useSafeAreaInsets();
-  const { prefs, update } = usePrefs();
+  const { update } = usePrefsActions();
+  const verifyAutomatically = usePref('verifyAutomatically');
   const version = installedVersion() ?? '—';
 
   return (
@@ -48,7 +49,7 @@ export function SettingsScreen() {
           </Txt>
         </View>
         <Toggle
-          value={prefs.verifyAutomatically}
+          value={verifyAutomatically}
           onValueChange={(verifyAutomatically) => update({ verifyAutomatically })}
           label={VERIFY_LABEL}
         />
