@@ -71,8 +71,15 @@ function followNetwork(): () => void {
   };
 }
 
-export function QueryProvider({ children }: { children: ReactNode }) {
-  const [client] = useState(createQueryClient);
+export function QueryProvider({
+  children,
+  client: given,
+}: {
+  children: ReactNode;
+  /** A cache made earlier, already fetching the first screen's data; a new one otherwise. */
+  client?: QueryClient;
+}) {
+  const [client] = useState(() => given ?? createQueryClient());
 
   useEffect(() => {
     const stopFocus = followAppState();

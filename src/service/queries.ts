@@ -4,6 +4,8 @@ import {
   useQueries,
   useQuery,
   type InfiniteData,
+  type QueryClient,
+  type UseQueryResult,
   type RefetchOptions,
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
@@ -172,8 +174,8 @@ export function useServersPage(query: ListServersQuery, enabled = true): ServerP
   };
 }
 
-/** Shared by `useServer` and `useServersByIds`, so both read and fetch one entry per id. */
-function serverQuery(id: string | null | undefined) {
+/** Shared by `useServer`, `useServersByIds` and the start, so all read and fetch one entry per id. */
+export function serverQuery(id: string | null | undefined) {
   const serverId = id ?? '';
   return queryOptions({
     queryKey: queryKeys.server(serverId),
@@ -187,12 +189,20 @@ export function useServer(id: string | null | undefined): QueryFacets<ServerDeta
   return toFacets(useQuery(serverQuery(id)));
 }
 
-/** One result per id, in the order of the ids. */
+/**
+ * One result per id, in the order of the ids. The same list comes back while the ids (by
+ * content) and every entry stay as they were, so it can go straight into memo dependencies.
+ */
 export function useServersByIds(ids: readonly string[]): QueryFacets<ServerDetail>[] {
+  const idsKey = JSON.stringify(ids);
   // The same id twice is one entry; asking the cache for it twice only earns a warning.
-  const unique = useMemo(() => Array.from(new Set(ids)), [ids]);
-  const results = useQueries({ queries: unique.map(serverQuery) });
-  return ids.map((id) => toFacets(results[unique.indexOf(id)]));
+  const unique = useMemo(() => Array.from(new Set(JSON.parse(idsKey) as string[])), [idsKey]);
+  const combine = useCallback(
+    (results: UseQueryResult<ServerDetail>[]) =>
+      (JSON.parse(idsKey) as string[]).map((id) => toFacets(results[unique.indexOf(id)])),
+    [idsKey, unique],
+  );
+  return useQueries({ queries: unique.map(serverQuery), combine });
 }
 
 export function useStats(): QueryFacets<StatsOverview> {
@@ -205,14 +215,42 @@ export function useStats(): QueryFacets<StatsOverview> {
   );
 }
 
+export const remoteConfigQuery = () =>
+  queryOptions({
+    queryKey: queryKeys.config(),
+    queryFn: () => api.config(),
+    staleTime: FRESH_MS.config,
+  });
+
 export function useRemoteConfig(): QueryFacets<RemoteConfig> {
-  return toFacets(
-    useQuery({
-      queryKey: queryKeys.config(),
-      queryFn: () => api.config(),
-      staleTime: FRESH_MS.config,
-    }),
-  );
+  return toFacets(useQuery(remoteConfigQuery()));
+}
+
+/** How long an address asked for at start may stand in for the first screen's own request. */
+export const EARLY_WHOAMI_MS = 5000;
+
+type EarlyWhoami = { reply: Promise<Whoami>; at: number };
+
+// One per cache: the request started with the app, waiting for the first screen that asks.
+const earlyWhoami = new WeakMap<QueryClient, EarlyWhoami>();
+
+/**
+ * Asks for the public address at once, before any screen uses it. The first fetch of the
+ * whoami entry within a few seconds takes this request as its own, so the address arrives sooner
+ * and is still asked for once; past that, or once taken, every use asks anew as always.
+ */
+export function startWhoami(client: QueryClient, now = Date.now): void {
+  const reply = api.whoami();
+  // A failure belongs to the fetch that takes it; an untaken one is of no interest.
+  reply.catch(() => {});
+  earlyWhoami.set(client, { reply, at: now() });
+}
+
+function takeEarlyWhoami(client: QueryClient, now = Date.now): Promise<Whoami> | null {
+  const early = earlyWhoami.get(client);
+  if (!early) return null;
+  earlyWhoami.delete(client);
+  return now() - early.at <= EARLY_WHOAMI_MS ? early.reply : null;
 }
 
 /**
@@ -223,7 +261,7 @@ export function useWhoami(enabled = true): QueryFacets<Whoami> {
   return toFacets(
     useQuery({
       queryKey: WHOAMI_KEY,
-      queryFn: () => api.whoami(),
+      queryFn: ({ client }) => takeEarlyWhoami(client) ?? api.whoami(),
       staleTime: FRESH_MS.whoami,
       gcTime: 0,
       enabled,

@@ -1,4 +1,12 @@
-import { dropsOnMobileData, endpoint, flag, latency, relativeTime, uptime } from './format';
+import {
+  dropsOnMobileData,
+  endpoint,
+  flag,
+  latency,
+  metaLine,
+  relativeTime,
+  uptime,
+} from './format';
 
 const NOW = Date.parse('2025-03-10T12:00:00.000Z');
 const secondsAgo = (s: number) => new Date(NOW - s * 1000).toISOString();
@@ -87,4 +95,12 @@ test.each([
   ['', ''],
 ])('flag(%p) is %p', (emoji, text) => {
   expect(flag(emoji)).toBe(text);
+});
+
+test.each([
+  [['12 alive'], '12\u00a0alive'],
+  [['TCP/443', '40 ms', '99% 24h'], 'TCP/443\u00a0· 40\u00a0ms\u00a0· 99%\u00a024h'],
+  [[], ''],
+])('metaLine(%j) breaks only after a separator', (parts, line) => {
+  expect(metaLine(parts)).toBe(line);
 });

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { serverDetail } from '@/contract/fixtures';
+import { installFakeService } from '@/screens/server/fakeService';
 
 type FontState = [loaded: boolean, error: Error | null];
 
@@ -78,4 +81,58 @@ test('the device token is primed once per process, without waiting for anything'
   expect(screen.queryByRole('header', { name: 'Zelvo VPN' })).toBeNull();
   renderRouter('./src/routes');
   expect(mockPrime).toHaveBeenCalledTimes(1);
+});
+
+describe('the first screen’s data', () => {
+  const pin = (id: string) => ({
+    id,
+    ipAddress: `203.0.113.${id.length}`,
+    countryCode: 'DE',
+    countryName: 'Germany',
+    flagEmoji: null,
+  });
+
+  test('is asked for while the fonts load, into the entries the screen reads: once each', async () => {
+    await AsyncStorage.setItem(
+      'zelvo-vpn.prefs.v1',
+      JSON.stringify({
+        onboardingDone: true,
+        selectedServer: pin('s1'),
+        pinnedServers: [pin('s1'), pin('p22')],
+      }),
+    );
+    const requests = installFakeService((req) => {
+      if (req.path === '/v1/config') {
+        return { body: { adGatingEnabled: false, minAppVersion: '1.0.0', announcement: null } };
+      }
+      if (req.path === '/v1/whoami') return { body: { ip: '100.72.14.9', country: null } };
+      const id = /^\/v1\/servers\/(.+)$/.exec(req.path)?.[1];
+      return id ? { body: serverDetail(id, { ipAddress: `203.0.113.${id.length}` }) } : undefined;
+    });
+
+    renderRouter('./src/routes');
+    // Nothing is drawn yet, and every request of the first screen is already out.
+    await waitFor(() =>
+      expect(requests.map((req) => req.path).sort()).toEqual([
+        '/v1/config',
+        '/v1/servers/p22',
+        '/v1/servers/s1',
+        '/v1/whoami',
+      ]),
+    );
+    expect(screen.queryByRole('header', { name: 'Zelvo VPN' })).toBeNull();
+
+    settleFonts([true, null]);
+    await settleImages(true);
+    expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
+    expect(await screen.findAllByText('203.0.113.2')).not.toHaveLength(0);
+    // The router's test harness runs on fake timers: let the screen's own timers have their turn.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(requests.map((req) => req.path).sort()).toEqual([
+      '/v1/config',
+      '/v1/servers/p22',
+      '/v1/servers/s1',
+      '/v1/whoami',
+    ]);
+  });
 });
