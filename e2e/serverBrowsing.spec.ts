@@ -27,7 +27,7 @@ test('Locations → a country → a server: the pins are kept and the country sh
     (await best.getAttribute('aria-label')) ?? '',
   )![1];
   await page
-    .getByRole('button', { name: new RegExp(`^${address.replace(/\./g, '\\.')}, score `) })
+    .getByRole('button', { name: new RegExp(`^Score \\d+, ${address.replace(/\./g, '\\.')}, `) })
     .click();
   const { id } = await standIn.server((server) => server.ipAddress === address);
   await expect(page).toHaveURL(new RegExp(`/server/${encodeURIComponent(id)}$`));

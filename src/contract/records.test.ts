@@ -6,6 +6,7 @@ import {
   ListServersQuerySchema,
   ListServersResponseSchema,
   RegisterDeviceBodySchema,
+  RegisterDeviceResponseSchema,
   RemoteConfigSchema,
   ServerDetailSchema,
   ServerSummarySchema,
@@ -199,6 +200,20 @@ describe('small records', () => {
       true,
     ],
     [RegisterDeviceBodySchema, { deviceId: '1234567', platform: 'ANDROID' }, false],
+    ...[
+      ['tök€n', false],
+      ['abc\ndef', false],
+      ['abc def', false],
+      ['', false],
+      ['Zm9v-YmFy_~+/=.', true],
+    ].map(
+      ([token, ok]) =>
+        [
+          RegisterDeviceResponseSchema,
+          { token, userId: 'usr_1', expiresAt: '2030-05-01T12:00:00.000Z' },
+          ok,
+        ] as const,
+    ),
     [RegisterDeviceBodySchema, { deviceId: '12345678', platform: 'WEB' }, false],
     [
       RegisterDeviceBodySchema,

@@ -130,8 +130,16 @@ export const RegisterDeviceBodySchema = z.object({
 });
 export type RegisterDeviceBody = z.infer<typeof RegisterDeviceBodySchema>;
 
+/**
+ * A bearer token travels in a header, which carries visible ASCII only; any other token could
+ * never be sent, so it breaks the contract.
+ */
+export const BearerTokenSchema = z
+  .string()
+  .regex(/^[\x21-\x7E]+$/, { message: 'token must be visible ASCII' });
+
 export const RegisterDeviceResponseSchema = z.object({
-  token: z.string(),
+  token: BearerTokenSchema,
   userId: z.string(),
   expiresAt: dateTime(),
 });

@@ -1,38 +1,17 @@
+import * as FileSystem from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { API_BASE_URL } from '@/config';
 import { ApiError, setAmbientToken } from '@/service/client';
+import type { ExpoFileSystemMock } from '@/testing/expoFileSystem';
 
 import { shareProfile } from './shareProfile';
 
-// An in-memory cache directory that behaves like the native one: create() refuses an existing file.
-const mockCache = new Map<string, string>();
-const mockFileFaults: { create?: Error } = {};
-
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    constructor(directory: { uri: string }, name: string) {
-      this.uri = `${directory.uri}${name}`;
-    }
-    get exists() {
-      return mockCache.has(this.uri);
-    }
-    delete() {
-      if (!mockCache.delete(this.uri)) throw new Error('no such file');
-    }
-    create() {
-      if (mockFileFaults.create) throw mockFileFaults.create;
-      if (mockCache.has(this.uri)) throw new Error('file already exists');
-      mockCache.set(this.uri, '');
-    }
-    write(text: string) {
-      if (!mockCache.has(this.uri)) throw new Error('no such file');
-      mockCache.set(this.uri, text);
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
-});
+// An in-memory cache directory that behaves like the native one.
+jest.mock('expo-file-system', () =>
+  jest.requireActual('@/testing/expoFileSystem').expoFileSystem(),
+);
+const { files: mockCache, faults: mockFileFaults } = FileSystem as unknown as ExpoFileSystemMock;
 
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(),

@@ -12,7 +12,7 @@ import {
   type RegisterDeviceBody,
 } from '@/contract';
 
-import { request, requestText, serversQueryString } from './client';
+import { request, requestDated, requestText, serversQueryString } from './client';
 
 /** Every endpoint the app calls. Ids and tickets are encoded once, as URI components. */
 export const api = {
@@ -23,8 +23,13 @@ export const api = {
   stats: () => request('/v1/stats/overview', StatsOverviewSchema),
   whoami: () => request('/v1/whoami', WhoamiSchema),
   config: () => request('/v1/config', RemoteConfigSchema),
+  // Dated, so the token's lifetime can be judged by the service's clock rather than the phone's.
   registerDevice: (body: RegisterDeviceBody) =>
-    request('/v1/devices/register', RegisterDeviceResponseSchema, { method: 'POST', body }),
+    requestDated('/v1/devices/register', RegisterDeviceResponseSchema, {
+      method: 'POST',
+      body,
+      renewRefusedToken: false,
+    }),
   downloadTicket: (serverId: string, token: string) =>
     request('/download-ticket', DownloadTicketResponseSchema, {
       method: 'POST',
@@ -35,6 +40,8 @@ export const api = {
     request(
       `/download/${encodeURIComponent(serverId)}/credentials?t=${encodeURIComponent(ticket)}`,
       CredentialsResponseSchema,
+      // The ticket is what the service checks here: a 401 says nothing about the token.
+      { renewRefusedToken: false },
     ),
   profileBody: (path: string) => requestText(path),
 };

@@ -17,11 +17,52 @@ export function setAmbientToken(token: string | null | undefined): void {
   ambientToken = token ?? null;
 }
 
+/** Gives a token in place of one the service refused, or fails; set by device registration. */
+export type TokenRenewal = (refused: string) => Promise<string>;
+
+let tokenRenewal: TokenRenewal | null = null;
+
+export function setTokenRenewal(renewal: TokenRenewal | null): void {
+  tokenRenewal = renewal;
+}
+
 export type RequestOptions = {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   body?: unknown;
   token?: string | null;
+  /**
+   * Whether a 401 to the token this request sent renews the token and sends the request once
+   * more. Off where the token is not what the service checks (a ticket is) and for registration.
+   */
+  renewRefusedToken?: boolean;
 };
+
+/** A validated record with the service's clock at the moment it answered, when it said. */
+export type Dated<T> = { value: T; serviceTimeMs: number | null };
+
+export const FOREIGN_REPLY_MESSAGE = 'The reply came from another address than the service';
+
+const serviceOrigin = (() => {
+  try {
+    return new URL(API_BASE_URL).origin;
+  } catch {
+    return null;
+  }
+})();
+
+/**
+ * Whether a reply came from the service itself. A redirect to another origin (a captive portal,
+ * a hijacked name) must not pass for the service's own record. A platform that does not say where
+ * the reply came from is taken at its word.
+ */
+function fromService(response: Response): boolean {
+  if (!response.url || serviceOrigin === null) return true;
+  try {
+    return new URL(response.url).origin === serviceOrigin;
+  } catch {
+    return false;
+  }
+}
 
 type Attempt = { response: Response; text: string };
 
@@ -41,6 +82,11 @@ async function send(path: string, init: RequestInit, timeoutMessage: string): Pr
       ...init,
       signal: controller.signal,
     });
+    if (!fromService(response)) {
+      // Nothing of the foreign body is read, and the transfer is ended.
+      controller.abort();
+      throw new ApiError(response.status, 'INTERNAL_ERROR', FOREIGN_REPLY_MESSAGE);
+    }
     const text = await response.text();
     return { response, text };
   } catch (cause) {
@@ -88,14 +134,20 @@ export function parseRetryAfter(header: string | null): number | undefined {
   return Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
 }
 
-/** A JSON request whose reply must match `record`; every failure is an `ApiError`. */
-export async function request<T>(
+/** The service's clock from a reply's Date header, or null when it gave none that reads. */
+export function serviceTimeOf(response: Response): number | null {
+  const header = response.headers.get('Date');
+  if (header === null) return null;
+  const ms = Date.parse(header);
+  return Number.isNaN(ms) ? null : ms;
+}
+
+async function exchange<T>(
   path: string,
   record: ZodType<T, unknown>,
-  options: RequestOptions = {},
-): Promise<T> {
-  const token =
-    options.token !== undefined && options.token !== null ? options.token : ambientToken;
+  options: RequestOptions,
+  token: string | null,
+): Promise<{ value: T; response: Response }> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   const hasBody = options.body !== undefined;
   if (hasBody) headers['Content-Type'] = 'application/json';
@@ -114,7 +166,7 @@ export async function request<T>(
 
   if (response.status >= 200 && response.status <= 299) {
     const result = record.safeParse(value);
-    if (result.success) return result.data;
+    if (result.success) return { value: result.data, response };
     throw new ApiError(
       response.status,
       'PARSE_ERROR',
@@ -131,6 +183,40 @@ export async function request<T>(
     `${response.status} ${response.statusText ?? ''}`,
     retryAfter,
   );
+}
+
+/**
+ * A JSON request whose reply must match `record`, dated by the service's clock; every failure is
+ * an `ApiError`. A token the service refuses is renewed once and the request sent once more.
+ */
+export async function requestDated<T>(
+  path: string,
+  record: ZodType<T, unknown>,
+  options: RequestOptions = {},
+): Promise<Dated<T>> {
+  const token =
+    options.token !== undefined && options.token !== null ? options.token : ambientToken;
+  let reply: { value: T; response: Response };
+  try {
+    reply = await exchange(path, record, options, token);
+  } catch (failure) {
+    const renewal = tokenRenewal;
+    const refused =
+      failure instanceof ApiError && failure.status === 401 && token !== null && token !== '';
+    if (!refused || renewal === null || options.renewRefusedToken === false) throw failure;
+    // When no new token can be had, why not (the registration's failure) is the answer.
+    reply = await exchange(path, record, options, await renewal(token));
+  }
+  return { value: reply.value, serviceTimeMs: serviceTimeOf(reply.response) };
+}
+
+/** A JSON request whose reply must match `record`; every failure is an `ApiError`. */
+export async function request<T>(
+  path: string,
+  record: ZodType<T, unknown>,
+  options: RequestOptions = {},
+): Promise<T> {
+  return (await requestDated(path, record, options)).value;
 }
 
 /** A plain-text download (profiles). Carries no token at all: the ticket in the path is enough. */

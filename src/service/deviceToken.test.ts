@@ -3,127 +3,47 @@ import { Platform } from 'react-native';
 
 import { api } from './api';
 import { ApiError, setAmbientToken } from './client';
+import { resetDeviceTokenSeams, setDeviceTokenSeams } from './deviceRegistration';
 import { getDeviceToken, primeDeviceToken, reregisterDevice } from './deviceToken';
-import { resetDeviceTokenSeams, setDeviceTokenSeams } from './deviceTokenSeams';
 import { mintTicket } from './ticket';
+import {
+  app,
+  CLOCK,
+  EXPIRES,
+  failure,
+  ID,
+  MINUTE,
+  NOW,
+  registerCalls,
+  rejection,
+  resetDeviceService,
+  seeded,
+  service,
+  store,
+  storeFaults,
+  storeLog,
+  storeToken,
+  TOKEN,
+} from '@/testing/deviceService';
 
 // Edges only: the secure store, app information and the network. Everything of ours is real.
 
-const mockStore = new Map<string, string>();
-const mockStoreLog: string[] = [];
-const mockStoreFaults: { read?: Error; write?: Map<string, Error>; remove?: Error } = {};
-
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => {
-    if (mockStoreFaults.read) throw mockStoreFaults.read;
-    return mockStore.get(key) ?? null;
-  }),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    const fault = mockStoreFaults.write?.get(key);
-    if (fault) throw fault;
-    mockStoreLog.push(`set ${key}`);
-    mockStore.set(key, value);
-  }),
-  deleteItemAsync: jest.fn(async (key: string) => {
-    if (mockStoreFaults.remove) throw mockStoreFaults.remove;
-    mockStoreLog.push(`delete ${key}`);
-    mockStore.delete(key);
-  }),
-}));
-
-const mockApp: { androidId: string | null | Error; version: string | null } = {
-  androidId: null,
-  version: null,
-};
-
-jest.mock('expo-application', () => ({
-  getAndroidId: jest.fn(() => {
-    if (mockApp.androidId instanceof Error) throw mockApp.androidId;
-    return mockApp.androidId;
-  }),
-  get nativeApplicationVersion() {
-    return mockApp.version;
-  },
-}));
-
-const ID = 'zelvovpn.deviceId';
-const TOKEN = 'zelvovpn.deviceToken';
-const EXPIRES = 'zelvovpn.deviceTokenExpiresAt';
-const MINUTE = 60_000;
-const NOW = Date.parse('2030-05-01T12:00:00.000Z');
-
-// ---- a fake service on fetch -----------------------------------------------------------------
-
-type Reply = { status: number; body?: unknown; headers?: Record<string, string> } | 'down';
-type Call = { method: string; path: string; auth: string | null; body: unknown };
-
-const calls: Call[] = [];
-let registerReplies: Reply[] = [];
-let ticketReplies: Reply[] = [];
-let registrations = 0;
-
-function registered(): Reply {
-  registrations += 1;
-  return {
-    status: 201,
-    body: {
-      token: `token-${registrations}`,
-      userId: `user-${registrations}`,
-      expiresAt: new Date(NOW + 30 * 24 * 60 * MINUTE).toISOString(),
-    },
-  };
-}
-
-const failure = (status: number, code: string, headers?: Record<string, string>): Reply => ({
-  status,
-  body: { error: { code, message: `${code} from the service` } },
-  headers,
-});
-
-function route(call: Call): Reply {
-  if (call.path === '/api/v1/devices/register') return registerReplies.shift() ?? registered();
-  if (call.path === '/api/download-ticket') {
-    return ticketReplies.shift() ?? { status: 200, body: { ticket: 'ticket+/=' } };
-  }
-  if (call.path === '/api/v1/whoami') return { status: 200, body: { ip: '198.51.100.1' } };
-  return { status: 404, body: { error: { code: 'NOT_FOUND', message: 'nope' } } };
-}
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('@/testing/deviceService').secureStoreModule,
+);
+jest.mock(
+  'expo-application',
+  () => jest.requireActual('@/testing/deviceService').applicationModule,
+);
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   jest.replaceProperty(Platform, 'OS', 'android');
-  mockStore.clear();
-  mockStoreLog.length = 0;
-  delete mockStoreFaults.read;
-  delete mockStoreFaults.write;
-  delete mockStoreFaults.remove;
-  mockApp.androidId = 'a1b2c3d4e5f60789';
-  mockApp.version = '1.4.2';
-  calls.length = 0;
-  registerReplies = [];
-  ticketReplies = [];
-  registrations = 0;
+  resetDeviceService();
   setAmbientToken(null);
   setDeviceTokenSeams({ now: () => NOW, random: seeded(7), uuid: () => 'uuid-from-the-seam' });
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const headers = (init.headers ?? {}) as Record<string, string>;
-    const call: Call = {
-      method: init.method ?? 'GET',
-      path: url.replace(/^https?:\/\/[^/]+/, ''),
-      auth: headers.Authorization ?? null,
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    };
-    calls.push(call);
-    const reply = route(call);
-    if (reply === 'down') throw new TypeError('Network request failed');
-    return {
-      status: reply.status,
-      statusText: '',
-      headers: new Headers(reply.headers ?? {}),
-      text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
-    };
-  }) as unknown as typeof fetch;
 });
 
 afterEach(async () => {
@@ -133,19 +53,7 @@ afterEach(async () => {
   resetDeviceTokenSeams();
 });
 
-/** A small seeded generator, so back-off waits are known in advance. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const registerCalls = () => calls.filter((call) => call.path === '/api/v1/devices/register');
+const calls = service.calls;
 
 /** Lets every promise chain that waits on no timer run to its end. */
 const drain = () => jest.advanceTimersByTimeAsync(0);
@@ -153,20 +61,6 @@ const drain = () => jest.advanceTimersByTimeAsync(0);
 async function ambientToken(): Promise<string | null> {
   await api.whoami();
   return calls[calls.length - 1].auth;
-}
-
-function storeToken(token: string, minutesLeft: number) {
-  mockStore.set(TOKEN, token);
-  mockStore.set(EXPIRES, new Date(NOW + minutesLeft * MINUTE).toISOString());
-}
-
-async function rejection(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
 }
 
 // ---- first registration ----------------------------------------------------------------------
@@ -182,9 +76,9 @@ test('a fresh install registers once, writing id, token and expiry in that order
       body: { deviceId: 'a1b2c3d4e5f60789', platform: 'ANDROID', appVersion: '1.4.2' },
     },
   ]);
-  expect(mockStoreLog).toEqual([`set ${ID}`, `set ${TOKEN}`, `set ${EXPIRES}`]);
-  expect(mockStore.get(TOKEN)).toBe('token-1');
-  expect(mockStore.get(EXPIRES)).toBe(new Date(NOW + 30 * 24 * 60 * MINUTE).toISOString());
+  expect(storeLog).toEqual([`set ${ID}`, `set ${TOKEN}`, `set ${EXPIRES}`, `set ${CLOCK}`]);
+  expect(store.get(TOKEN)).toBe('token-1');
+  expect(store.get(EXPIRES)).toBe(new Date(NOW + 30 * 24 * 60 * MINUTE).toISOString());
   await expect(ambientToken()).resolves.toBe('Bearer token-1');
 });
 
@@ -201,23 +95,23 @@ describe('the device id', () => {
       id: 'uuid-from-the-seam',
     },
   ])('$given gives the id $id, which is kept', async ({ androidId, id }) => {
-    mockApp.androidId = androidId;
+    app.androidId = androidId;
     await getDeviceToken();
-    expect(mockStore.get(ID)).toBe(id);
+    expect(store.get(ID)).toBe(id);
     expect(registerCalls()[0].body).toMatchObject({ deviceId: id });
   });
 
   test('a stored id is used as it is and never written again', async () => {
-    mockStore.set(ID, 'kept-device-id');
+    store.set(ID, 'kept-device-id');
     await getDeviceToken();
     expect(registerCalls()[0].body).toMatchObject({ deviceId: 'kept-device-id' });
     expect(Application.getAndroidId).not.toHaveBeenCalled();
-    expect(mockStoreLog).not.toContain(`set ${ID}`);
+    expect(storeLog).not.toContain(`set ${ID}`);
   });
 
   test('on iOS the platform is IOS and a random UUID is chosen', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    mockApp.androidId = new Error('androidId is not available on ios');
+    app.androidId = new Error('androidId is not available on ios');
     await getDeviceToken();
     expect(registerCalls()[0].body).toMatchObject({
       deviceId: 'uuid-from-the-seam',
@@ -227,7 +121,7 @@ describe('the device id', () => {
 });
 
 test.each([null, ''])('an installed version of %j is left out of the body', async (version) => {
-  mockApp.version = version;
+  app.version = version;
   await getDeviceToken();
   expect(registerCalls()[0].body).toEqual({ deviceId: 'a1b2c3d4e5f60789', platform: 'ANDROID' });
 });
@@ -246,39 +140,39 @@ describe('a stored token', () => {
     storeToken('stored-token', 59);
     await expect(getDeviceToken()).resolves.toBe('token-1');
     expect(registerCalls()).toHaveLength(1);
-    expect(mockStore.get(TOKEN)).toBe('token-1');
+    expect(store.get(TOKEN)).toBe('token-1');
   });
 
   test('with 59 minutes left is still used when renewal fails', async () => {
     storeToken('stored-token', 59);
-    registerReplies = [failure(400, 'VALIDATION_ERROR')];
+    service.registerReplies = [failure(403, 'FORBIDDEN')];
     await expect(getDeviceToken()).resolves.toBe('stored-token');
-    expect(mockStore.get(TOKEN)).toBe('stored-token');
+    expect(store.get(TOKEN)).toBe('stored-token');
     await expect(ambientToken()).resolves.toBe('Bearer stored-token');
   });
 
   test('that has expired is no fallback: the registration failure passes on', async () => {
     storeToken('stored-token', -1);
-    registerReplies = [failure(400, 'VALIDATION_ERROR')];
+    service.registerReplies = [failure(403, 'FORBIDDEN')];
     const error = await rejection(getDeviceToken());
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ status: 400, code: 'VALIDATION_ERROR' });
+    expect(error).toMatchObject({ status: 403, code: 'FORBIDDEN' });
   });
 
   // The last two are read by Date.parse as far-off dates, yet are not date-times.
   test.each(['next tuesday', '2031', 'Thu, 01 May 2031 12:00:00 GMT'])(
     'whose expiry %j is not a date-time counts as expired, with no fallback',
     async (expiresAt) => {
-      mockStore.set(TOKEN, 'stored-token');
-      mockStore.set(EXPIRES, expiresAt);
-      registerReplies = [failure(400, 'VALIDATION_ERROR')];
-      await expect(rejection(getDeviceToken())).resolves.toMatchObject({ status: 400 });
+      store.set(TOKEN, 'stored-token');
+      store.set(EXPIRES, expiresAt);
+      service.registerReplies = [failure(403, 'FORBIDDEN')];
+      await expect(rejection(getDeviceToken())).resolves.toMatchObject({ status: 403 });
       expect(registerCalls()).toHaveLength(1);
     },
   );
 
   test('without its expiry is not used', async () => {
-    mockStore.set(TOKEN, 'stored-token');
+    store.set(TOKEN, 'stored-token');
     await expect(getDeviceToken()).resolves.toBe('token-1');
   });
 });
@@ -302,7 +196,7 @@ describe('registration retries', () => {
   }
 
   test('an unreachable service is tried 4 times, 800, 1600 and 3200 ms apart, each stretched', async () => {
-    registerReplies = ['down', 'down', 'down', 'down'];
+    service.registerReplies = ['down', 'down', 'down', 'down'];
     const draw = seeded(7);
     const waits = [800, 1600, 3200].map((base) => base + draw() * base);
     for (const [index, wait] of waits.entries()) {
@@ -321,7 +215,7 @@ describe('registration retries', () => {
       code: 'NETWORK_ERROR',
       message: 'No connection',
     });
-    expect(mockStore.has(TOKEN)).toBe(false);
+    expect(store.has(TOKEN)).toBe(false);
   });
 
   test.each([
@@ -330,14 +224,14 @@ describe('registration retries', () => {
     ['no reply', 'down' as const],
     ['429 with no Retry-After', failure(429, 'RATE_LIMITED')],
   ])('after a %s it tries again and succeeds', async (_, first) => {
-    registerReplies = [first];
+    service.registerReplies = [first];
     const token = getDeviceToken();
     await expectWaits([800 + seeded(7)() * 800]);
     await expect(token).resolves.toBe('token-1');
   });
 
   test('a 429 with Retry-After 5 waits between 5 and 10 seconds', async () => {
-    registerReplies = [failure(429, 'RATE_LIMITED', { 'Retry-After': '5' })];
+    service.registerReplies = [failure(429, 'RATE_LIMITED', { 'Retry-After': '5' })];
     const wait = 5000 + seeded(7)() * 5000;
     const token = getDeviceToken();
     await expectWaits([wait]);
@@ -347,11 +241,11 @@ describe('registration retries', () => {
   test.each([
     ['a 429 with Retry-After 10', failure(429, 'RATE_LIMITED', { 'Retry-After': '10' }), 429],
     ['a 503 with Retry-After 9', failure(503, 'UNAVAILABLE', { 'Retry-After': '9' }), 503],
-    ['a 400', failure(400, 'VALIDATION_ERROR'), 400],
+    ['a 403', failure(403, 'FORBIDDEN'), 403],
     ['a 401', failure(401, 'UNAUTHORIZED'), 401],
     ['a reply that breaks the contract', { status: 201, body: { token: 7 } }, 201],
   ])('%s ends the registration after one attempt, without waiting', async (_, reply, status) => {
-    registerReplies = [reply];
+    service.registerReplies = [reply];
     const outcome = rejection(getDeviceToken());
     await drain();
     expect(jest.getTimerCount()).toBe(0);
@@ -363,17 +257,10 @@ describe('registration retries', () => {
 // ---- store failures --------------------------------------------------------------------------
 
 describe('secure store failures', () => {
-  test('reading token and expiry fails: the failure reaches the caller unchanged', async () => {
-    const fault = new Error('keystore locked');
-    mockStoreFaults.read = fault;
-    await expect(rejection(getDeviceToken())).resolves.toBe(fault);
-    expect(calls).toHaveLength(0);
-  });
-
   test.each([ID, TOKEN, EXPIRES])(
     'writing %s fails: "Could not register this device"',
     async (key) => {
-      mockStoreFaults.write = new Map([[key, new Error('keystore full')]]);
+      storeFaults.write = new Map([[key, new Error('keystore full')]]);
       const error = await rejection(getDeviceToken());
       expect(error).toBeInstanceOf(ApiError);
       expect(error).toMatchObject({
@@ -386,7 +273,7 @@ describe('secure store failures', () => {
 
   test('writing the new token fails with a still-valid old one: the old one is used', async () => {
     storeToken('stored-token', 30);
-    mockStoreFaults.write = new Map([[TOKEN, new Error('keystore full')]]);
+    storeFaults.write = new Map([[TOKEN, new Error('keystore full')]]);
     await expect(getDeviceToken()).resolves.toBe('stored-token');
     await expect(ambientToken()).resolves.toBe('Bearer stored-token');
   });
@@ -418,8 +305,8 @@ describe('one shared resolution', () => {
   });
 
   test('is forgotten once it fails, so the next call starts afresh', async () => {
-    registerReplies = [failure(400, 'VALIDATION_ERROR')];
-    await expect(rejection(getDeviceToken())).resolves.toMatchObject({ status: 400 });
+    service.registerReplies = [failure(403, 'FORBIDDEN')];
+    await expect(rejection(getDeviceToken())).resolves.toMatchObject({ status: 403 });
     await expect(getDeviceToken()).resolves.toBe('token-1');
     expect(registerCalls()).toHaveLength(2);
   });
@@ -436,57 +323,58 @@ describe('one shared resolution', () => {
 describe('mintTicket', () => {
   test('a ticket failure passes on as the ApiError', async () => {
     storeToken('stored-token', 120);
-    ticketReplies = [failure(404, 'NOT_FOUND')];
+    service.ticketReplies = [failure(404, 'NOT_FOUND')];
     const error = await rejection(mintTicket('srv-1'));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status: 404, code: 'NOT_FOUND' });
   });
 
   test('"reregister" keeps the ticket and registers the same device again in the background', async () => {
-    mockStore.set(ID, 'kept-device-id');
+    store.set(ID, 'kept-device-id');
     storeToken('old-token', 120);
-    ticketReplies = [{ status: 200, body: { ticket: 'old-ticket', reregister: true } }];
+    service.ticketReplies = [{ status: 200, body: { ticket: 'old-ticket', reregister: true } }];
 
     await expect(mintTicket('srv-1')).resolves.toBe('old-ticket');
     const ticketCall = calls.find((call) => call.path === '/api/download-ticket');
     expect(ticketCall?.auth).toBe('Bearer old-token');
 
     await drain();
-    expect(mockStoreLog).toEqual([
+    expect(storeLog).toEqual([
       `delete ${TOKEN}`,
       `delete ${EXPIRES}`,
       `set ${TOKEN}`,
       `set ${EXPIRES}`,
+      `set ${CLOCK}`,
     ]);
     expect(registerCalls()).toHaveLength(1);
     expect(registerCalls()[0]).toMatchObject({
       auth: null,
       body: { deviceId: 'kept-device-id' },
     });
-    expect(mockStore.get(ID)).toBe('kept-device-id');
-    expect(mockStore.get(TOKEN)).toBe('token-1');
+    expect(store.get(ID)).toBe('kept-device-id');
+    expect(store.get(TOKEN)).toBe('token-1');
     await expect(ambientToken()).resolves.toBe('Bearer token-1');
   });
 });
 
 describe('reregisterDevice', () => {
   test('deletes token and expiry but keeps the id', async () => {
-    mockStore.set(ID, 'kept-device-id');
+    store.set(ID, 'kept-device-id');
     storeToken('old-token', 120);
-    registerReplies = [failure(400, 'VALIDATION_ERROR')];
+    service.registerReplies = [failure(403, 'FORBIDDEN')];
 
     expect(reregisterDevice()).toBeUndefined();
     await drain();
 
-    expect(mockStore.has(TOKEN)).toBe(false);
-    expect(mockStore.has(EXPIRES)).toBe(false);
-    expect(mockStore.get(ID)).toBe('kept-device-id');
+    expect(store.has(TOKEN)).toBe(false);
+    expect(store.has(EXPIRES)).toBe(false);
+    expect(store.get(ID)).toBe('kept-device-id');
     await expect(ambientToken()).resolves.toBeNull();
   });
 
   test('joins a resolution under way, and its outcome stands as the ambient token', async () => {
     storeToken('old-token', 30);
-    registerReplies = ['down'];
+    service.registerReplies = ['down'];
     const pending = getDeviceToken();
     await drain();
 
@@ -501,8 +389,9 @@ describe('reregisterDevice', () => {
 
   // A rejection that escaped would fail the test on its own.
   test('never fails outward, even when the store and the service both fail', async () => {
-    mockStoreFaults.remove = new Error('keystore locked');
-    mockStoreFaults.read = new Error('keystore locked');
+    storeFaults.remove = new Error('keystore locked');
+    storeFaults.read = new Error('keystore locked');
+    storeFaults.write = new Map([[ID, new Error('keystore locked')]]);
     expect(reregisterDevice()).toBeUndefined();
     await drain();
     await jest.runAllTimersAsync();
@@ -511,7 +400,7 @@ describe('reregisterDevice', () => {
 });
 
 test('primeDeviceToken starts a resolution, gives nothing and swallows its failure', async () => {
-  registerReplies = [failure(400, 'VALIDATION_ERROR')];
+  service.registerReplies = [failure(403, 'FORBIDDEN')];
   expect(primeDeviceToken()).toBeUndefined();
   await drain();
   expect(registerCalls()).toHaveLength(1);

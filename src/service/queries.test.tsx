@@ -2,9 +2,10 @@ import { focusManager, notifyManager, type QueryClient } from '@tanstack/react-q
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import { addNetworkStateListener, type NetworkStateEvent } from 'expo-network';
 import type { ReactNode } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { type AppStateStatus } from 'react-native';
 
 import type { ListServersQuery } from '@/contract';
+import { deferred, fakeAppState } from '@/testing';
 
 import { api } from './api';
 import { ApiError } from './ApiError';
@@ -39,11 +40,11 @@ const mocked = api as unknown as Record<
   jest.Mock
 >;
 
-const appStateListeners = new Set<(state: AppStateStatus) => void>();
+let appState: ReturnType<typeof fakeAppState>;
 const networkListeners = new Set<(state: NetworkStateEvent) => void>();
 
 function setAppState(state: AppStateStatus) {
-  act(() => appStateListeners.forEach((listener) => listener(state)));
+  act(() => appState.emit(state));
 }
 
 function setNetwork(isConnected: boolean) {
@@ -60,13 +61,6 @@ async function elapse(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-/** A reply the test releases by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 const server = (id: string) => ({ id, ipAddress: `10.0.0.${id.length}` });
 
 beforeAll(() => {
@@ -75,12 +69,8 @@ beforeAll(() => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  appStateListeners.clear();
+  appState = fakeAppState();
   networkListeners.clear();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.add(listener);
-    return { remove: () => appStateListeners.delete(listener) } as never;
-  });
   (addNetworkStateListener as jest.Mock).mockImplementation((listener) => {
     networkListeners.add(listener);
     return { remove: () => networkListeners.delete(listener) };
@@ -185,10 +175,10 @@ describe('focus and reconnect', () => {
 
   test('the listeners go away with the provider', () => {
     const { unmount } = renderScreens();
-    expect(appStateListeners.size).toBe(1);
+    expect(appState.listenerCount).toBe(1);
     expect(networkListeners.size).toBe(1);
     unmount();
-    expect(appStateListeners.size).toBe(0);
+    expect(appState.listenerCount).toBe(0);
     expect(networkListeners.size).toBe(0);
   });
 });

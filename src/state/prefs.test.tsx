@@ -3,6 +3,8 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { deferred } from '@/testing';
+
 import {
   DEFAULT_PREFS,
   MAX_PINNED_SERVERS,
@@ -71,14 +73,7 @@ async function settle() {
   });
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(async () => {
-  await AsyncStorage.clear();
   jest.clearAllMocks();
 });
 

@@ -42,16 +42,10 @@ export const PrefsSchema = z.object({
 
 export type Prefs = z.infer<typeof PrefsSchema>;
 
-export const DEFAULT_PREFS: Prefs = Object.freeze({
-  onboardingDone: false,
-  selectedServer: null,
-  pinnedServers: [],
-  pinnedCountries: [],
-  verifyAutomatically: true,
-  dismissedAnnouncement: null,
-});
+/** Every field at the value the schema gives when it is absent. */
+export const DEFAULT_PREFS: Prefs = Object.freeze(PrefsSchema.parse({}));
 
-const PREF_FIELDS = Object.keys(DEFAULT_PREFS) as (keyof Prefs)[];
+const PREF_FIELDS = Object.keys(PrefsSchema.shape) as (keyof Prefs)[];
 
 /** The record kept in a stored text, or null when the text holds no JSON object at all. */
 export function readPrefs(text: string | null): Prefs | null {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_GAP } from './a11y';
 import { Icon, type IconName } from './Icon';
 import { font, radius } from './theme';
 
@@ -28,7 +29,10 @@ export function Badge({
         <View testID="badge-dot" style={[styles.dot, { backgroundColor: foreground }]} />
       ) : null}
       {icon ? <Icon name={icon} size={11} color={foreground} /> : null}
-      <Text style={[styles.label, { color: foreground }]}>{label}</Text>
+      <Text style={[styles.label, { color: foreground }]}>
+        {label}
+        {TEXT_GAP}
+      </Text>
     </View>
   );
 }

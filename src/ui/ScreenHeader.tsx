@@ -1,6 +1,7 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { leave } from '@/navigation';
 
 import { Icon } from './Icon';
 import { color, MIN_TARGET, space } from './theme';
@@ -19,7 +20,7 @@ export function ScreenHeader({ title, right }: ScreenHeaderProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={() => router.back()}
+        onPress={leave}
         style={styles.back}
       >
         <Icon name="chevronLeft" size={20} strokeWidth={2.2} color={color.text} />

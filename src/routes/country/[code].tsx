@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { paramId } from '@/navigation';
 import { CountryServersScreen } from '@/screens/country/CountryServersScreen';
 
 export default function CountryServersScreenRoute() {
-  const { code } = useLocalSearchParams<{ code?: string }>();
-  return <CountryServersScreen code={(typeof code === 'string' ? code : '').toUpperCase()} />;
+  const code = paramId(useLocalSearchParams<{ code?: string | string[] }>().code);
+  return <CountryServersScreen code={code.toUpperCase()} />;
 }

@@ -1,9 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { paramId } from '@/navigation';
 import { HandoffSheet } from '@/screens/handoff/HandoffSheet';
 
 export default function HandoffSheetRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const id = paramId(useLocalSearchParams<{ id?: string | string[] }>().id);
   // A fresh sheet for every server: nothing of one handoff may leak into the next.
   return <HandoffSheet key={id} id={id} />;
 }

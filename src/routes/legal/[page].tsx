@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { paramId } from '@/navigation';
 import { LegalScreen } from '@/screens/legal/LegalScreen';
 
 export default function LegalScreenRoute() {
-  const { page } = useLocalSearchParams<{ page: string }>();
+  const page = paramId(useLocalSearchParams<{ page?: string | string[] }>().page);
   return <LegalScreen page={page} />;
 }

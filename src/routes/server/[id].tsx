@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { paramId } from '@/navigation';
 import { ServerDetailScreen } from '@/screens/server/ServerDetailScreen';
 
 export default function ServerDetailScreenRoute() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  return <ServerDetailScreen id={typeof id === 'string' ? id : ''} />;
+  const id = paramId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  return <ServerDetailScreen id={id} />;
 }

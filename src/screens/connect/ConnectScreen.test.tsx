@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, processColor, RefreshControl } from 'react-native';
@@ -15,13 +14,15 @@ import {
   installFakeService,
   makeServer,
   refusal,
+  seedPrefs,
+  storedPrefs,
   type FakeService,
   type Reply,
-} from './testing';
+} from '@/testing';
 
 // A memory in place of the keystore.
 jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('./memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 
 jest.mock('@/platform/urlOpener', () => ({
@@ -46,17 +47,13 @@ let service: FakeService;
 const drawn = (colour: string) => ({ type: 0, payload: processColor(colour) });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   service = installFakeService();
   setBaselineIp(null);
   jest.mocked(openUrl).mockClear();
 });
 
 async function openConnect(prefs: Partial<Prefs> = {}) {
-  await AsyncStorage.setItem(
-    'zelvo-vpn.prefs.v1',
-    JSON.stringify({ onboardingDone: true, ...prefs }),
-  );
+  await seedPrefs({ onboardingDone: true, ...prefs });
   renderRouter('./src/routes', { initialUrl: '/' });
   await screen.findByRole('header', { name: 'Zelvo VPN' });
 }
@@ -149,11 +146,7 @@ describe('the selected server', () => {
 
     fireEvent.press(await screen.findByRole('button', { name: 'Unselect' }));
     expect(await screen.findByText('No server selected')).toBeTruthy();
-    await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem('zelvo-vpn.prefs.v1'))!).selectedServer).toBe(
-        null,
-      ),
-    );
+    await waitFor(async () => expect((await storedPrefs())!.selectedServer).toBe(null));
   });
 
   test('a failed load offers Retry, which asks again, and Unselect', async () => {
@@ -252,9 +245,7 @@ describe('the announcement', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByText('Maintenance tonight')).toBeNull();
     await waitFor(async () =>
-      expect(
-        JSON.parse((await AsyncStorage.getItem('zelvo-vpn.prefs.v1'))!).dismissedAnnouncement,
-      ).toBe('Maintenance tonight'),
+      expect((await storedPrefs())!.dismissedAnnouncement).toBe('Maintenance tonight'),
     );
   });
 });

@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServerDetail } from '@/contract';
+import { openCountry, openHandoff, openLocations, openServer } from '@/navigation';
 import { OPENVPN_SCHEME_PROBE } from '@/openvpn';
 import { openUrl } from '@/platform/urlOpener';
 import { useRemoteConfig, useServer, useServersByIds, useWhoami } from '@/service/queries';
@@ -23,10 +23,6 @@ import { pinnedCards } from './pinnedCards';
 import { PinnedRow } from './PinnedRow';
 import { SelectedServerCard } from './SelectedServerCard';
 import { useConnectionUpkeep } from './useConnectionUpkeep';
-
-const openLocations = () => router.push('/locations');
-const openCountry = (code: string) => router.push(`/country/${code}`);
-const openHandoff = (id: string) => router.push(`/handoff/${id}`);
 
 /** Brings OpenVPN Connect to the front, where the tunnel is turned off; a failure shows nothing. */
 const bringConnectForward = () => void openUrl(OPENVPN_SCHEME_PROBE).catch(() => {});
@@ -157,7 +153,7 @@ export function ConnectScreen() {
           <Txt variant="overline">Selected server</Txt>
           <SelectedServerCard
             server={record}
-            onPress={() => router.push(`/server/${record.id}`)}
+            onPress={() => openServer(record.id)}
             onChange={openLocations}
             onClear={clearSelection}
           />

@@ -1,28 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { ConnectScreen } from './ConnectScreen';
+import { PREFS_STORAGE_KEY, seedPrefs } from '@/testing';
 
-const PREFS_KEY = 'zelvo-vpn.prefs.v1';
+import { ConnectScreen } from './ConnectScreen';
 
 /** The Connect screen, by the header it announces. */
 const findConnect = () => screen.findByRole('header', { name: 'Zelvo VPN' });
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  global.fetch = jest.fn(async () => ({
-    status: 404,
-    statusText: 'Not Found',
-    headers: new Headers(),
-    text: async () => '',
-  })) as unknown as typeof fetch;
-});
 
 afterEach(() => jest.restoreAllMocks());
 
 /** Until the stored record has been read and handed to the screens. */
 async function settled(read: jest.SpyInstance) {
-  await waitFor(() => expect(read).toHaveBeenCalledWith(PREFS_KEY));
+  await waitFor(() => expect(read).toHaveBeenCalledWith(PREFS_STORAGE_KEY));
   await act(async () => {
     await read.mock.results[0].value;
   });
@@ -41,7 +31,7 @@ test.each([
   ['finished onboarding', { onboardingDone: true }],
   ['finished, with other stored fields damaged', { onboardingDone: true, pinnedServers: 'x' }],
 ])('a user who %s stays on the Connect tab', async (_, prefs) => {
-  await AsyncStorage.setItem(PREFS_KEY, JSON.stringify(prefs));
+  await seedPrefs(prefs);
   const read = jest.spyOn(AsyncStorage, 'getItem');
   renderRouter('./src/routes', { initialUrl: '/' });
   expect(await findConnect()).toBeTruthy();

@@ -1,6 +1,7 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
+import { openOnboarding } from '@/navigation';
 import { usePref, usePrefsReady } from '@/state/prefs';
 
 /**
@@ -15,7 +16,7 @@ export function useOnboardingRedirect(): boolean {
 
   useFocusEffect(
     useCallback(() => {
-      if (redirect) router.replace('/onboarding');
+      if (redirect) openOnboarding();
     }, [redirect]),
   );
 

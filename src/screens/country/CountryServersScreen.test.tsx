@@ -1,15 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { ServerSummary } from '@/contract';
 import { country, serverSummary } from '@/contract/fixtures';
-import {
-  fake,
-  installFakeService,
-  type FakeReply,
-  type FakeRequest,
-} from '@/screens/server/fakeService';
+import { installFakeService, refusal, storedPrefs, type Call, type Reply } from '@/testing';
 import { color } from '@/ui/theme';
 
 const GERMANY = country('DE', 'Germany', {
@@ -19,14 +13,14 @@ const GERMANY = country('DE', 'Germany', {
   bestScore: 87.5,
 });
 
-const refused = fake.failure(400, 'VALIDATION_ERROR', 'bad query');
+const refused = refusal(400, 'VALIDATION_ERROR', 'bad query');
 
 type Page = { items: ServerSummary[]; nextCursor: string | null; total: number };
 
-let pages: (req: FakeRequest) => Page | FakeReply;
-let countriesReply: FakeReply;
-let statsReply: FakeReply;
-let requests: FakeRequest[];
+let pages: (req: Call) => Page | Reply;
+let countriesReply: Reply;
+let statsReply: Reply;
+let requests: Call[];
 
 const page = (items: ServerSummary[], nextCursor: string | null = null, total = items.length) => ({
   items,
@@ -41,11 +35,10 @@ const servers = (n: number, from = 1, extra: Partial<ServerSummary> = {}) =>
   );
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   countriesReply = { body: [GERMANY, country('NL', 'Netherlands')] };
   statsReply = refused;
   pages = () => page([]);
-  requests = installFakeService((req) => {
+  ({ calls: requests } = installFakeService((req) => {
     if (req.path === '/v1/countries') return countriesReply;
     if (req.path === '/v1/stats/overview') return statsReply;
     if (req.path === '/v1/servers') {
@@ -53,7 +46,7 @@ beforeEach(async () => {
       return 'items' in answer ? { body: answer } : answer;
     }
     return undefined;
-  });
+  }));
 });
 
 const listRequests = () => requests.filter((req) => req.path === '/v1/servers');
@@ -63,7 +56,7 @@ async function openCountry(url = '/country/de') {
   renderRouter('./src/routes', { initialUrl: url });
 }
 
-const rows = () => screen.queryAllByRole('button', { name: /, score \d+, / });
+const rows = () => screen.queryAllByRole('button', { name: /^Score \d+, / });
 
 test('the route code is upper-cased: title, summary and the first page query', async () => {
   statsReply = {
@@ -119,6 +112,14 @@ test('rows: score pill colour, full-check icon, badges only where they apply', a
   await openCountry();
   await screen.findByText('Showing 3 of 3 servers');
   const [first, second, third] = rows();
+  // Each name reads the row's words in the order they are drawn, then its pictures.
+  expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
+    'Score 80, 203.0.113.1, TCP/443 · 40 ms · 99% 24h, ' +
+      'Full check: connected in 95% of tries (24h), Uptime, hour by hour, over the last 24 hours',
+    'Score 40, 203.0.113.2, UDP/1195 · 40 ms · 99% 24h, DOWN, Login required, ' +
+      'May drop on mobile data, Full check: refuses real connections',
+    'Score 70, 203.0.113.3, UDP/1194 · — ms · — 24h, Full check: not enough checks yet',
+  ]);
 
   const pill = within(first).getByText('80');
   expect(StyleSheet.flatten(pill.props.style).color).toBe(color.textDim);
@@ -170,7 +171,7 @@ test('paging sends the cursor, counts what is loaded, and ends on a null cursor'
   let answered = false;
   const previous = pages;
   pages = (req) =>
-    new Promise<FakeReply>((resolve) => {
+    new Promise<Reply>((resolve) => {
       gate.release = () => {
         answered = true;
         resolve({ body: previous(req) });
@@ -260,17 +261,9 @@ test('the pin toggles the country and is kept in preferences', async () => {
   await openCountry();
   fireEvent.press(await screen.findByRole('button', { name: 'Pin country' }));
   expect(await screen.findByRole('button', { name: 'Unpin country' })).toBeTruthy();
-  await waitFor(async () =>
-    expect(JSON.parse((await AsyncStorage.getItem('zelvo-vpn.prefs.v1'))!).pinnedCountries).toEqual(
-      ['DE'],
-    ),
-  );
+  await waitFor(async () => expect((await storedPrefs())!.pinnedCountries).toEqual(['DE']));
   fireEvent.press(screen.getByRole('button', { name: 'Unpin country' }));
-  await waitFor(async () =>
-    expect(JSON.parse((await AsyncStorage.getItem('zelvo-vpn.prefs.v1'))!).pinnedCountries).toEqual(
-      [],
-    ),
-  );
+  await waitFor(async () => expect((await storedPrefs())!.pinnedCountries).toEqual([]));
   expect(screen.getByRole('button', { name: 'Pin country' })).toBeTruthy();
 });
 
@@ -287,7 +280,7 @@ test('Connect on the best server selects it, then opens the handoff sheet', asyn
   fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
   await waitFor(() => expect(screen).toHavePathname('/handoff/s1'));
   await waitFor(async () =>
-    expect(JSON.parse((await AsyncStorage.getItem('zelvo-vpn.prefs.v1'))!).selectedServer).toEqual({
+    expect((await storedPrefs())!.selectedServer).toEqual({
       id: 's1',
       ipAddress: '198.51.100.7',
       countryCode: 'DE',
@@ -306,7 +299,7 @@ test.each([
   await screen.findByText('Showing 2 of 2 servers');
   fireEvent.press(target());
   await waitFor(() => expect(screen).toHavePathname('/server/s1'));
-  expect(await AsyncStorage.getItem('zelvo-vpn.prefs.v1')).toBeNull();
+  expect(await storedPrefs()).toBeNull();
 });
 
 test('an empty filter says so; a failed first load shows the notice alone', async () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
+import { openHandoff, openServer } from '@/navigation';
 import { useCountries, useServersPage, useStats } from '@/service/queries';
 import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -18,7 +19,6 @@ import { Txt } from '@/ui/Txt';
 import { BestServerCard } from './BestServerCard';
 import { countrySummary } from './countrySummary';
 import { PinButton } from './PinButton';
-import { openHandoff, openServer } from './serverLinks';
 import { ServerRow } from './ServerRow';
 
 export const COUNTRY_PAGE_SIZE = 20;

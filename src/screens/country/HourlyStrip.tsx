@@ -12,6 +12,8 @@ const BAND_COLOR: Record<HourlyBand, ColorRole> = {
   poor: 'danger',
 };
 
+export const HOURLY_STRIP_DESCRIPTION = 'Uptime, hour by hour, over the last 24 hours';
+
 const BANDS = Object.keys(BAND_COLOR) as HourlyBand[];
 
 const HEIGHT = 14;
@@ -62,7 +64,7 @@ export const HourlyStrip = memo(function HourlyStrip({ hours, width = 72 }: Hour
       viewBox={`0 0 ${width} ${HEIGHT}`}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Uptime, hour by hour, over the last 24 hours"
+      accessibilityLabel={HOURLY_STRIP_DESCRIPTION}
     >
       {stripPaths(hours, width).map(({ band, d }) => (
         <Path key={band} testID={`hour-${band}`} d={d} fill={color[BAND_COLOR[band]]} />

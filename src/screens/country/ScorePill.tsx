@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { TEXT_GAP } from '@/ui/a11y';
 import { color, font, scoreTextColor } from '@/ui/theme';
 
 export type ScorePillProps = { score: number; size?: number };
@@ -18,6 +19,7 @@ export function ScorePill({ score, size = 16 }: ScorePillProps) {
       ]}
     >
       {Math.round(score)}
+      {TEXT_GAP}
     </Text>
   );
 }

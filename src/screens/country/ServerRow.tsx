@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deepCheckState, type ServerSummary } from '@/contract';
+import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
 import {
   dropsOnMobileData,
@@ -18,7 +19,7 @@ import { color, font, statusColor } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { DeepCheckIcon } from './DeepCheckIcon';
-import { HourlyStrip } from './HourlyStrip';
+import { HOURLY_STRIP_DESCRIPTION, HourlyStrip } from './HourlyStrip';
 import { ScorePill } from './ScorePill';
 
 export type ServerRowProps = {
@@ -35,18 +36,18 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
   const mobile = dropsOnMobileData(server);
   const statusInk = color[statusColor[server.status]];
   const meta = `${endpoint(server)} · ${latency(server.latencyMs)} · ${uptime(server.uptime24h)} 24h`;
-  // One sentence for screen readers, in the order the row shows it.
-  const label = [
+  // The row's words in the order it shows them ("Score" heads the pill's column), then the
+  // pictures' descriptions.
+  const label = accessibleName(
+    `Score ${Math.round(server.qualityScore)}`,
     server.ipAddress,
-    `score ${Math.round(server.qualityScore)}`,
     meta,
-    offline ? server.status : null,
-    server.requiresCredentials ? 'Login required' : null,
-    mobile ? 'May drop on mobile data' : null,
+    offline && server.status,
+    server.requiresCredentials && 'Login required',
+    mobile && 'May drop on mobile data',
     deepCheckState(server).label,
-  ]
-    .filter(Boolean)
-    .join(', ');
+    server.uptimeHourly.length > 0 && HOURLY_STRIP_DESCRIPTION,
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,6 +62,7 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
       <View style={styles.body}>
         <Txt mono numberOfLines={1} style={styles.address}>
           {server.ipAddress}
+          {TEXT_GAP}
         </Txt>
         {/* Breaks only between its parts: "24h" never ends up alone on a line. */}
         <Txt variant="meta" mono style={styles.meta}>
@@ -69,13 +71,17 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
           <Text style={styles.latency}>{keepTogether(latency(server.latencyMs))}</Text>
           {META_SEPARATOR}
           {keepTogether(`${uptime(server.uptime24h)} 24h`)}
+          {TEXT_GAP}
         </Txt>
         {offline || server.requiresCredentials || mobile ? (
           <View style={styles.badges}>
             {offline ? (
               <View style={styles.status}>
                 <View style={[styles.dot, { backgroundColor: statusInk }]} />
-                <Text style={[styles.statusWord, { color: statusInk }]}>{server.status}</Text>
+                <Text style={[styles.statusWord, { color: statusInk }]}>
+                  {server.status}
+                  {TEXT_GAP}
+                </Text>
               </View>
             ) : null}
             {server.requiresCredentials ? <CredentialsBadge /> : null}

@@ -1,5 +1,6 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 
+import { installFakeService } from '@/testing';
 import { Icon } from '@/ui/Icon';
 import { color } from '@/ui/theme';
 
@@ -8,12 +9,7 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: null, applicati
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
 
 beforeEach(() => {
-  global.fetch = jest.fn(async () => ({
-    status: 503,
-    statusText: 'Service Unavailable',
-    headers: new Headers(),
-    text: async () => '',
-  })) as unknown as typeof fetch;
+  installFakeService(() => ({ status: 503 }));
 });
 
 test('the forced-update screen: its texts, a dash for each missing version, and one way out', async () => {

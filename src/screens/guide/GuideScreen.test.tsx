@@ -12,15 +12,6 @@ import {
   type GuideEntry,
 } from './guideContent';
 
-beforeEach(() => {
-  global.fetch = jest.fn(async () => ({
-    status: 404,
-    statusText: 'Not Found',
-    headers: new Headers(),
-    text: async () => '',
-  })) as unknown as typeof fetch;
-});
-
 async function openGuide() {
   renderRouter('./src/routes', { initialUrl: '/guide' });
   await screen.findByText('How to connect');

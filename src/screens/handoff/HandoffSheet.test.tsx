@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
@@ -7,7 +6,7 @@ import { Platform } from 'react-native';
 import { API_BASE_URL } from '@/config';
 import type { ServerDetail } from '@/contract';
 import { isSharingAvailable, shareFile, writeCacheFile } from '@/platform/profileFile';
-import { getSecureItem } from '@/platform/secureStore';
+import { getSecureItem, setSecureItem } from '@/platform/secureStore';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import {
   deferred,
@@ -16,14 +15,15 @@ import {
   installFakeService,
   makeServer,
   refusal,
+  seedPrefs,
   type FakeService,
   type Reply,
-} from '@/screens/connect/testing';
+} from '@/testing';
 import { toServerRef, type Prefs } from '@/state/prefs';
 
 // A memory in place of the keystore.
 jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/screens/connect/memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 
 jest.mock('@/platform/urlOpener', () => ({
@@ -54,7 +54,6 @@ let appState: ReturnType<typeof fakeAppState>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
   service = installFakeService();
   appState = fakeAppState();
   jest.mocked(openUrl).mockReset().mockResolvedValue(undefined);
@@ -72,10 +71,7 @@ afterEach(() => {
 /** The Connect tab with the server selected, and the sheet pushed over it as CONNECT does. */
 async function openSheet(server: ServerDetail, prefs: Partial<Prefs> = {}) {
   service.servers.set(server.id, server);
-  await AsyncStorage.setItem(
-    'zelvo-vpn.prefs.v1',
-    JSON.stringify({ onboardingDone: true, selectedServer: toServerRef(server), ...prefs }),
-  );
+  await seedPrefs({ onboardingDone: true, selectedServer: toServerRef(server), ...prefs });
   renderRouter('./src/routes', { initialUrl: '/' });
   await screen.findByRole('button', { name: 'CONNECT' });
   act(() => router.push(`/handoff/${server.id}`));
@@ -121,7 +117,7 @@ describe('preflight', () => {
   test('until the record arrives only a spinner shows; closing then leaves the flow idle', async () => {
     const reply = deferred<Reply>();
     service.servers.set('de-1', () => reply.promise);
-    await AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true }));
+    await seedPrefs({ onboardingDone: true });
     renderRouter('./src/routes', { initialUrl: '/' });
     await screen.findByText('No server selected');
     act(() => router.push('/handoff/de-1'));
@@ -234,9 +230,12 @@ describe('the login', () => {
       'Too many tickets',
     ],
     [
-      'the device token cannot be read',
-      () => jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked')),
-      'Could not fetch the login',
+      'the device cannot register: its keystore fails',
+      () => {
+        jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+        jest.mocked(setSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+      },
+      'Could not register this device',
     ],
   ])('when %s: its message beside confirm', async (_, arrange, text) => {
     arrange();
@@ -345,9 +344,12 @@ describe('the link', () => {
       'Missing or invalid bearer token',
     ],
     [
-      'the device token cannot be read',
-      () => jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked')),
-      'Could not prepare the config',
+      'the device cannot register: its keystore fails',
+      () => {
+        jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+        jest.mocked(setSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+      },
+      'Could not register this device',
     ],
   ])('when %s: back to confirm with its message, the flow idle', async (_, arrange, text) => {
     await openSheet(SERVER);
@@ -434,20 +436,26 @@ describe('the file', () => {
       'the file cannot be written',
       () => jest.mocked(writeCacheFile).mockRejectedValueOnce(new Error('disk full')),
     ],
-    [
-      'the device token cannot be read',
-      () => jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked')),
-    ],
   ])('when %s: "Could not prepare the file"', async (_, arrange) => {
     await reachSilent();
-    // A new ticket is needed, so the token is asked for again.
-    jest.setSystemTime(Date.now() + 600000);
     arrange();
     press('Save and share the file');
     expect(await screen.findByText('Could not prepare the file')).toBeTruthy();
     expect(shareFile).not.toHaveBeenCalled();
     expect(flowShown()).toBe('idle');
     expect(screen.getByRole('button', { name: 'Save and share the file' })).toBeEnabled();
+  });
+
+  test('when the device cannot register for the new ticket: its message, nothing shared', async () => {
+    await reachSilent();
+    // A new ticket is needed, so the token is asked for again.
+    jest.setSystemTime(Date.now() + 600000);
+    jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+    jest.mocked(setSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+    press('Save and share the file');
+    expect(await screen.findByText('Could not register this device')).toBeTruthy();
+    expect(shareFile).not.toHaveBeenCalled();
+    expect(flowShown()).toBe('idle');
   });
 });
 

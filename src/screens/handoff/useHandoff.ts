@@ -1,16 +1,14 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
+import { leave, replaceWithVerify } from '@/navigation';
 import { isOpenVPNInstalled, openInConnect, shareProfile } from '@/openvpn';
 import { api } from '@/service/api';
 import { isApiError } from '@/service/client';
-import { mintTicket } from '@/service/ticket';
+import { reusableTickets } from '@/service/ticket';
 import { IDLE, useConnection } from '@/state/connection';
 
-/** A ticket younger than this is used again. */
-export const TICKET_REUSE_MS = 600000;
 /** How long the app may stay in front after the link opened before it counts as gone nowhere. */
 export const FALLBACK_MS = 2500;
 const UNLOCK_METHOD = 'FREE';
@@ -45,7 +43,6 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
 
   // Read by timers, listeners and replies that outlive the render that started them.
   const live = useRef(true);
-  const ticket = useRef<{ value: string; mintedAt: number } | null>(null);
   const expectingReturn = useRef(false);
   const leftForeground = useRef(false);
   const preflightStarted = useRef(false);
@@ -71,13 +68,7 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     [cancelFallback],
   );
 
-  const obtainTicket = useCallback(async (serverId: string): Promise<string> => {
-    const cached = ticket.current;
-    if (cached && Date.now() - cached.mintedAt < TICKET_REUSE_MS) return cached.value;
-    const value = await mintTicket(serverId);
-    ticket.current = { value, mintedAt: Date.now() };
-    return value;
-  }, []);
+  const [obtainTicket] = useState(reusableTickets);
 
   // Closing: the pending timer goes, and the flow ends here unless the verify sheet took it over.
   useEffect(() => {
@@ -141,11 +132,10 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     if (verifyAutomatically) {
       setStatus({ kind: 'verifying', serverId: record.id });
       handedToVerify.current = true;
-      router.replace(`/verify?serverId=${record.id}`);
+      replaceWithVerify(record.id);
     } else {
       setStatus(IDLE);
-      if (router.canGoBack()) router.back();
-      else router.replace('/');
+      leave();
     }
   });
   useEffect(() => {

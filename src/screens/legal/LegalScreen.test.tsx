@@ -13,13 +13,6 @@ jest.mock('@/platform/urlOpener', () => ({
 
 beforeEach(() => {
   mockOpenUrl.mockClear();
-  // Nothing on these pages asks the service; the gates' own requests get a plain refusal.
-  global.fetch = jest.fn(async () => ({
-    status: 404,
-    statusText: 'Not Found',
-    headers: new Headers(),
-    text: async () => '',
-  })) as unknown as typeof fetch;
 });
 
 async function openPage(page: string) {

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Country } from '@/contract';
+import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { flag, latency, metaLine } from '@/ui/format';
 import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { Icon } from '@/ui/Icon';
@@ -42,7 +43,7 @@ export const CountryRow = memo(function CountryRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${country.name}, ${meta}${pinned ? ', pinned' : ''}`}
+      accessibilityLabel={accessibleName(country.name, meta, pinned && 'pinned')}
       onPress={open}
       style={({ pressed }) => [styles.row, segmentStyles[position], pressed && styles.pressed]}
     >
@@ -50,6 +51,7 @@ export const CountryRow = memo(function CountryRow({
       <View style={styles.text}>
         <Txt variant="bodyStrong" numberOfLines={1}>
           {country.name}
+          {TEXT_GAP}
         </Txt>
         {/* Wraps between its facts rather than cutting off the top score on a narrow phone. */}
         <Txt variant="meta" mono>

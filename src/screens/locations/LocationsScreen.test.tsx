@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { RefreshControl } from 'react-native';
 
 import { country } from '@/contract/fixtures';
+import { installFakeService, refusal, seedPrefs, type Call, type Reply } from '@/testing';
 
 const COUNTRIES = [
   country('DE', 'Germany', { bestScore: 87.5, avgLatencyMs: 84, activeServerCount: 12 }),
@@ -13,38 +13,27 @@ const COUNTRIES = [
   country('BD', 'Bangladesh', { bestScore: null }),
 ];
 
-type Reply = { status: number; body: unknown };
 let replies: Reply[] = [];
-const requests: string[] = [];
+let requests: Call[];
 
-beforeEach(async () => {
+// The country list answers from `replies`, the last one again and again.
+beforeEach(() => {
   replies = [];
-  requests.length = 0;
-  await AsyncStorage.clear();
-  global.fetch = jest.fn(async (url: string) => {
-    requests.push(url);
-    if (!url.endsWith('/v1/countries')) {
-      return { status: 404, statusText: 'Not Found', headers: new Headers(), text: async () => '' };
-    }
-    const reply = replies.length > 1 ? replies.shift()! : replies[0];
-    return {
-      status: reply.status,
-      statusText: reply.status === 200 ? 'OK' : 'Bad Request',
-      headers: new Headers(),
-      text: async () => JSON.stringify(reply.body),
-    };
-  }) as unknown as typeof fetch;
+  ({ calls: requests } = installFakeService((call) =>
+    call.path === '/v1/countries'
+      ? replies.length > 1
+        ? replies.shift()!
+        : replies[0]
+      : undefined,
+  ));
 });
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
-const refused: Reply = {
-  status: 400,
-  body: { error: { code: 'VALIDATION_ERROR', message: 'no' } },
-};
+const refused = refusal(400, 'VALIDATION_ERROR', 'no');
 
 async function openLocations(pinned: string[] = []) {
   if (pinned.length) {
-    await AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ pinnedCountries: pinned }));
+    await seedPrefs({ pinnedCountries: pinned });
   }
   renderRouter('./src/routes', { initialUrl: '/locations' });
   await screen.findByRole('header', { name: 'Locations' });
@@ -144,7 +133,7 @@ test('a failed first load says so, with nothing to list', async () => {
   expect(await screen.findByText('Could not reach Zelvo VPN.')).toBeTruthy();
   expect(screen.getByText('No countries to show yet.')).toBeTruthy();
   // A refused request is not worth retrying.
-  expect(requests.filter((url) => url.endsWith('/v1/countries'))).toHaveLength(1);
+  expect(requests.filter((call) => call.path === '/v1/countries')).toHaveLength(1);
 });
 
 test('nothing shows in the list while the first load runs', async () => {

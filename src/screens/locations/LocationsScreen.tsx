@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Country } from '@/contract';
+import { openCountry } from '@/navigation';
 import { useCountries } from '@/service/queries';
 import { usePref } from '@/state/prefs';
 import { Chip } from '@/ui/Chip';
@@ -43,8 +43,6 @@ const keyOf = (item: Item) =>
     : item.kind === 'label'
       ? `label:${item.key}`
       : item.kind;
-
-const openCountry = (code: string) => router.push(`/country/${code}`);
 
 /** The same function for the life of the app: cells re-render only when their own item changes. */
 function renderItem({ item }: { item: Item }) {

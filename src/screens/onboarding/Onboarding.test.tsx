@@ -1,13 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { StyleSheet, type AppStateStatus } from 'react-native';
 
 import { storeUrl } from '@/openvpn';
+import { fakeAppState, storedPrefs } from '@/testing';
 import { Icon } from '@/ui/Icon';
 import { color, MIN_TARGET } from '@/ui/theme';
-
-const PREFS_KEY = 'zelvo-vpn.prefs.v1';
 
 /** The Connect screen, by the header it announces. */
 const findConnect = () => screen.findByRole('header', { name: 'Zelvo VPN' });
@@ -20,28 +18,15 @@ jest.mock('@/platform/urlOpener', () => ({
   canOpenUrl: (url: string) => mockCanOpen(url),
 }));
 
-const appStateListeners = new Set<(state: AppStateStatus) => void>();
-function setAppState(state: AppStateStatus) {
-  act(() => appStateListeners.forEach((listener) => listener(state)));
-}
+let appState: ReturnType<typeof fakeAppState>;
+const setAppState = (state: AppStateStatus) => act(() => appState.emit(state));
 
 beforeEach(async () => {
   mockCanOpen.mockReset();
   mockCanOpen.mockResolvedValue(false);
   mockOpenUrl.mockReset();
   mockOpenUrl.mockResolvedValue(undefined);
-  appStateListeners.clear();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.add(listener);
-    return { remove: () => appStateListeners.delete(listener) } as never;
-  });
-  await AsyncStorage.clear();
-  global.fetch = jest.fn(async () => ({
-    status: 404,
-    statusText: 'Not Found',
-    headers: new Headers(),
-    text: async () => '',
-  })) as unknown as typeof fetch;
+  appState = fakeAppState();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -63,7 +48,6 @@ const actionLabels = () =>
 const dotWidths = () =>
   [0, 1].map((i) => StyleSheet.flatten(screen.getByTestId(`step-dot-${i}`).props.style).width);
 const badgeIcon = () => screen.getByTestId('install-badge').findByType(Icon).props;
-const stored = async () => JSON.parse((await AsyncStorage.getItem(PREFS_KEY)) ?? '{}');
 
 async function openInstall() {
   renderRouter('./src/routes', { initialUrl: '/onboarding/install' });
@@ -219,11 +203,11 @@ describe('the install step', () => {
     mockCanOpen.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     renderRouter('./src/routes', { initialUrl: '/onboarding' });
     await heading(INTRO);
-    const before = appStateListeners.size;
+    const before = appState.listenerCount;
     act(() => router.push('/onboarding/install'));
-    await waitFor(() => expect(appStateListeners.size).toBe(before + 1));
+    await waitFor(() => expect(appState.listenerCount).toBe(before + 1));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(appStateListeners.size).toBe(before));
+    await waitFor(() => expect(appState.listenerCount).toBe(before));
     await act(async () => answer(true));
     expect(screen).toHavePathname('/onboarding');
   });
@@ -242,7 +226,7 @@ describe('finishing', () => {
 
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(await findConnect()).toBeTruthy();
-    await waitFor(async () => expect((await stored()).onboardingDone).toBe(true));
+    await waitFor(async () => expect((await storedPrefs())?.onboardingDone).toBe(true));
     expect(router.canGoBack()).toBe(false);
     expect(screen.queryByText(INTRO, { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText(ONE_STEP, { includeHiddenElements: true })).toBeNull();
@@ -254,7 +238,7 @@ describe('finishing', () => {
     renderRouter('./src/routes', { initialUrl: '/' });
     fireEvent.press(await screen.findByRole('button', { name: 'Next' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Get started' }));
-    await waitFor(async () => expect((await stored()).onboardingDone).toBe(true));
+    await waitFor(async () => expect((await storedPrefs())?.onboardingDone).toBe(true));
     screen.unmount();
 
     renderRouter('./src/routes', { initialUrl: '/' });

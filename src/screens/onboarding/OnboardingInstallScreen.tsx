@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { goHome } from '@/navigation';
 import { openStorePage } from '@/openvpn';
 import { usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -19,8 +20,7 @@ export function OnboardingInstallScreen() {
   // Lands on the Connect tab with nothing of onboarding left to go back to.
   const finish = () => {
     update({ onboardingDone: true });
-    if (router.canDismiss()) router.dismissAll();
-    router.replace('/');
+    goHome();
   };
 
   const actions =

@@ -1,6 +1,6 @@
-import { router } from 'expo-router';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { openOnboardingInstall } from '@/navigation';
 import { Button } from '@/ui/Button';
 import { color, font } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -11,10 +11,7 @@ import { WorldPulse } from './WorldPulse';
 
 export function OnboardingIntroScreen() {
   return (
-    <Frame
-      step={0}
-      actions={<Button label="Next" onPress={() => router.push('/onboarding/install')} />}
-    >
+    <Frame step={0} actions={<Button label="Next" onPress={openOnboardingInstall} />}>
       <WorldPulse />
       <View style={styles.brand}>
         <Image

@@ -1,6 +1,9 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
+import type { RemoteConfig } from '@/contract';
+import { installFakeService, refusal } from '@/testing';
+
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.4.0',
   applicationId: 'com.zelvo.vpn',
@@ -12,22 +15,17 @@ jest.mock('@/platform/urlOpener', () => ({
   canOpenUrl: () => Promise.resolve(false),
 }));
 
-let config: unknown = null;
+let config: RemoteConfig | null = null;
 
 beforeEach(() => {
   mockOpenUrl.mockClear();
-  global.fetch = jest.fn(async (url: string) => {
-    const found = url.endsWith('/v1/config') && config !== null;
-    return {
-      status: found ? 200 : 404,
-      statusText: found ? 'OK' : 'Not Found',
-      headers: new Headers(),
-      text: async () => (found ? JSON.stringify(config) : ''),
-    };
-  }) as unknown as typeof fetch;
+  installFakeService((call) => {
+    if (call.endpoint !== 'config') return undefined;
+    return config === null ? refusal(404, 'NOT_FOUND', 'No such path') : { body: config };
+  });
 });
 
-const remote = (minAppVersion: string) => ({
+const remote = (minAppVersion: string): RemoteConfig => ({
   adGatingEnabled: false,
   minAppVersion,
   announcement: null,

@@ -1,11 +1,10 @@
-import { router, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
+import { FORCE_UPDATE_PATH, showForceUpdate } from '@/navigation';
 import { useRemoteConfig } from '@/service/queries';
 
 import { installedVersion, isVersionBelow } from './version';
-
-export const FORCE_UPDATE_ROUTE = '/force-update';
 
 /**
  * Holds an outdated app on the forced-update screen: it runs on every change of path, so leaving
@@ -16,8 +15,8 @@ export function VersionGate() {
   const pathname = usePathname();
   useEffect(() => {
     if (minimum === undefined) return;
-    if (pathname === FORCE_UPDATE_ROUTE) return;
-    if (isVersionBelow(installedVersion(), minimum)) router.replace(FORCE_UPDATE_ROUTE);
+    if (pathname === FORCE_UPDATE_PATH) return;
+    if (isVersionBelow(installedVersion(), minimum)) showForceUpdate();
   }, [minimum, pathname]);
   return null;
 }

@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import { CountryServersScreen } from '@/screens/country/CountryServersScreen';
 import { OnboardingInstallScreen } from '@/screens/onboarding/OnboardingInstallScreen';
 import { ServerDetailScreen } from '@/screens/server/ServerDetailScreen';
+import { seedPrefs } from '@/testing';
 
 import { STACK_DEFAULTS, STACK_SCREENS } from './RootLayout';
 
@@ -32,9 +32,7 @@ const options = (name: string) => STACK_SCREENS.find((s) => s.name === name)?.op
 
 describe('route table', () => {
   // A returning user: a first start would be sent on to onboarding.
-  beforeEach(() =>
-    AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true })),
-  );
+  beforeEach(() => seedPrefs({ onboardingDone: true }));
 
   test('the first screen is the Connect tab', async () => {
     renderRouter('./src/routes');

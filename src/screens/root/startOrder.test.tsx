@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { serverDetail } from '@/contract/fixtures';
-import { installFakeService } from '@/screens/server/fakeService';
+import { installFakeService, makeServer, seedPrefs } from '@/testing';
 
 type FontState = [loaded: boolean, error: Error | null];
 
@@ -50,7 +48,7 @@ const settleImages = (ok: boolean) => act(async () => mockImages.settle(ok));
 beforeEach(async () => {
   mockFonts.state = [false, null];
   // A returning user: a first start would be sent on to onboarding.
-  await AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true }));
+  await seedPrefs({ onboardingDone: true });
 });
 
 test.each([
@@ -84,55 +82,38 @@ test('the device token is primed once per process, without waiting for anything'
 });
 
 describe('the first screen’s data', () => {
-  const pin = (id: string) => ({
+  const pin = (id: string, ipAddress: string) => ({
     id,
-    ipAddress: `203.0.113.${id.length}`,
+    ipAddress,
     countryCode: 'DE',
     countryName: 'Germany',
     flagEmoji: null,
   });
 
   test('is asked for while the fonts load, into the entries the screen reads: once each', async () => {
-    await AsyncStorage.setItem(
-      'zelvo-vpn.prefs.v1',
-      JSON.stringify({
-        onboardingDone: true,
-        selectedServer: pin('s1'),
-        pinnedServers: [pin('s1'), pin('p22')],
-      }),
-    );
-    const requests = installFakeService((req) => {
-      if (req.path === '/v1/config') {
-        return { body: { adGatingEnabled: false, minAppVersion: '1.0.0', announcement: null } };
-      }
-      if (req.path === '/v1/whoami') return { body: { ip: '100.72.14.9', country: null } };
-      const id = /^\/v1\/servers\/(.+)$/.exec(req.path)?.[1];
-      return id ? { body: serverDetail(id, { ipAddress: `203.0.113.${id.length}` }) } : undefined;
+    await seedPrefs({
+      onboardingDone: true,
+      selectedServer: pin('s1', '203.0.113.21'),
+      pinnedServers: [pin('s1', '203.0.113.21'), pin('p2', '203.0.113.22')],
     });
+    const service = installFakeService();
+    service.servers.set('s1', makeServer('s1', { ipAddress: '203.0.113.21' }));
+    service.servers.set('p2', makeServer('p2', { ipAddress: '203.0.113.22' }));
+    const asked = () => service.calls.map((call) => call.path).sort();
+    const firstScreen = ['/v1/config', '/v1/servers/p2', '/v1/servers/s1', '/v1/whoami'];
 
     renderRouter('./src/routes');
     // Nothing is drawn yet, and every request of the first screen is already out.
-    await waitFor(() =>
-      expect(requests.map((req) => req.path).sort()).toEqual([
-        '/v1/config',
-        '/v1/servers/p22',
-        '/v1/servers/s1',
-        '/v1/whoami',
-      ]),
-    );
+    await waitFor(() => expect(asked()).toEqual(firstScreen));
     expect(screen.queryByRole('header', { name: 'Zelvo VPN' })).toBeNull();
 
     settleFonts([true, null]);
     await settleImages(true);
     expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
-    expect(await screen.findAllByText('203.0.113.2')).not.toHaveLength(0);
+    expect(await screen.findByText('203.0.113.21')).toBeTruthy();
+    expect(screen.getByLabelText('Germany 203.0.113.22')).toBeTruthy();
     // The router's test harness runs on fake timers: let the screen's own timers have their turn.
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(requests.map((req) => req.path).sort()).toEqual([
-      '/v1/config',
-      '/v1/servers/p22',
-      '/v1/servers/s1',
-      '/v1/whoami',
-    ]);
+    expect(asked()).toEqual(firstScreen);
   });
 });

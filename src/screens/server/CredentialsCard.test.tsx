@@ -1,40 +1,31 @@
 import * as Clipboard from 'expo-clipboard';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { installFakeService, refusal, seedDeviceToken, type Call, type Reply } from '@/testing';
+
 import { CredentialsCard } from './CredentialsCard';
-import { fake, installFakeService, type FakeReply, type FakeRequest } from './fakeService';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const mockSecure = new Map<string, string>();
-const mockSecureFault: { read?: Error } = {};
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => {
-    if (mockSecureFault.read) throw mockSecureFault.read;
-    return mockSecure.get(key) ?? null;
-  }),
-  setItemAsync: jest.fn(async (key: string, value: string) => void mockSecure.set(key, value)),
-  deleteItemAsync: jest.fn(async (key: string) => void mockSecure.delete(key)),
-}));
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
+);
 
-let ticketReply: FakeReply;
-let loginReply: FakeReply;
-let requests: FakeRequest[];
+let ticketReply: Reply;
+let loginReply: Reply;
+let requests: Call[];
 
-beforeEach(() => {
-  mockSecure.set('zelvovpn.deviceToken', 'token-1');
-  mockSecure.set(
-    'zelvovpn.deviceTokenExpiresAt',
-    new Date(Date.now() + 7 * 86_400_000).toISOString(),
-  );
+beforeEach(async () => {
+  await seedDeviceToken();
   jest.mocked(Clipboard.setStringAsync).mockClear();
   ticketReply = { body: { ticket: 'tk+1/=' } };
   loginReply = { body: { username: 'vpn', password: 's3cret' } };
-  requests = installFakeService((req) => {
+  ({ calls: requests } = installFakeService((req) => {
     if (req.path === '/download-ticket') return ticketReply;
     if (req.path === '/download/srv%2F1/credentials') return loginReply;
     return undefined;
-  });
+  }));
 });
 
 const show = () =>
@@ -71,13 +62,16 @@ test.each<[string, () => void, string]>([
   ],
   [
     'the ticket is refused',
-    () => (ticketReply = fake.failure(429, 'RATE_LIMITED', 'Too many tickets')),
+    () => (ticketReply = refusal(429, 'RATE_LIMITED', 'Too many tickets')),
     'Too many tickets',
   ],
   [
-    'the secure store cannot be read',
-    () => (mockSecureFault.read = new Error('keystore locked')),
-    'Could not fetch the login',
+    'the device cannot register: its keystore fails',
+    () => {
+      jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+      jest.mocked(setSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+    },
+    'Could not register this device',
   ],
 ])('when %s: the message, the button, and Retry', async (_, arrange, message) => {
   arrange();
@@ -88,7 +82,6 @@ test.each<[string, () => void, string]>([
 
   loginReply = { body: { username: 'vpn', password: 's3cret' } };
   ticketReply = { body: { ticket: 'tk2' } };
-  delete mockSecureFault.read;
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(screen.queryByText(message)).toBeNull();
   expect(await screen.findByText('s3cret')).toBeTruthy();

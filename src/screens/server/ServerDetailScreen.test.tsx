@@ -1,60 +1,43 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import * as Sharing from 'expo-sharing';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
-import { color } from '@/ui/theme';
-
-import { fake, installFakeService, type FakeReply, type FakeRequest } from './fakeService';
 import { checks, serverDetail } from '@/contract/fixtures';
+import {
+  installFakeService,
+  notFound,
+  refusal,
+  seedDeviceToken,
+  storedPrefs,
+  type Call,
+  type Reply,
+} from '@/testing';
+import { color } from '@/ui/theme';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-// A device that registered earlier: its token is still good for a week.
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockSecure.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => void mockSecure.set(key, value)),
-  deleteItemAsync: jest.fn(async (key: string) => void mockSecure.delete(key)),
-}));
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
+);
 
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    exists = false;
-    constructor(directory: { uri: string }, name: string) {
-      this.uri = `${directory.uri}${name}`;
-    }
-    delete() {}
-    create() {}
-    write() {}
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
-});
+jest.mock('expo-file-system', () =>
+  jest.requireActual('@/testing/expoFileSystem').expoFileSystem(),
+);
 
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
 }));
 
-const PREFS_KEY = 'zelvo-vpn.prefs.v1';
-const storedPrefs = async () => JSON.parse((await AsyncStorage.getItem(PREFS_KEY)) ?? '{}');
-
 let record: ServerDetail;
-let serverReply: () => FakeReply;
-let ticketReply: FakeReply;
-let requests: FakeRequest[];
+let serverReply: () => Reply;
+let ticketReply: Reply;
+let requests: Call[];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  mockSecure.clear();
-  mockSecure.set('zelvovpn.deviceToken', 'token-1');
-  mockSecure.set(
-    'zelvovpn.deviceTokenExpiresAt',
-    new Date(Date.now() + 7 * 86_400_000).toISOString(),
-  );
+  await seedDeviceToken();
   jest.mocked(Clipboard.setStringAsync).mockClear();
   jest.mocked(Sharing.shareAsync).mockClear();
   jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
@@ -68,12 +51,12 @@ beforeEach(async () => {
   });
   serverReply = () => ({ body: record });
   ticketReply = { body: { ticket: 'tk+1/=' } };
-  requests = installFakeService((req) => {
+  ({ calls: requests } = installFakeService((req) => {
     if (req.path.startsWith('/v1/servers/')) return serverReply();
     if (req.path === '/download-ticket') return ticketReply;
     if (req.path.startsWith('/download/')) return { body: 'client\ndev tun\n' };
     return undefined;
-  });
+  }));
 });
 
 async function openServer(id = 'srv-1') {
@@ -115,7 +98,7 @@ test.each([
 });
 
 test('a server the service does not know: the header, the notice, and Retry', async () => {
-  serverReply = () => fake.notFound;
+  serverReply = () => notFound;
   await openServer();
   expect(await screen.findByText('This server is not available.')).toBeTruthy();
   // A 404 is final: asked once.
@@ -141,7 +124,7 @@ test('pinning from the header and from the action row, kept in preferences', asy
   expect(await screen.findByRole('button', { name: 'Unpin server' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Unpin' })).toBeTruthy();
   await waitFor(async () =>
-    expect((await storedPrefs()).pinnedServers).toEqual([
+    expect((await storedPrefs())?.pinnedServers).toEqual([
       {
         id: 'srv-1',
         ipAddress: '198.51.100.23',
@@ -153,7 +136,7 @@ test('pinning from the header and from the action row, kept in preferences', asy
   );
   fireEvent.press(screen.getByRole('button', { name: 'Unpin' }));
   expect(await screen.findByRole('button', { name: 'Pin server' })).toBeTruthy();
-  await waitFor(async () => expect((await storedPrefs()).pinnedServers).toEqual([]));
+  await waitFor(async () => expect((await storedPrefs())?.pinnedServers).toEqual([]));
 });
 
 test('"Connect via OpenVPN" selects the server, then opens the handoff sheet', async () => {
@@ -161,7 +144,7 @@ test('"Connect via OpenVPN" selects the server, then opens the handoff sheet', a
   fireEvent.press(await screen.findByRole('button', { name: 'Connect via OpenVPN' }));
   await waitFor(() => expect(screen).toHavePathname('/handoff/srv-1'));
   await waitFor(async () =>
-    expect((await storedPrefs()).selectedServer).toMatchObject({ id: 'srv-1' }),
+    expect((await storedPrefs())?.selectedServer).toMatchObject({ id: 'srv-1' }),
   );
 });
 
@@ -171,14 +154,14 @@ test('"Copy IP" says so at once; a failed save replaces that notice with its own
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith('198.51.100.23');
   expect(screen.getByText('IP copied')).toBeTruthy();
 
-  ticketReply = fake.failure(401, 'UNAUTHORIZED', 'Device token expired');
+  ticketReply = refusal(429, 'RATE_LIMITED', 'Too many tickets');
   fireEvent.press(screen.getByRole('button', { name: 'Save .ovpn' }));
   expect(screen.queryByText('IP copied')).toBeNull();
-  expect(await screen.findByText('Device token expired')).toBeTruthy();
+  expect(await screen.findByText('Too many tickets')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Save .ovpn' })).toBeEnabled();
 
   fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
-  expect(screen.queryByText('Device token expired')).toBeNull();
+  expect(screen.queryByText('Too many tickets')).toBeNull();
 });
 
 test('"Save .ovpn" shares the profile downloaded with a fresh ticket', async () => {
@@ -207,7 +190,7 @@ test('a server that needs a login shows the card; a failed reload keeps the reco
   expect(await screen.findByText('This server needs a login')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Show username and password' })).toBeTruthy();
 
-  serverReply = () => fake.failure(400, 'VALIDATION_ERROR', 'nope');
+  serverReply = () => refusal(400, 'VALIDATION_ERROR', 'nope');
   await act(async () => {
     await screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
   });

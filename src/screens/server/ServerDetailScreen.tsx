@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
 import { PinButton } from '@/screens/country/PinButton';
-import { openHandoff } from '@/screens/country/serverLinks';
+import { openHandoff } from '@/navigation';
 import { useServer } from '@/service/queries';
 import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';

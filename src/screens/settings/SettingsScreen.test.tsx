@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { seedPrefs, storedPrefs } from '@/testing';
+
 const mockApp = { version: '1.4.0' as string | null };
 jest.mock('expo-application', () => ({
   get nativeApplicationVersion() {
@@ -10,20 +12,9 @@ jest.mock('expo-application', () => ({
 }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
 
-const PREFS_KEY = 'zelvo-vpn.prefs.v1';
-
 beforeEach(async () => {
   mockApp.version = '1.4.0';
-  await AsyncStorage.clear();
-  global.fetch = jest.fn(async () => ({
-    status: 404,
-    statusText: 'Not Found',
-    headers: new Headers(),
-    text: async () => '',
-  })) as unknown as typeof fetch;
 });
-
-const stored = async () => JSON.parse((await AsyncStorage.getItem(PREFS_KEY)) ?? '{}');
 
 async function openSettings() {
   renderRouter('./src/routes', { initialUrl: '/settings' });
@@ -59,17 +50,14 @@ test('on a first run the switch is on', async () => {
 });
 
 test('switching off is stored alone and survives a restart', async () => {
-  await AsyncStorage.setItem(
-    PREFS_KEY,
-    JSON.stringify({ onboardingDone: true, pinnedCountries: ['DE'] }),
-  );
+  await seedPrefs({ onboardingDone: true, pinnedCountries: ['DE'] });
   await openSettings();
   await waitFor(() => expect(toggle()).toBeChecked());
 
   fireEvent.press(toggle());
   expect(toggle()).not.toBeChecked();
-  await waitFor(async () => expect((await stored()).verifyAutomatically).toBe(false));
-  expect(await stored()).toMatchObject({ onboardingDone: true, pinnedCountries: ['DE'] });
+  await waitFor(async () => expect((await storedPrefs())?.verifyAutomatically).toBe(false));
+  expect(await storedPrefs()).toMatchObject({ onboardingDone: true, pinnedCountries: ['DE'] });
 
   screen.unmount();
   await openSettings();
@@ -77,7 +65,7 @@ test('switching off is stored alone and survives a restart', async () => {
 
   fireEvent.press(toggle());
   expect(toggle()).toBeChecked();
-  await waitFor(async () => expect((await stored()).verifyAutomatically).toBe(true));
+  await waitFor(async () => expect((await storedPrefs())?.verifyAutomatically).toBe(true));
 });
 
 test('a write that fails leaves the switch where the user put it', async () => {

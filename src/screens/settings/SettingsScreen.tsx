@@ -1,8 +1,8 @@
-import { router, type Href } from 'expo-router';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openGuide, openLegal } from '@/navigation';
 import { installedVersion } from '@/screens/root/version';
 import { usePref, usePrefsActions } from '@/state/prefs';
 import { Card } from '@/ui/Card';
@@ -13,12 +13,12 @@ import { Txt } from '@/ui/Txt';
 import { LinkRow } from './LinkRow';
 import { Toggle } from './Toggle';
 
-const LINKS: readonly { label: string; route: Href }[] = [
-  { label: 'Guide', route: '/guide' },
-  { label: 'About', route: '/legal/about' },
-  { label: 'Terms', route: '/legal/terms' },
-  { label: 'Privacy', route: '/legal/privacy' },
-  { label: 'Contact', route: '/legal/contact' },
+const LINKS: readonly { label: string; open: () => void }[] = [
+  { label: 'Guide', open: openGuide },
+  { label: 'About', open: () => openLegal('about') },
+  { label: 'Terms', open: () => openLegal('terms') },
+  { label: 'Privacy', open: () => openLegal('privacy') },
+  { label: 'Contact', open: () => openLegal('contact') },
 ];
 
 const VERIFY_LABEL = 'Verify connection automatically';
@@ -56,10 +56,10 @@ export function SettingsScreen() {
       </Card>
 
       <Card>
-        {LINKS.map(({ label, route }, index) => (
+        {LINKS.map(({ label, open }, index) => (
           <Fragment key={label}>
             {index > 0 ? <Hairline /> : null}
-            <LinkRow label={label} onPress={() => router.push(route)} />
+            <LinkRow label={label} onPress={open} />
           </Fragment>
         ))}
       </Card>

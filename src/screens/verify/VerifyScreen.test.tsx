@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
@@ -11,9 +10,11 @@ import {
   installFakeService,
   makeServer,
   refusal,
+  seedPrefs,
+  storedPrefs,
   type FakeService,
   type Reply,
-} from '@/screens/connect/testing';
+} from '@/testing';
 import { openUrl } from '@/platform/urlOpener';
 import { getBaselineIp, setBaselineIp } from '@/state/connection';
 import { toServerRef, type Prefs } from '@/state/prefs';
@@ -22,7 +23,7 @@ import { verdictOf } from './verdict';
 
 // A memory in place of the keystore.
 jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/screens/connect/memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 
 jest.mock('@/platform/urlOpener', () => ({
@@ -40,7 +41,6 @@ let service: FakeService;
 let appState: ReturnType<typeof fakeAppState>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   setBaselineIp(SENTINEL_IP);
   jest.mocked(openUrl).mockClear();
   service = installFakeService();
@@ -63,10 +63,7 @@ type Opening = {
 async function openVerify({ before = { ip: HOME_IP }, after, server = SERVER, prefs }: Opening) {
   service.servers.set('de-1', server);
   service.whoami = before;
-  await AsyncStorage.setItem(
-    'zelvo-vpn.prefs.v1',
-    JSON.stringify({ onboardingDone: true, selectedServer: toServerRef(SERVER), ...prefs }),
-  );
+  await seedPrefs({ onboardingDone: true, selectedServer: toServerRef(SERVER), ...prefs });
   renderRouter('./src/routes', { initialUrl: '/' });
   await screen.findByRole('header', { name: 'Zelvo VPN' });
   // A failed reply leaves the baseline alone; any other becomes it.
@@ -113,9 +110,7 @@ describe('up', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pin this server' }));
     expect(await screen.findByRole('button', { name: 'Pinned ✓' })).toBeDisabled();
     await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem('zelvo-vpn.prefs.v1'))!).pinnedServers).toEqual(
-        [toServerRef(SERVER)],
-      ),
+      expect((await storedPrefs())!.pinnedServers).toEqual([toServerRef(SERVER)]),
     );
   });
 

@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { leave, replaceWithGuide, replaceWithHandoff } from '@/navigation';
 import { useServer, useWhoami } from '@/service/queries';
 import { getBaselineIp, IDLE, useConnection } from '@/state/connection';
 import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
@@ -14,9 +14,6 @@ import { Txt } from '@/ui/Txt';
 
 import { Suggestion } from './Suggestion';
 import { verdictOf } from './verdict';
-
-const openGuide = () => router.replace('/guide');
-const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
 export function VerifyScreen({ serverId }: { serverId: string }) {
   const server = useServer(serverId);
@@ -58,7 +55,7 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
       return (
         <Sheet style={styles.centred}>
           <Txt variant="body">We could not load this server.</Txt>
-          <Button label="Close" kind="ghost" onPress={close} />
+          <Button label="Close" kind="ghost" onPress={leave} />
         </Sheet>
       );
     }
@@ -82,10 +79,10 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
           <Suggestion
             reason="This server needs a login"
             label="Show username and password"
-            onPress={() => router.replace(`/handoff/${record.id}`)}
+            onPress={() => replaceWithHandoff(record.id)}
           />
         ) : null}
-        <Button label="Open the connection guide" kind="ghost" onPress={openGuide} />
+        <Button label="Open the connection guide" kind="ghost" onPress={replaceWithGuide} />
       </Sheet>
     );
   }
@@ -129,7 +126,7 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
         disabled={pinned}
         onPress={() => togglePinnedServer(toServerRef(record))}
       />
-      <Button label="How to disconnect" kind="ghost" onPress={openGuide} />
+      <Button label="How to disconnect" kind="ghost" onPress={replaceWithGuide} />
     </Sheet>
   );
 }

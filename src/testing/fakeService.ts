@@ -1,25 +1,39 @@
-// Test support for the Connect, handoff and verify screens: a fake directory service on the
-// global fetch that answers by URL, a fake of the app's foreground and background events, and a
-// reading of the flow off the Connect screen. Nothing of the app itself is replaced here.
-import { screen } from 'expo-router/testing-library';
-import { AppState, type AppStateStatus } from 'react-native';
-
+// A fake directory service on the global fetch. It answers by URL from its state, which a test
+// changes to change the answers; a handler given at install answers first, for the endpoints a
+// test wants to script request by request. Nothing of the app itself is replaced here.
 import type { CredentialsResponse, RemoteConfig, ServerDetail, Whoami } from '@/contract';
 import { serverDetail } from '@/contract/fixtures';
-import { Ring } from '@/ui/Ring';
 
 export const HOME_IP = '100.72.14.9';
 
-export type Reply = { status: number; body?: unknown; text?: string };
+/** One answer; a string body is sent as it is, any other as JSON. Status 200 unless given. */
+export type Reply = {
+  status?: number;
+  body?: unknown;
+  text?: string;
+  headers?: Record<string, string>;
+};
 
 export type Endpoint =
   'whoami' | 'config' | 'server' | 'register' | 'ticket' | 'credentials' | 'download' | 'other';
 
-export type Call = { endpoint: Endpoint; id: string | null; ticket: string | null; url: string };
+/** One request as the app sent it. `path` is below /api, `id` the server id it names, if any. */
+export type Call = {
+  endpoint: Endpoint;
+  id: string | null;
+  ticket: string | null;
+  url: string;
+  method: string;
+  path: string;
+  params: URLSearchParams;
+  body: unknown;
+};
 
 /** An answer now, or later when the test settles it. */
-type Answer = Reply | Promise<Reply>;
-type Responder = (call: Call) => Answer;
+export type Answer = Reply | Promise<Reply>;
+
+/** Answers a call, or leaves it to the service's state with undefined. */
+export type Handler = (call: Call) => Answer | undefined | Promise<Reply | undefined>;
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
 
@@ -28,7 +42,9 @@ export const refusal = (status: number, code: string, message: string): Reply =>
   body: { error: { code, message } },
 });
 
-/** A valid record with the numbers these screens' tests read, overridden per case. */
+export const notFound = refusal(404, 'NOT_FOUND', 'Server not found');
+
+/** A valid record with the numbers the screens' tests read, overridden per case. */
 export function makeServer(id: string, extra: Partial<ServerDetail> = {}): ServerDetail {
   return serverDetail(id, {
     ipAddress: '203.0.113.7',
@@ -43,25 +59,19 @@ export function makeServer(id: string, extra: Partial<ServerDetail> = {}): Serve
   });
 }
 
-/** A promise the test settles by hand, to hold a reply back. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
-
-function classify(url: string): Call {
+function classify(url: string, init?: RequestInit): Call {
   const { pathname, searchParams } = new URL(url);
   const path = pathname.replace(/^\/api/, '');
-  const ticket = searchParams.get('t');
   let match: RegExpMatchArray | null;
   const call = (endpoint: Endpoint, id: string | null = null): Call => ({
     endpoint,
     id,
-    ticket,
+    ticket: searchParams.get('t'),
     url,
+    method: init?.method ?? 'GET',
+    path,
+    params: searchParams,
+    body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
   });
   if (path === '/v1/whoami') return call('whoami');
   if (path === '/v1/config') return call('config');
@@ -79,12 +89,16 @@ function classify(url: string): Call {
   return call('other');
 }
 
+/** A state member: the record itself, a reply (a refusal), or a function giving either, later. */
+type Entry<T> = T | Reply | (() => Answer);
+
 /** The fake service's state; tests change its members to change its answers. */
 export type FakeService = {
-  servers: Map<string, ServerDetail | Reply | (() => Answer)>;
-  whoami: Whoami | Reply | (() => Answer);
+  servers: Map<string, Entry<ServerDetail>>;
+  whoami: Entry<Whoami>;
   config: RemoteConfig;
-  credentials: CredentialsResponse | Reply | (() => Answer);
+  credentials: Entry<CredentialsResponse>;
+  /** null: a fresh ticket per request, `tk+1/=`, `tk+2/=`, … */
   ticket: Reply | (() => Answer) | null;
   download: Reply | (() => Answer);
   calls: Call[];
@@ -96,13 +110,13 @@ export type FakeService = {
 const isReply = (value: unknown): value is Reply =>
   typeof value === 'object' && value !== null && typeof (value as Reply).status === 'number';
 
-function answerWith<T>(value: T | Reply | (() => Answer)): Answer {
+function answerWith<T>(value: Entry<T>): Answer {
   if (typeof value === 'function') return (value as () => Answer)();
   return isReply(value) ? value : ok(value);
 }
 
 /** Puts a fresh fake service on the global fetch and gives its state. */
-export function installFakeService(): FakeService {
+export function installFakeService(handler?: Handler): FakeService {
   let tickets = 0;
   const service: FakeService = {
     servers: new Map(),
@@ -115,13 +129,12 @@ export function installFakeService(): FakeService {
     callsTo: (endpoint) => service.calls.filter((c) => c.endpoint === endpoint),
   };
 
-  const responders: Record<Endpoint, Responder> = {
+  const responders: Record<Endpoint, (call: Call) => Answer> = {
     whoami: () => answerWith(service.whoami),
     config: () => ok(service.config),
     server: ({ id }) => {
       const entry = id === null ? undefined : service.servers.get(id);
-      if (entry === undefined) return refusal(404, 'NOT_FOUND', 'Server not found');
-      return answerWith(entry);
+      return entry === undefined ? notFound : answerWith(entry);
     },
     register: () =>
       ok({ token: 'device-token', userId: 'user-1', expiresAt: '2099-01-01T00:00:00.000Z' }),
@@ -135,47 +148,22 @@ export function installFakeService(): FakeService {
     other: () => refusal(404, 'NOT_FOUND', 'No such path'),
   };
 
-  global.fetch = (async (url: string) => {
-    const call = classify(url);
+  global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
+    const call = classify(url, init);
     service.calls.push(call);
-    const reply = await responders[call.endpoint](call);
-    const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+    const reply = (await handler?.(call)) ?? (await responders[call.endpoint](call));
+    const status = reply.status ?? 200;
+    const { body } = reply;
+    const text =
+      reply.text ??
+      (typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body));
     return {
-      status: reply.status,
-      statusText: reply.status === 200 ? 'OK' : 'Error',
-      headers: new Headers(),
+      status,
+      statusText: status === 200 ? 'OK' : 'Error',
+      headers: new Headers(reply.headers),
       text: async () => text,
     };
   }) as unknown as typeof fetch;
 
   return service;
-}
-
-/**
- * The app's foreground and background events, driven by the test. Every listener hears them,
- * the query cache's focus included, as on a phone.
- */
-export function fakeAppState() {
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  (AppState.addEventListener as jest.Mock).mockImplementation(
-    (_type: string, listener: (state: AppStateStatus) => void) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-  );
-  return {
-    emit: (state: AppStateStatus) => listeners.forEach((listener) => listener(state)),
-    get listenerCount() {
-      return listeners.size;
-    },
-  };
-}
-
-/** The flow as the Connect screen draws it, also while a sheet covers it. */
-export function flowShown(): 'handingOff' | 'verifying' | 'connected' | 'idle' {
-  const ring = screen.UNSAFE_getByType(Ring).props;
-  if (ring.pulsing) return 'handingOff';
-  if (ring.sweeping) return 'verifying';
-  if (screen.queryByText('Connected', { includeHiddenElements: true })) return 'connected';
-  return 'idle';
 }

@@ -1,0 +1,82 @@
+import { router } from 'expo-router';
+
+import type { LegalPageName } from '@/screens/legal/legalPages';
+
+// The one place that opens the app's screens and sheets. Ids and codes always travel as router
+// parameters, which the router percent-encodes once: a server id is free text and may hold "/",
+// "?", "#", "%", "+" or "&", any of which would break a path or query built by hand. Plain ids
+// keep the paths they always had ("/server/de-1", "/verify?serverId=de-1").
+
+/** The Connect tab, as the first screen: nothing of the way here is kept to go back to. */
+export function goHome(): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace('/');
+}
+
+export function openLocations(): void {
+  router.push('/locations');
+}
+
+export function openCountry(code: string): void {
+  router.push({ pathname: '/country/[code]', params: { code } });
+}
+
+export function openServer(id: string): void {
+  router.push({ pathname: '/server/[id]', params: { id } });
+}
+
+export function openHandoff(id: string): void {
+  router.push({ pathname: '/handoff/[id]', params: { id } });
+}
+
+/** The verify sheet hands over to a handoff sheet in its place (to show a login). */
+export function replaceWithHandoff(id: string): void {
+  router.replace({ pathname: '/handoff/[id]', params: { id } });
+}
+
+/** The handoff sheet hands over to the verify sheet in its place once the user is back. */
+export function replaceWithVerify(serverId: string): void {
+  router.replace({ pathname: '/verify', params: { serverId } });
+}
+
+export function openGuide(): void {
+  router.push('/guide');
+}
+
+/** A sheet that points to the guide makes way for it. */
+export function replaceWithGuide(): void {
+  router.replace('/guide');
+}
+
+export function openLegal(page: LegalPageName): void {
+  router.push({ pathname: '/legal/[page]', params: { page } });
+}
+
+export function openOnboarding(): void {
+  router.replace('/onboarding');
+}
+
+export function openOnboardingInstall(): void {
+  router.push('/onboarding/install');
+}
+
+export const FORCE_UPDATE_PATH = '/force-update';
+
+export function showForceUpdate(): void {
+  router.replace(FORCE_UPDATE_PATH);
+}
+
+/** Leaves a sheet or pushed screen: back where it came from, or to the tabs when opened directly. */
+export function leave(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/**
+ * A route parameter as one id. The router gives a repeated parameter as an array and a missing
+ * one as undefined; neither names a server, so both read as the empty id, which screens show as
+ * "not found".
+ */
+export function paramId(value: string | string[] | undefined): string {
+  return typeof value === 'string' ? value : '';
+}

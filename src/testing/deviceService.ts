@@ -1,0 +1,198 @@
+// The edges of device registration for its tests: a secure store that can be made to fail, app
+// information, and a directory service on the global fetch that answers registrations and tickets.
+// Mock the modules from a factory:
+//   jest.mock('expo-secure-store', () => jest.requireActual('@/testing/deviceService').secureStoreModule);
+//   jest.mock('expo-application', () => jest.requireActual('@/testing/deviceService').applicationModule);
+// and call `resetDeviceService()` in `beforeEach`.
+
+export const ID = 'zelvovpn.deviceId';
+export const TOKEN = 'zelvovpn.deviceToken';
+export const EXPIRES = 'zelvovpn.deviceTokenExpiresAt';
+export const CLOCK = 'zelvovpn.deviceTokenClock';
+export const MINUTE = 60_000;
+export const DAY = 24 * 60 * MINUTE;
+/** The service's clock; the device clock is this unless a test skews it. */
+export const NOW = Date.parse('2030-05-01T12:00:00.000Z');
+
+export const store = new Map<string, string>();
+/** Writes and deletes, in order. */
+export const storeLog: string[] = [];
+export const storeFaults: {
+  read?: Error;
+  /** Keys whose reads fail until they are written or deleted; `read` fails every read. */
+  unreadable?: Set<string>;
+  write?: Map<string, Error>;
+  remove?: Error;
+} = {};
+
+export const secureStoreModule = {
+  getItemAsync: jest.fn(async (key: string) => {
+    if (storeFaults.read) throw storeFaults.read;
+    if (storeFaults.unreadable?.has(key)) throw new Error(`cannot decrypt ${key}`);
+    return store.get(key) ?? null;
+  }),
+  setItemAsync: jest.fn(async (key: string, value: string) => {
+    const fault = storeFaults.write?.get(key);
+    if (fault) throw fault;
+    storeLog.push(`set ${key}`);
+    store.set(key, value);
+    storeFaults.unreadable?.delete(key);
+  }),
+  deleteItemAsync: jest.fn(async (key: string) => {
+    if (storeFaults.remove) throw storeFaults.remove;
+    storeLog.push(`delete ${key}`);
+    store.delete(key);
+    storeFaults.unreadable?.delete(key);
+  }),
+};
+
+export const app: { androidId: string | null | Error; version: string | null } = {
+  androidId: null,
+  version: null,
+};
+
+export const applicationModule = {
+  getAndroidId: jest.fn(() => {
+    if (app.androidId instanceof Error) throw app.androidId;
+    return app.androidId;
+  }),
+  get nativeApplicationVersion() {
+    return app.version;
+  },
+};
+
+// ---- the service on fetch ----------------------------------------------------------------------
+
+export type Reply =
+  { status: number; body?: unknown; headers?: Record<string, string> } | 'down' | 'stall';
+export type Call = { method: string; path: string; auth: string | null; body: unknown };
+
+export const service = {
+  calls: [] as Call[],
+  registerReplies: [] as Reply[],
+  ticketReplies: [] as Reply[],
+  /** Replies to every other request, before the usual ones. */
+  otherReplies: [] as Reply[],
+  registrations: 0,
+  /** Lifetime of the tokens that registration issues. */
+  tokenLifetimeMs: 30 * DAY,
+  /** Tokens the service no longer takes for tickets. */
+  revoked: new Set<string>(),
+  /** The service's clock; replies carry it in a Date header unless it is null. */
+  clock: null as (() => number) | null,
+};
+
+export function registered(): Reply {
+  service.registrations += 1;
+  const now = service.clock?.() ?? NOW;
+  return {
+    status: 201,
+    body: {
+      token: `token-${service.registrations}`,
+      userId: `user-${service.registrations}`,
+      expiresAt: new Date(now + service.tokenLifetimeMs).toISOString(),
+    },
+  };
+}
+
+export const failure = (status: number, code: string, headers?: Record<string, string>): Reply => ({
+  status,
+  body: { error: { code, message: `${code} from the service` } },
+  headers,
+});
+
+function route(call: Call): Reply {
+  if (call.path === '/api/v1/devices/register') {
+    return service.registerReplies.shift() ?? registered();
+  }
+  if (call.path === '/api/download-ticket') {
+    const queued = service.ticketReplies.shift();
+    if (queued) return queued;
+    const token = call.auth?.replace(/^Bearer /, '');
+    if (!token || service.revoked.has(token)) return failure(401, 'UNAUTHORIZED');
+    return { status: 200, body: { ticket: 'ticket+/=' } };
+  }
+  const queued = service.otherReplies.shift();
+  if (queued) return queued;
+  if (call.path === '/api/v1/whoami') return { status: 200, body: { ip: '198.51.100.1' } };
+  if (call.path.includes('/credentials')) {
+    return { status: 200, body: { username: 'vpn', password: 's3cret' } };
+  }
+  return { status: 404, body: { error: { code: 'NOT_FOUND', message: 'nope' } } };
+}
+
+async function fakeFetch(url: string, init: RequestInit) {
+  const headers = (init.headers ?? {}) as Record<string, string>;
+  const call: Call = {
+    method: init.method ?? 'GET',
+    path: url.replace(/^https?:\/\/[^/]+/, ''),
+    auth: headers.Authorization ?? null,
+    body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+  };
+  service.calls.push(call);
+  const reply = route(call);
+  if (reply === 'down') throw new TypeError('Network request failed');
+  if (reply === 'stall') {
+    // Never answers; ends only when the client aborts.
+    return new Promise<never>((_, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    });
+  }
+  const replyHeaders = new Headers(reply.headers ?? {});
+  if (service.clock) replyHeaders.set('Date', new Date(service.clock()).toUTCString());
+  return {
+    url,
+    status: reply.status,
+    statusText: '',
+    headers: replyHeaders,
+    text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
+  };
+}
+
+export function resetDeviceService(): void {
+  store.clear();
+  storeLog.length = 0;
+  for (const key of Object.keys(storeFaults)) delete storeFaults[key as keyof typeof storeFaults];
+  app.androidId = 'a1b2c3d4e5f60789';
+  app.version = '1.4.2';
+  service.calls.length = 0;
+  service.registerReplies = [];
+  service.ticketReplies = [];
+  service.otherReplies = [];
+  service.registrations = 0;
+  service.tokenLifetimeMs = 30 * DAY;
+  service.revoked.clear();
+  service.clock = null;
+  global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+}
+
+export const registerCalls = () =>
+  service.calls.filter((call) => call.path === '/api/v1/devices/register');
+export const ticketCalls = () =>
+  service.calls.filter((call) => call.path === '/api/download-ticket');
+
+export function storeToken(token: string, minutesLeft: number) {
+  store.set(TOKEN, token);
+  store.set(EXPIRES, new Date(NOW + minutesLeft * MINUTE).toISOString());
+}
+
+/** A small seeded generator, so back-off waits are known in advance. */
+export function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export async function rejection(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: unknown) => error,
+  );
+}
