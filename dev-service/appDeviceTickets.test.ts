@@ -201,3 +201,64 @@ test('a "reregister" ticket reply leads to a new registration while the old tick
   await expect(app.mintTicket(server.id)).resolves.toEqual(expect.any(String));
   expect(registrations).toHaveLength(before + 1);
 });
+
+describe('over real sockets, the app recovers', () => {
+  afterEach(() => control('faults/clear'));
+
+  test.each([
+    ['every token expired through the control endpoint', () => control('expire', { tokens: true })],
+    [
+      'the next ticket refused with 401',
+      () => control('fault', { endpoint: 'ticket', type: 'unauthorized', times: 1 }),
+    ],
+  ])('%s: one re-registration, and the ticket comes', async (_, arrange) => {
+    const server = await serverWithLogin();
+    await app.getDeviceToken();
+    const before = registrations.length;
+    await arrange();
+
+    const ticket = await app.mintTicket(server.id);
+
+    expect(registrations).toHaveLength(before + 1);
+    await expect(app.api.credentials(server.id, ticket)).resolves.toMatchObject({
+      username: expect.any(String),
+    });
+    await app.mintTicket(server.id);
+    expect(registrations).toHaveLength(before + 1);
+  });
+
+  test.each([
+    ['a data request', 'countries', () => app.api.countries()],
+    ['a ticket', 'ticket', async () => app.mintTicket((await serverWithLogin()).id)],
+  ])(
+    '%s redirected to another origin is refused, not taken as the reply',
+    async (_, endpoint, call) => {
+      await app.getDeviceToken();
+      await control('fault', { endpoint, type: 'redirect', times: 1 });
+      const before = standIn.state.requests.length;
+
+      await expect(call()).rejects.toMatchObject({
+        code: 'INTERNAL_ERROR',
+        message: 'The reply came from another address than the service',
+      });
+      // The other origin did answer: the same stand-in under its other loopback name.
+      const followed = standIn.state.requests.slice(before).map((entry) => entry.status);
+      expect(followed).toContain(307);
+    },
+  );
+
+  test('a download answered with a sign-in page is a failure, and nothing is shared', async () => {
+    const server = await serverWithLogin();
+    const ticket = await app.mintTicket(server.id);
+    mockShared.length = 0;
+    mockFiles.clear();
+    await control('fault', { endpoint: 'download', type: 'breakContract' });
+
+    await expect(app.shareProfile(server, ticket, 'FREE')).rejects.toMatchObject({
+      message:
+        'The download was not an OpenVPN profile. If this network asks you to sign in, do that first.',
+    });
+    expect(mockFiles.size).toBe(0);
+    expect(mockShared).toHaveLength(0);
+  });
+});

@@ -98,6 +98,13 @@ describe.each(ENDPOINTS)('faults on %s', (endpoint) => {
     expect(response.headers.get('retry-after')).toBe('1.5');
   });
 
+  test('unauthorized answers 401 as for a revoked token', async () => {
+    const calls = await prepare(harness);
+    await setFault({ endpoint, type: 'unauthorized', times: 1 });
+    await expectError(await calls[endpoint](), 401, 'UNAUTHORIZED');
+    await expectNormal(endpoint, await calls[endpoint]());
+  });
+
   test('nonJson answers 200 with a body that does not parse', async () => {
     const calls = await prepare(harness);
     await setFault({ endpoint, type: 'nonJson' });
@@ -198,6 +205,26 @@ describe('fault scope', () => {
   });
 
   test.each([
+    [
+      'by default to the other loopback name',
+      undefined,
+      (port: number) => `http://localhost:${port}`,
+    ],
+    ['to the origin given', 'http://127.0.0.2:6399', () => 'http://127.0.0.2:6399'],
+  ])('redirect answers 307 %s, keeping path and query', async (_, location, origin) => {
+    await setFault({ endpoint: 'servers', type: 'redirect', location });
+    const response = await fetch(`${harness.standIn.url}/api/v1/servers?limit=3`, {
+      redirect: 'manual',
+    });
+    expect(response.status).toBe(307);
+    expect(response.headers.get('location')).toBe(
+      `${origin(harness.standIn.port)}/api/v1/servers?limit=3`,
+    );
+  });
+
+  test.each([
+    [{ endpoint: 'servers', type: 'redirect', location: '/elsewhere' }],
+    [{ endpoint: 'servers', type: 'redirect', location: 'http://localhost:6399/path' }],
     [{ endpoint: 'nowhere', type: 'error500' }],
     [{ endpoint: 'servers', type: 'explode' }],
     [{ endpoint: 'servers', type: 'delay' }],

@@ -25,6 +25,8 @@ export const FAULT_TYPES = [
   'rateLimit',
   'nonJson',
   'breakContract',
+  'unauthorized',
+  'redirect',
 ] as const;
 export type FaultType = (typeof FAULT_TYPES)[number];
 
@@ -34,6 +36,8 @@ export type Fault = {
   ms?: number;
   /** rateLimit: the Retry-After header, sent as given (a number or any text). */
   retryAfter?: string;
+  /** redirect: the origin sent to; absent for the other loopback name of the same port. */
+  location?: string;
   /** How many requests it strikes before clearing itself; absent for until cleared. */
   remaining?: number;
 };
@@ -45,13 +49,14 @@ export type FaultSpec = {
   type: FaultType;
   ms?: number;
   retryAfter?: string;
+  location?: string;
   times?: number;
 };
 
 /** Reads a control request's fault; gives a message for anything it cannot use. */
 export function parseFaultSpec(value: unknown): FaultSpec | string {
   if (typeof value !== 'object' || value === null) return 'body must be a JSON object';
-  const { endpoint, type, ms, retryAfter, times } = value as Record<string, unknown>;
+  const { endpoint, type, ms, retryAfter, location, times } = value as Record<string, unknown>;
   const target = endpoint === undefined || endpoint === 'all' ? '*' : endpoint;
   if (target !== '*' && !ENDPOINTS.includes(target as Endpoint)) {
     return `endpoint must be one of ${ENDPOINTS.join(', ')} or "*"`;
@@ -71,6 +76,9 @@ export function parseFaultSpec(value: unknown): FaultSpec | string {
   ) {
     return 'retryAfter must be a number or a text';
   }
+  if (location !== undefined && !isOrigin(location)) {
+    return 'location must be an http origin such as http://localhost:4011';
+  }
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     return 'times must be a whole number of at least 1';
   }
@@ -79,8 +87,19 @@ export function parseFaultSpec(value: unknown): FaultSpec | string {
     type: type as FaultType,
     ms: typeof ms === 'number' ? ms : undefined,
     retryAfter: retryAfter === undefined ? undefined : String(retryAfter),
+    location: location as string | undefined,
     times: times as number | undefined,
   };
+}
+
+function isOrigin(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === value;
+  } catch {
+    return false;
+  }
 }
 
 export class Faults {
@@ -91,6 +110,7 @@ export class Faults {
       type: spec.type,
       ms: spec.ms,
       retryAfter: spec.retryAfter,
+      location: spec.location,
       remaining: spec.times,
     });
   }
@@ -146,6 +166,9 @@ export function faultReply(fault: Fault): Reply | null {
       return apiError(429, 'RATE_LIMITED', 'Too many requests, slow down', undefined, {
         'Retry-After': fault.retryAfter ?? '2',
       });
+    case 'unauthorized':
+      // What the service says to a token it has revoked.
+      return apiError(401, 'UNAUTHORIZED', 'A valid device token is required');
     case 'nonJson':
       return {
         status: 200,
@@ -155,6 +178,19 @@ export function faultReply(fault: Fault): Reply | null {
     default:
       return null;
   }
+}
+
+/**
+ * A redirect elsewhere, keeping the path and query: to the fault's origin, or by default to the
+ * same port under the other loopback name (127.0.0.1 and localhost are different origins to a
+ * client). 307, so a POST stays a POST with its body.
+ */
+export function redirectReply(fault: Fault, host: string | undefined, pathAndQuery: string): Reply {
+  const here = new URL(`http://${host ?? '127.0.0.1'}`);
+  const elsewhere =
+    fault.location ??
+    `http://${here.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}${here.port ? `:${here.port}` : ''}`;
+  return { status: 307, headers: { Location: `${elsewhere}${pathAndQuery}` }, text: '' };
 }
 
 type Breaker = (value: Record<string, unknown>) => unknown;

@@ -40,8 +40,9 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
-  // Without this a page on another origin cannot read Retry-After or the profile's file name.
-  'Access-Control-Expose-Headers': 'Retry-After, Content-Disposition',
+  // Without this a page on another origin cannot read Retry-After, the profile's file name or the
+  // service's clock.
+  'Access-Control-Expose-Headers': 'Retry-After, Content-Disposition, Date',
   'Access-Control-Max-Age': '600',
 };
 

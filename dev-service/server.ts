@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { matchApi } from './api';
 import { handleSim } from './connect-sim/connectSim';
 import { handleControl } from './control';
-import { breakReply, faultReply } from './faults';
+import { breakReply, faultReply, redirectReply } from './faults';
 import { apiError, CORS_HEADERS, isLoopback, isLoopbackHost, writeReply, type Reply } from './http';
 import { StandInState, type StandInOptions } from './state';
 
@@ -89,7 +89,12 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
       return;
     }
     if (fault?.type === 'delay' && !(await wait(fault.ms ?? 0, res))) return;
-    const immediate = fault ? faultReply(fault) : null;
+    const immediate =
+      fault?.type === 'redirect'
+        ? redirectReply(fault, req.headers.host, `${url.pathname}${url.search}`)
+        : fault
+          ? faultReply(fault)
+          : null;
     let reply: Reply = immediate ?? (await route.run({ state, req, url }));
     if (fault?.type === 'breakContract') reply = breakReply(route.endpoint, reply);
     writeReply(res, reply, CORS_HEADERS);

@@ -41,8 +41,3 @@ test('a deep link opens its route', async ({ page }) => {
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('tab', { name: 'Connect' })).toBeVisible();
 });
-
-test('a path the app does not know shows the unmatched-route screen', async ({ page }) => {
-  await openApp(page, '/no/such/place');
-  await expect(page.getByText('Unmatched Route')).toBeVisible();
-});

@@ -6,7 +6,7 @@ import {
   ServerSummarySchema,
   StatsOverviewSchema,
 } from '@/contract';
-import { scoreBreakdown } from '@/ui/scoreBreakdown';
+import { scoreBreakdown } from '@/contract/scoreBreakdown';
 
 import { expectValid } from '../testing/harness';
 import { buildDirectory, detailWire, summaryWire, type StandInServer } from './generate';

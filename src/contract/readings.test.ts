@@ -2,7 +2,7 @@ import { DEEP_CHECK_RESULTS } from './enums';
 import {
   deepCheckLabel,
   deepCheckState,
-  formatDuration,
+  dropsOnMobileData,
   hourlyBand,
   serverVerdict,
 } from './readings';
@@ -122,14 +122,12 @@ test.each([
 });
 
 test.each([
-  [0, '0 ms'],
-  [999, '999 ms'],
-  [1000, '1.0 s'],
-  [1234, '1.2 s'],
-  [12345, '12.3 s'],
-  [999.6, '1.0 s'], // never "1000 ms"
-  [null, '—'],
-  [undefined, '—'],
-])('formatDuration(%p) is %p', (ms, text) => {
-  expect(formatDuration(ms)).toBe(text);
+  ['UDP', 1194, false],
+  ['UDP', 1024, false],
+  ['UDP', 53, false],
+  ['TCP', 8080, false],
+  ['UDP', 1025, true],
+  ['UDP', 51820, true],
+] as const)('dropsOnMobileData %s/%p is %p', (protocol, port, drops) => {
+  expect(dropsOnMobileData({ protocol, port })).toBe(drops);
 });

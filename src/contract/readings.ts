@@ -2,11 +2,13 @@ import {
   DEEP_CHECK_MIN_UPTIME_24H,
   HOURLY_UPTIME_FAIR_PCT,
   HOURLY_UPTIME_GOOD_PCT,
+  NAT_FRIENDLY_PORT_CEILING,
+  NAT_FRIENDLY_UDP_PORTS,
   VERDICT_FAST_LATENCY_MS,
   VERDICT_RELIABLE_UPTIME,
   VERDICT_USABLE_UPTIME,
 } from './constants';
-import type { DeepCheckResult } from './enums';
+import type { DeepCheckResult, Protocol } from './enums';
 import type { ServerSummary } from './records';
 
 // What the screens say about a server's measurements. Pure functions of a validated record:
@@ -88,10 +90,14 @@ export function hourlyBand(percent?: number | null): HourlyBand {
   return 'poor';
 }
 
-/** "850 ms" below a second, "1.2 s" from there on. */
-export function formatDuration(ms?: number | null): string {
-  if (ms == null || !Number.isFinite(ms)) return '—';
-  const whole = Math.round(ms);
-  if (whole < 1000) return `${whole} ms`;
-  return `${(ms / 1000).toFixed(1)} s`;
+/**
+ * Carrier NATs tend to drop UDP on high ports; the well-known OpenVPN port and the low ports
+ * usually pass. The score's reachability factor is read from this same rule.
+ */
+export function dropsOnMobileData(server: { protocol: Protocol; port: number }): boolean {
+  return (
+    server.protocol === 'UDP' &&
+    !NAT_FRIENDLY_UDP_PORTS.includes(server.port) &&
+    server.port > NAT_FRIENDLY_PORT_CEILING
+  );
 }

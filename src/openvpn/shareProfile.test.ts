@@ -86,12 +86,12 @@ test('works without a before-share step', async () => {
 });
 
 test('a second share of the same server replaces the cached file', async () => {
-  serve({ status: 200, body: 'first' });
+  serve({ status: 200, body: 'client\nremote 203.0.113.7 1194\n' });
   await shareProfile(server, 'T', 'FREE');
-  serve({ status: 200, body: 'second profile' });
+  serve({ status: 200, body: PROFILE });
   await shareProfile(server, 'T', 'FREE');
 
-  expect([...mockCache.entries()]).toEqual([[FILE_URI, 'second profile']]);
+  expect([...mockCache.entries()]).toEqual([[FILE_URI, PROFILE]]);
   expect(shareAsync).toHaveBeenCalledTimes(2);
 });
 
@@ -118,6 +118,46 @@ describe.each([
     expect(beforeShare).not.toHaveBeenCalled();
     expect(shareAsync).not.toHaveBeenCalled();
   });
+});
+
+const PORTAL = `<!DOCTYPE html>
+<html><head><title>Guest Wi-Fi</title></head>
+<body><p>Please log in to continue</p>
+<form action="/login">remote access terms…</form></body></html>`;
+
+test.each([
+  ["a captive portal's sign-in page", PORTAL],
+  ['a JSON body', '{"ticket":"abc","remote":"203.0.113.7"}'],
+  ['a JSON list', '[{"id":"srv/7"}]'],
+  ['an empty body', ''],
+  ['text without a single directive', 'Service temporarily unavailable\nTry again later\n'],
+])('%s is no profile: a clear failure, nothing written or shared', async (_, body) => {
+  serve({ status: 200, body });
+  const failure = await shareProfile(server, 'T', 'FREE', beforeShare).catch((e: unknown) => e);
+
+  expect(failure).toBeInstanceOf(ApiError);
+  expect(failure).toMatchObject({
+    code: 'PARSE_ERROR',
+    message:
+      'The download was not an OpenVPN profile. If this network asks you to sign in, do that first.',
+  });
+  expect(mockCache.size).toBe(0);
+  expect(beforeShare).not.toHaveBeenCalled();
+  expect(shareAsync).not.toHaveBeenCalled();
+});
+
+test.each([
+  [
+    'remote only inside a connection block',
+    '<connection>\nremote 203.0.113.7 443 tcp\n</connection>\n',
+  ],
+  ['directives in their command-line form', '--client\n--dev tun\n'],
+  ['CRLF line ends and comments first', '# Zelvo\r\n; note\r\nclient\r\nremote 203.0.113.7\r\n'],
+])('a real profile with %s is handed on byte for byte', async (_, body) => {
+  serve({ status: 200, body });
+  await shareProfile(server, 'T', 'FREE');
+  expect(mockCache.get(FILE_URI)).toBe(body);
+  expect(shareAsync).toHaveBeenCalledTimes(1);
 });
 
 test('a download that stalls ends as "Download timed out" with nothing written', async () => {

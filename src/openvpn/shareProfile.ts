@@ -1,10 +1,12 @@
 import type { ServerDetail } from '@/contract';
 import { isSharingAvailable, shareFile, writeCacheFile } from '@/platform/profileFile';
 import { api } from '@/service/api';
+import { ApiError } from '@/service/client';
 
 import { OVPN_MIME_TYPE, OVPN_UTI } from './constants';
 import { profileDownloadPath } from './profileDownload';
 import { profileFileName } from './profileFileName';
+import { looksLikeOpenVpnProfile, NOT_A_PROFILE_MESSAGE } from './profileText';
 
 export const SHARING_UNAVAILABLE_MESSAGE = 'Sharing is not available on this device';
 
@@ -12,7 +14,8 @@ type ProfileSource = Pick<ServerDetail, 'id' | 'countrySlug' | 'ipAddress'>;
 
 /**
  * Downloads the profile, saves it in the cache directory and offers it through the share sheet.
- * The text is handed on exactly as the service sent it. `beforeShare` runs once, only when the
+ * The text is handed on exactly as the service sent it, once it is known to be a profile at all:
+ * a sign-in page answered in its place is a failure, not a file. `beforeShare` runs once, only when the
  * share sheet is about to open, so a caller can mark that the app is about to leave.
  */
 export async function shareProfile(
@@ -25,6 +28,7 @@ export async function shareProfile(
   const text = await api.profileBody(
     profileDownloadPath({ serverId: server.id, ticket, unlockMethod }),
   );
+  if (!looksLikeOpenVpnProfile(text)) throw new ApiError(200, 'PARSE_ERROR', NOT_A_PROFILE_MESSAGE);
   const file = await writeCacheFile(profileFileName(server.countrySlug, server.ipAddress), text);
   if (!(await isSharingAvailable())) throw new Error(SHARING_UNAVAILABLE_MESSAGE);
   beforeShare?.();

@@ -3,6 +3,8 @@ import { z } from 'zod';
 import { CountryListSchema, ServerSummarySchema } from '@/contract';
 
 import { api } from './api';
+import { API_BASE_URL } from '@/config';
+
 import {
   ApiError,
   REQUEST_TIMEOUT_MS,
@@ -13,6 +15,8 @@ import {
 } from './client';
 
 type Reply = {
+  /** Where the reply came from, after any redirect; absent as on platforms that do not say. */
+  url?: string;
   status?: number;
   statusText?: string;
   body?: string;
@@ -41,6 +45,7 @@ function fakeFetch(reply: Reply | 'network-down' | 'stall' | 'stall-body') {
       });
     }
     return Promise.resolve({
+      url: reply.url ?? '',
       status: reply.status ?? 200,
       statusText: reply.statusText ?? 'OK',
       headers: new Headers(reply.headers ?? {}),
@@ -386,5 +391,41 @@ describe('api paths', () => {
     await expect(api.downloadTicket('s1', 'dev')).resolves.toEqual({ ticket: 'tk' });
     expect(calls[0].init.body).toBe('{"serverId":"s1"}');
     expect((calls[0].init.headers as Record<string, string>).Authorization).toBe('Bearer dev');
+  });
+});
+
+describe('where the reply came from', () => {
+  const elsewhere = 'https://portal.example.net/login?next=%2Fapi';
+
+  test.each([
+    ['the service itself', `${API_BASE_URL}/api/v1/countries/`, true],
+    ['a platform that does not say', undefined, true],
+    ['another origin, after a redirect', elsewhere, false],
+    ['the same host on another port', `${new URL(API_BASE_URL).origin}:1`, false],
+  ])('%s: taken %s', async (_, url, taken) => {
+    answer({ url, body: '{"ok":true}' });
+    const outcome = request('/v1/flag', Flag);
+    if (taken) {
+      await expect(outcome).resolves.toEqual({ ok: true });
+    } else {
+      await expect(failure(outcome)).resolves.toMatchObject({
+        status: 0,
+        code: 'INTERNAL_ERROR',
+        message: 'The reply came from another address than the service',
+      });
+    }
+  });
+
+  test('a profile download redirected elsewhere is refused too, its page unread', async () => {
+    const text = jest.fn(async () => '<html>Please log in to continue</html>');
+    global.fetch = jest.fn(async () => ({
+      url: elsewhere,
+      status: 200,
+      statusText: 'OK',
+      headers: new Headers(),
+      text,
+    })) as unknown as typeof fetch;
+    await expect(failure(requestText('/download/x?t=1'))).resolves.toMatchObject({ status: 0 });
+    expect(text).not.toHaveBeenCalled();
   });
 });

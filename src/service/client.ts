@@ -83,9 +83,10 @@ async function send(path: string, init: RequestInit, timeoutMessage: string): Pr
       signal: controller.signal,
     });
     if (!fromService(response)) {
-      // Nothing of the foreign body is read, and the transfer is ended.
+      // No reply of the service's arrived (status 0): nothing of the foreign body is read, and
+      // the transfer is ended.
       controller.abort();
-      throw new ApiError(response.status, 'INTERNAL_ERROR', FOREIGN_REPLY_MESSAGE);
+      throw new ApiError(0, 'INTERNAL_ERROR', FOREIGN_REPLY_MESSAGE);
     }
     const text = await response.text();
     return { response, text };

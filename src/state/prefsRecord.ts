@@ -27,15 +27,44 @@ export function toServerRef(server: ServerSummary | ServerDetail | ServerRef): S
   };
 }
 
+/** The last occurrence of each key, in the order those occurrences stand. */
+function newestByKey<T>(items: T[], key: (item: T) => string): T[] {
+  const seen = new Set<string>();
+  const kept: T[] = [];
+  for (let index = items.length - 1; index >= 0; index -= 1) {
+    const itemKey = key(items[index]);
+    if (seen.has(itemKey)) continue;
+    seen.add(itemKey);
+    kept.push(items[index]);
+  }
+  return kept.reverse();
+}
+
+/** A stored list read element by element: a damaged element is dropped, the others stay. */
+function listOf<T>(element: z.ZodType<T>) {
+  return z
+    .array(z.unknown())
+    .catch(() => [])
+    .transform((items) =>
+      items.flatMap((item) => {
+        const read = element.safeParse(item);
+        return read.success ? [read.data] : [];
+      }),
+    );
+}
+
 /**
  * The stored record, read field by field: a field that is absent or damaged takes its default and
- * leaves the others alone. One bad element spoils its whole list. Unlisted fields are dropped.
+ * leaves the others alone; a list keeps its good elements. Pins are kept once each (the newest
+ * pin of an id), and no more servers than can be pinned. Unlisted fields are dropped.
  */
 export const PrefsSchema = z.object({
   onboardingDone: z.boolean().catch(false),
   selectedServer: ServerRefSchema.nullable().catch(null),
-  pinnedServers: z.array(ServerRefSchema).catch(() => []),
-  pinnedCountries: z.array(z.string()).catch(() => []),
+  pinnedServers: listOf(ServerRefSchema).transform((pins) =>
+    newestByKey(pins, (pin) => pin.id).slice(-MAX_PINNED_SERVERS),
+  ),
+  pinnedCountries: listOf(z.string()).transform((codes) => newestByKey(codes, (code) => code)),
   verifyAutomatically: z.boolean().catch(true),
   dismissedAnnouncement: z.string().nullable().catch(null),
 });

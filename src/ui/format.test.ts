@@ -1,10 +1,15 @@
+import { country } from '@/contract/fixtures';
+
 import {
-  dropsOnMobileData,
+  countryMeta,
   endpoint,
   flag,
+  formatDuration,
   latency,
   metaLine,
   relativeTime,
+  serverMeta,
+  serverMetaParts,
   uptime,
 } from './format';
 
@@ -78,23 +83,77 @@ test('endpoint joins protocol and port', () => {
 });
 
 test.each([
-  ['UDP', 1194, false],
-  ['UDP', 1024, false],
-  ['UDP', 53, false],
-  ['TCP', 8080, false],
-  ['UDP', 1025, true],
-  ['UDP', 51820, true],
-] as const)('dropsOnMobileData %s/%p is %p', (protocol, port, drops) => {
-  expect(dropsOnMobileData({ protocol, port })).toBe(drops);
-});
-
-test.each([
   [null, '🌐'],
   [undefined, '🌐'],
   ['🇩🇪', '🇩🇪'],
   ['', ''],
 ])('flag(%p) is %p', (emoji, text) => {
   expect(flag(emoji)).toBe(text);
+});
+
+test.each([
+  [0, '0 ms'],
+  [999, '999 ms'],
+  [1000, '1.0 s'],
+  [1234, '1.2 s'],
+  [12345, '12.3 s'],
+  [999.6, '1.0 s'], // never "1000 ms"
+  [null, '—'],
+  [undefined, '—'],
+])('formatDuration(%p) is %p', (ms, text) => {
+  expect(formatDuration(ms)).toBe(text);
+});
+
+test.each([
+  [{ protocol: 'TCP', port: 443, latencyMs: 40, uptime24h: 99.6 }, 'TCP/443 · 40 ms · 99% 24h'],
+  [{ protocol: 'UDP', port: 1194, latencyMs: null, uptime24h: null }, 'UDP/1194 · — ms · — 24h'],
+  [{ protocol: 'UDP', port: 1195 }, 'UDP/1195 · — ms · — 24h'],
+] as const)('serverMeta(%o) is %p, in three parts', (server, line) => {
+  expect(serverMeta(server)).toBe(line);
+  expect(serverMetaParts(server).join(' · ')).toBe(line);
+  expect(serverMetaParts(server)).toHaveLength(3);
+});
+
+describe('countryMeta', () => {
+  const NOW = Date.parse('2025-03-10T12:00:00.000Z');
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+  const threeMinutesAgo = new Date(NOW - 180_000).toISOString();
+  const germany = country('DE', 'Germany', {
+    activeServerCount: 12,
+    avgLatencyMs: 84,
+    bestScore: 87.5,
+  });
+
+  test.each([
+    ['the whole record', germany, undefined, '12 alive · avg 84 ms · top score 88'],
+    [
+      'no latency, no score',
+      { ...germany, avgLatencyMs: null, bestScore: undefined },
+      undefined,
+      '12 alive',
+    ],
+    [
+      'a score of 0 is a score',
+      { ...germany, bestScore: 0 },
+      undefined,
+      '12 alive · avg 84 ms · top score 0',
+    ],
+    [
+      'on the country screen',
+      germany,
+      { loaded: 3, lastCheckAt: threeMinutesAgo },
+      '12 alive · avg 84 ms · top score 88 · last check 3m ago',
+    ],
+    [
+      'without the record: the loaded count',
+      undefined,
+      { loaded: 2, lastCheckAt: null },
+      '2 alive · last check never',
+    ],
+  ])('%s', (_, record, facts, line) => {
+    expect(countryMeta(record, facts)).toBe(line);
+  });
 });
 
 test.each([

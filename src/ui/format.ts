@@ -1,4 +1,4 @@
-import { NAT_FRIENDLY_PORT_CEILING, NAT_FRIENDLY_UDP_PORTS, type Protocol } from '@/contract';
+import { type Country, type Protocol } from '@/contract';
 
 // The written form of the service's measurements, the same on every screen. Pure: only
 // relativeTime reads the clock, and nothing here throws.
@@ -38,16 +38,55 @@ export function endpoint(server: Endpoint): string {
   return `${server.protocol}/${server.port}`;
 }
 
+/** "850 ms" below a second, "1.2 s" from there on. */
+export function formatDuration(ms?: number | null): string {
+  if (ms == null || !Number.isFinite(ms)) return '—';
+  const whole = Math.round(ms);
+  if (whole < 1000) return `${whole} ms`;
+  return `${(ms / 1000).toFixed(1)} s`;
+}
+
+/** Between the parts of a meta line. */
+export const META_SEPARATOR = ' · ';
+
+type Measured = Endpoint & { latencyMs?: number | null; uptime24h?: number | null };
+
+/** The server's meta line in its parts: where, how fast, how often up ("99% 24h"). */
+export function serverMetaParts(
+  server: Measured,
+): [endpoint: string, latency: string, uptime: string] {
+  return [endpoint(server), latency(server.latencyMs), `${uptime(server.uptime24h)} 24h`];
+}
+
+/** "TCP/443 · 40 ms · 99% 24h", the same line wherever a server is listed. */
+export function serverMeta(server: Measured): string {
+  return serverMetaParts(server).join(META_SEPARATOR);
+}
+
+/** What the country screen knows beyond the record: the servers loaded, the last check round. */
+export type CountryScreenFacts = { loaded: number; lastCheckAt: string | null | undefined };
+
 /**
- * Carrier NATs tend to drop UDP on high ports; the well-known OpenVPN port and the low ports
- * usually pass. The score's reachability factor is read from this same rule.
+ * "12 alive · avg 84 ms · top score 88": only the facts the record has. With the country
+ * screen's facts the line ends with "last check 3m ago", and without the record the count is
+ * the servers loaded so far.
  */
-export function dropsOnMobileData(server: Endpoint): boolean {
-  return (
-    server.protocol === 'UDP' &&
-    !NAT_FRIENDLY_UDP_PORTS.includes(server.port) &&
-    server.port > NAT_FRIENDLY_PORT_CEILING
-  );
+export function countryMeta(country: Country | undefined, facts?: CountryScreenFacts): string {
+  return countryMetaParts(country, facts).join(META_SEPARATOR);
+}
+
+/** The parts of `countryMeta`, for drawing it with `metaLine`. */
+export function countryMetaParts(
+  country: Country | undefined,
+  facts?: CountryScreenFacts,
+): string[] {
+  const parts = [`${country ? country.activeServerCount : (facts?.loaded ?? 0)} alive`];
+  if (typeof country?.avgLatencyMs === 'number') parts.push(`avg ${latency(country.avgLatencyMs)}`);
+  if (typeof country?.bestScore === 'number') {
+    parts.push(`top score ${Math.round(country.bestScore)}`);
+  }
+  if (facts) parts.push(`last check ${relativeTime(facts.lastCheckAt)}`);
+  return parts;
 }
 
 /** An empty flag text is kept as it is; only a missing one becomes the globe. */
@@ -63,10 +102,13 @@ export function keepTogether(part: string): string {
   return part.replace(/ /g, '\u00a0');
 }
 
-/** Sits between two parts: stays with the part before it, so a wrapped line never opens on it. */
-export const META_SEPARATOR = '\u00a0· ';
+/**
+ * `META_SEPARATOR` as drawn: it stays with the part before it, so a wrapped line never opens on
+ * it. Screen readers get the plain forms (`serverMeta`, `countryMeta`).
+ */
+export const META_BREAK = '\u00a0· ';
 
-/** A meta line whose parts wrap as wholes. */
+/** A meta line as drawn: its parts wrap as wholes. */
 export function metaLine(parts: readonly string[]): string {
-  return parts.map(keepTogether).join(META_SEPARATOR);
+  return parts.map(keepTogether).join(META_BREAK);
 }

@@ -1,5 +1,6 @@
 import { ConnectScreen } from '@/screens/connect/ConnectScreen';
 import { useOnboardingRedirect } from '@/screens/connect/useOnboardingRedirect';
+export { ErrorScreen as ErrorBoundary } from '@/screens/root/ErrorScreen';
 
 export default function ConnectScreenRoute() {
   // A first-time user is sent on to onboarding instead of seeing the screen.

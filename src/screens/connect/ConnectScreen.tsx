@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { openCountry, openHandoff, openLocations, openServer } from '@/navigation';
@@ -12,9 +11,8 @@ import { toServerRef, usePref, usePrefsActions, type ServerRef } from '@/state/p
 import { Button } from '@/ui/Button';
 import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
-import { color, space } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
 import { Txt } from '@/ui/Txt';
-import { listRefreshControl } from '@/ui/listRefreshControl';
 
 import { confirmUnpin } from './confirmUnpin';
 import { ConnectHeader } from './ConnectHeader';
@@ -28,7 +26,6 @@ import { useConnectionUpkeep } from './useConnectionUpkeep';
 const bringConnectForward = () => void openUrl(OPENVPN_SCHEME_PROBE).catch(() => {});
 
 export function ConnectScreen() {
-  const insets = useSafeAreaInsets();
   const { update, selectServer, clearSelectedServer, togglePinnedServer } = usePrefsActions();
   const selected = usePref('selectedServer');
   const pinnedServers = usePref('pinnedServers');
@@ -87,14 +84,7 @@ export function ConnectScreen() {
   );
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 28 },
-      ]}
-      refreshControl={listRefreshControl(refreshing, onRefresh)}
-    >
+    <Screen top={12} bottom={28} contentStyle={styles.content} refresh={{ refreshing, onRefresh }}>
       <ConnectHeader address={shownAddress} on={connectedAddress !== null} />
 
       {showAnnouncement ? (
@@ -170,13 +160,12 @@ export function ConnectScreen() {
           onFindAlternative={openCountry}
         />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg },
-  content: { paddingHorizontal: space.page, gap: 18 },
+  content: { gap: 18 },
   ringBlock: { alignItems: 'stretch', gap: 18, paddingVertical: 14 },
   loadFailed: { gap: 10 },
   section: { gap: 10 },

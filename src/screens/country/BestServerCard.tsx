@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerSummary } from '@/contract';
 import { Button } from '@/ui/Button';
-import { endpoint, latency, uptime } from '@/ui/format';
+import { serverMeta } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import { color, radius } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -40,8 +40,7 @@ export function BestServerCard({ server, onConnect, onOpen }: BestServerCardProp
         </View>
         <View pointerEvents="none">
           <Txt variant="meta" mono numberOfLines={1}>
-            {server.ipAddress} · {endpoint(server)} · {latency(server.latencyMs)} ·{' '}
-            {uptime(server.uptime24h)} 24h
+            {server.ipAddress} · {serverMeta(server)}
           </Txt>
         </View>
         <Button label="Connect" compact onPress={onConnect} style={styles.connect} />

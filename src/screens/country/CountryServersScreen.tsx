@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
 import { openHandoff, openServer } from '@/navigation';
@@ -8,16 +7,15 @@ import { useCountries, useServersPage, useStats } from '@/service/queries';
 import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
-import { flag } from '@/ui/format';
+import { countryMetaParts, flag, metaLine } from '@/ui/format';
 import { segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
-import { listRefreshControl } from '@/ui/listRefreshControl';
+import { List } from '@/ui/List';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StaleNotice } from '@/ui/StaleNotice';
 import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { BestServerCard } from './BestServerCard';
-import { countrySummary } from './countrySummary';
 import { PinButton } from './PinButton';
 import { ServerRow } from './ServerRow';
 
@@ -82,7 +80,6 @@ function useRows(servers: ServerSummary[]): Row[] {
 }
 
 export function CountryServersScreen({ code }: { code: string }) {
-  const insets = useSafeAreaInsets();
   const [protocol, setProtocol] = useState<ProtocolFilter>('all');
   const [includeOffline, setIncludeOffline] = useState(false);
   const query = useMemo(
@@ -164,58 +161,64 @@ export function CountryServersScreen({ code }: { code: string }) {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <ScreenHeader
-        title={`${flag(country?.flagEmoji)} ${country?.name ?? code}`}
-        right={
-          <PinButton pinned={pinned} noun="country" onPress={() => togglePinnedCountry(code)} />
-        }
-      />
-      <Txt variant="meta" mono style={styles.summary}>
-        {countrySummary(country, items.length, stats.data?.lastHealthCheckAt)}
-      </Txt>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.filters}
-        >
-          {PROTOCOL_CHIPS.map(({ key, label }) => (
-            <Chip
-              key={key}
-              label={label}
-              active={protocol === key}
-              onPress={() => setProtocol(key)}
-            />
-          ))}
-          <View style={styles.divider} />
-          <Chip
-            label="Include offline"
-            active={includeOffline}
-            onPress={() => setIncludeOffline((on) => !on)}
+    <List
+      header={
+        <>
+          <ScreenHeader
+            title={`${flag(country?.flagEmoji)} ${country?.name ?? code}`}
+            right={
+              <PinButton pinned={pinned} noun="country" onPress={() => togglePinnedCountry(code)} />
+            }
           />
-        </ScrollView>
-      </View>
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        ListEmptyComponent={empty}
-        onEndReached={loadNext}
-        onEndReachedThreshold={0.5}
-        initialNumToRender={COUNTRY_PAGE_SIZE}
-        windowSize={9}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={listRefreshControl(servers.isRefreshing, () => void refetch())}
-      />
-    </View>
+          <Txt variant="meta" mono style={styles.summary}>
+            {metaLine(
+              countryMetaParts(country, {
+                loaded: items.length,
+                lastCheckAt: stats.data?.lastHealthCheckAt,
+              }),
+            )}
+          </Txt>
+          <View>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.filters}
+            >
+              {PROTOCOL_CHIPS.map(({ key, label }) => (
+                <Chip
+                  key={key}
+                  label={label}
+                  active={protocol === key}
+                  onPress={() => setProtocol(key)}
+                />
+              ))}
+              <View style={styles.divider} />
+              <Chip
+                label="Include offline"
+                active={includeOffline}
+                onPress={() => setIncludeOffline((on) => !on)}
+              />
+            </ScrollView>
+          </View>
+        </>
+      }
+      bottom={24}
+      refresh={{ refreshing: servers.isRefreshing, onRefresh: () => void refetch() }}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      onEndReached={loadNext}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={COUNTRY_PAGE_SIZE}
+      windowSize={9}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg },
   summary: { paddingHorizontal: space.page },
   filters: {
     flexDirection: 'row',
@@ -225,7 +228,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   divider: { width: 1, height: 20, marginHorizontal: 4, backgroundColor: color.border },
-  list: { paddingHorizontal: space.page },
   headerBlock: { gap: 14 },
   columns: {
     flexDirection: 'row',

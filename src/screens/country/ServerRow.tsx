@@ -1,17 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deepCheckState, type ServerSummary } from '@/contract';
+import { deepCheckState, dropsOnMobileData, type ServerSummary } from '@/contract';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
-import {
-  dropsOnMobileData,
-  endpoint,
-  keepTogether,
-  latency,
-  META_SEPARATOR,
-  uptime,
-} from '@/ui/format';
+import { keepTogether, META_BREAK, serverMeta, serverMetaParts } from '@/ui/format';
 import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { Icon } from '@/ui/Icon';
 import { MobileDataBadge } from '@/ui/MobileDataBadge';
@@ -35,7 +28,8 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
   const offline = server.status !== 'ACTIVE';
   const mobile = dropsOnMobileData(server);
   const statusInk = color[statusColor[server.status]];
-  const meta = `${endpoint(server)} · ${latency(server.latencyMs)} · ${uptime(server.uptime24h)} 24h`;
+  const meta = serverMeta(server);
+  const [where, speed, up] = serverMetaParts(server);
   // The row's words in the order it shows them ("Score" heads the pill's column), then the
   // pictures' descriptions.
   const label = accessibleName(
@@ -66,11 +60,11 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
         </Txt>
         {/* Breaks only between its parts: "24h" never ends up alone on a line. */}
         <Txt variant="meta" mono style={styles.meta}>
-          {keepTogether(endpoint(server))}
-          {META_SEPARATOR}
-          <Text style={styles.latency}>{keepTogether(latency(server.latencyMs))}</Text>
-          {META_SEPARATOR}
-          {keepTogether(`${uptime(server.uptime24h)} 24h`)}
+          {keepTogether(where)}
+          {META_BREAK}
+          <Text style={styles.latency}>{keepTogether(speed)}</Text>
+          {META_BREAK}
+          {keepTogether(up)}
           {TEXT_GAP}
         </Txt>
         {offline || server.requiresCredentials || mobile ? (

@@ -1,24 +1,23 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRemoteConfig } from '@/service/queries';
 import { openUrl } from '@/platform/urlOpener';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { color, space } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
+import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { installedVersion, ownStoreUrl } from '../root/version';
 
 /** Only the way to the store: no header and nothing that leads elsewhere. */
 export function ForceUpdateScreen() {
-  const insets = useSafeAreaInsets();
   const config = useRemoteConfig();
   const installed = installedVersion() ?? '—';
   const required = config.data?.minAppVersion ?? '—';
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
+    <Screen scroll={false} bottom={16}>
       <View style={styles.body}>
         <Icon name="alert" size={34} color={color.warn} />
         <Txt variant="display" accessibilityRole="header" style={styles.centred}>
@@ -38,12 +37,11 @@ export function ForceUpdateScreen() {
           openUrl(ownStoreUrl()).catch(() => {});
         }}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg, paddingHorizontal: space.page },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
   centred: { textAlign: 'center' },
 });

@@ -1,11 +1,11 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
+import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { color, font, space } from '@/ui/theme';
+import { color, font } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import {
@@ -46,62 +46,53 @@ function Step({ number, entry }: { number: number; entry: GuideEntry }) {
 
 /** Ordered so that the troubleshooting answers can point down to the Android tips. */
 export function GuideScreen() {
-  const insets = useSafeAreaInsets();
   // At most one answer open at a time; every visit starts with all of them closed.
   const [open, setOpen] = useState<string | null>(null);
   const toggle = (title: string) => setOpen((current) => (current === title ? null : title));
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <ScreenHeader title="Guide" />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
-        <Section label="How to connect">
-          <Card padded style={styles.steps}>
-            {CONNECT_STEPS.map((entry, index) => (
-              <Step key={entry.title} number={index + 1} entry={entry} />
-            ))}
-          </Card>
-        </Section>
+    <Screen header={<ScreenHeader title="Guide" />} bottom={32} contentStyle={styles.content}>
+      <Section label="How to connect">
+        <Card padded style={styles.steps}>
+          {CONNECT_STEPS.map((entry, index) => (
+            <Step key={entry.title} number={index + 1} entry={entry} />
+          ))}
+        </Card>
+      </Section>
 
-        <Section label="When it goes wrong">
-          <Card>
-            {TROUBLESHOOTING.map((entry, index) => (
-              <Fragment key={entry.title}>
-                {index > 0 ? <Hairline /> : null}
-                <TroubleshootingRow
-                  entry={entry}
-                  expanded={open === entry.title}
-                  onToggle={toggle}
-                />
-              </Fragment>
-            ))}
-          </Card>
-        </Section>
+      <Section label="When it goes wrong">
+        <Card>
+          {TROUBLESHOOTING.map((entry, index) => (
+            <Fragment key={entry.title}>
+              {index > 0 ? <Hairline /> : null}
+              <TroubleshootingRow entry={entry} expanded={open === entry.title} onToggle={toggle} />
+            </Fragment>
+          ))}
+        </Card>
+      </Section>
 
-        <Section label="On Android">
-          <Card padded style={styles.tips}>
-            {PLATFORM_TIPS.android.map((tip) => (
-              <View key={tip.title} style={styles.tip}>
-                <Txt variant="bodyStrong">{tip.title}</Txt>
-                <Txt variant="meta">{tip.body}</Txt>
-              </View>
-            ))}
-          </Card>
-        </Section>
+      <Section label="On Android">
+        <Card padded style={styles.tips}>
+          {PLATFORM_TIPS.android.map((tip) => (
+            <View key={tip.title} style={styles.tip}>
+              <Txt variant="bodyStrong">{tip.title}</Txt>
+              <Txt variant="meta">{tip.body}</Txt>
+            </View>
+          ))}
+        </Card>
+      </Section>
 
-        <Section label="What a server operator can see">
-          <Card padded>
-            <Txt variant="meta">{OPERATOR_NOTE}</Txt>
-          </Card>
-        </Section>
-      </ScrollView>
-    </View>
+      <Section label="What a server operator can see">
+        <Card padded>
+          <Txt variant="meta">{OPERATOR_NOTE}</Txt>
+        </Card>
+      </Section>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg },
-  content: { paddingHorizontal: space.page, paddingTop: 8, gap: 24 },
+  content: { paddingTop: 8, gap: 24 },
   section: { gap: 10 },
   label: { paddingHorizontal: 4 },
   steps: { gap: 18 },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { Card } from '@/ui/Card';
-import { endpoint, flag, latency, uptime } from '@/ui/format';
+import { flag, serverMeta } from '@/ui/format';
 import { color, scoreTextColor } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
@@ -16,9 +16,7 @@ export function ServerSummary({ server }: { server: ServerDetail }) {
           {server.ipAddress}
         </Txt>
         <Txt variant="meta" mono numberOfLines={1}>
-          {[endpoint(server), latency(server.latencyMs), `${uptime(server.uptime24h)} 24h`].join(
-            ' · ',
-          )}
+          {serverMeta(server)}
         </Txt>
       </View>
       <Txt

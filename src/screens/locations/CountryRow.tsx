@@ -3,25 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Country } from '@/contract';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
-import { flag, latency, metaLine } from '@/ui/format';
+import { countryMeta, countryMetaParts, flag, metaLine } from '@/ui/format';
 import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { Icon } from '@/ui/Icon';
 import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
-
-/** The facts the country has, in the order the row shows them. */
-function countryMetaParts(country: Country): string[] {
-  const parts = [`${country.activeServerCount} alive`];
-  if (country.avgLatencyMs !== null) parts.push(`avg ${latency(country.avgLatencyMs)}`);
-  if (typeof country.bestScore === 'number')
-    parts.push(`top score ${Math.round(country.bestScore)}`);
-  return parts;
-}
-
-/** "12 alive · avg 84 ms · top score 88": only the facts the country has. */
-export function countryMeta(country: Country): string {
-  return countryMetaParts(country).join(' · ');
-}
 
 export type CountryRowProps = {
   country: Country;

@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Country } from '@/contract';
 import { openCountry } from '@/navigation';
@@ -8,7 +7,7 @@ import { useCountries } from '@/service/queries';
 import { usePref } from '@/state/prefs';
 import { Chip } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
-import { listRefreshControl } from '@/ui/listRefreshControl';
+import { List } from '@/ui/List';
 import { StaleNotice } from '@/ui/StaleNotice';
 import { color, font, radius, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -78,7 +77,6 @@ function renderItem({ item }: { item: Item }) {
 }
 
 export function LocationsScreen() {
-  const insets = useSafeAreaInsets();
   const countries = useCountries();
   const pinnedCountries = usePref('pinnedCountries');
   const [search, setSearch] = useState('');
@@ -122,56 +120,59 @@ export function LocationsScreen() {
   ]);
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 12 }]}>
-      <Txt variant="display" accessibilityRole="header" style={styles.title}>
-        Locations
-      </Txt>
-      <View style={styles.search}>
-        <Icon name="search" color={color.textFaint} size={16} />
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search country"
-          placeholderTextColor={color.textFaint}
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          returnKeyType="search"
-          inputMode="search"
-          accessibilityLabel="Search country"
-          style={styles.input}
-        />
-      </View>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.sortRow}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Txt variant="meta">Sort</Txt>
-          {SORTS.map(({ key, label }) => (
-            <Chip key={key} label={label} active={sort === key} onPress={() => setSort(key)} />
-          ))}
-        </ScrollView>
-      </View>
-      <FlatList
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={[styles.list, { paddingBottom: 24 }]}
-        initialNumToRender={16}
-        windowSize={9}
-        refreshControl={listRefreshControl(countries.isRefreshing, () => void refetch())}
-      />
-    </View>
+    <List
+      top={12}
+      bottom={24}
+      bottomInset={false}
+      header={
+        <>
+          <Txt variant="display" accessibilityRole="header" style={styles.title}>
+            Locations
+          </Txt>
+          <View style={styles.search}>
+            <Icon name="search" color={color.textFaint} size={16} />
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search country"
+              placeholderTextColor={color.textFaint}
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              returnKeyType="search"
+              inputMode="search"
+              accessibilityLabel="Search country"
+              style={styles.input}
+            />
+          </View>
+          <View>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.sortRow}
+              keyboardShouldPersistTaps="handled"
+            >
+              <Txt variant="meta">Sort</Txt>
+              {SORTS.map(({ key, label }) => (
+                <Chip key={key} label={label} active={sort === key} onPress={() => setSort(key)} />
+              ))}
+            </ScrollView>
+          </View>
+        </>
+      }
+      refresh={{ refreshing: countries.isRefreshing, onRefresh: () => void refetch() }}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      initialNumToRender={16}
+      windowSize={9}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg },
   title: { paddingHorizontal: space.page, marginBottom: 14 },
   search: {
     marginHorizontal: space.page,
@@ -199,7 +200,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.page,
     paddingVertical: 14,
   },
-  list: { paddingHorizontal: space.page },
   notice: { marginBottom: 14 },
   label: { marginTop: 14, marginBottom: 8 },
   empty: { textAlign: 'center', marginTop: 32 },

@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { router, Slot } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { store } from 'expo-router/build/global-state/router-store';
 import { Text } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
@@ -75,4 +77,77 @@ test('the error screen lets the splash go', () => {
   mockHide.mockClear();
   render(<ErrorScreen error={new Error('Failed at start')} retry={jest.fn()} />);
   expect(mockHide).toHaveBeenCalledTimes(1);
+});
+
+describe('in the app', () => {
+  // The guide stands for any screen that fails while rendering; the failure is switched here.
+  let mockGuideFails = false;
+  jest.mock('@/screens/guide/GuideScreen', () => {
+    const actual = jest.requireActual('@/screens/guide/GuideScreen');
+    return {
+      GuideScreen: () => {
+        if (mockGuideFails) throw new Error('The guide could not be drawn');
+        return actual.GuideScreen();
+      },
+    };
+  });
+
+  // A failure beside the screens, in the root's own content.
+  let mockGateFails = false;
+  jest.mock('./VersionGate', () => ({
+    VersionGate: () => {
+      // Drawn again on every change of path, as the real gate is.
+      jest.requireActual('expo-router').usePathname();
+      if (mockGateFails) throw new Error('The gate failed');
+      return null;
+    },
+  }));
+
+  beforeEach(async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockGuideFails = true;
+    mockGateFails = false;
+    await AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true }));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a failing screen shows the error screen at its own address; "Try again" draws that screen anew', async () => {
+    renderRouter('./src/routes', { initialUrl: '/settings' });
+    await screen.findByRole('header', { name: 'Settings' });
+    act(() => router.push('/guide'));
+    expect(await screen.findByText('The guide could not be drawn')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/guide');
+
+    // Still failing: the same screen fails again, in the same place.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('The guide could not be drawn')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/guide');
+
+    mockGuideFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('header', { name: 'Guide' })).toBeOnTheScreen();
+    expect(screen).toHavePathname('/guide');
+
+    // The stack was kept: Back leads to the screen the guide was opened from.
+    act(() => router.back());
+    expect(await screen.findByRole('header', { name: 'Settings' })).toBeOnTheScreen();
+  });
+
+  // Without the stack the router names the root's first route: that must be the tabs, never the
+  // update screen, or a reload there would show "Time to update" to an app that needs none. The
+  // address is the one the web build writes, from the router's own linking.
+  const writtenAddress = () => {
+    const { linking, navigationRef } = store;
+    const written = linking?.getPathFromState?.(navigationRef.getRootState(), linking.config);
+    return new URL(written ?? '', 'http://app').pathname;
+  };
+
+  test('a failure of the root itself leaves the address on the tabs', async () => {
+    renderRouter('./src/routes', { initialUrl: '/server/de-1' });
+    await screen.findByText('Server detail');
+    mockGateFails = true;
+    act(() => router.push('/settings'));
+    expect(await screen.findByText('The gate failed')).toBeOnTheScreen();
+    expect(writtenAddress()).toBe('/');
+  });
 });

@@ -100,18 +100,24 @@ const webSheet = {
 
 const sheet = Platform.OS === 'web' ? webSheet : formSheet;
 
-/** The root stack in declaration order; every screen draws its own header. */
+/**
+ * The root stack in declaration order; every screen draws its own header. Each route sits in a
+ * folder of its own ("guide/index", not "guide"), which makes the tab group the root's first
+ * route: for a moment without the stack's state (a Back or Forward resetting the root, the root's
+ * error screen) the router writes the address of that first route, and a stray "/force-update"
+ * there would hold the app on the update screen.
+ */
 export const STACK_SCREENS: readonly { name: string; options?: Record<string, unknown> }[] = [
   { name: '(tabs)', options: { gestureEnabled: false } },
   { name: 'onboarding/index' },
   { name: 'onboarding/install' },
-  { name: 'force-update', options: { animation: 'fade' } },
+  { name: 'force-update/index', options: { animation: 'fade' } },
   { name: 'country/[code]' },
   { name: 'server/[id]' },
-  { name: 'guide' },
+  { name: 'guide/index' },
   { name: 'legal/[page]' },
   { name: 'handoff/[id]', options: sheet },
-  { name: 'verify', options: sheet },
+  { name: 'verify/index', options: sheet },
 ];
 
 export const STACK_DEFAULTS = {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
@@ -71,4 +72,25 @@ test('the version line shows a dash for what is missing', async () => {
   config = null;
   renderRouter('./src/routes', { initialUrl: '/force-update' });
   expect(await screen.findByText('installed 1.4.0 · required —')).toBeTruthy();
+});
+
+// A stale link, a reload or a configuration that changed since: the screen must not hold an app
+// that is not below the minimum.
+test.each([
+  ['equal to the installed version', '1.4.0'],
+  ['below the installed version', '1.3.9'],
+])('on the update screen, a minimum %s lets go to the tabs', async (_, minimum) => {
+  await AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true }));
+  config = remote(minimum);
+  renderRouter('./src/routes', { initialUrl: '/force-update' });
+  expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
+  expect(screen).toHavePathname('/');
+  expect(screen.queryByText('Time to update')).toBeNull();
+});
+
+test('an app below the minimum stays on the update screen once the configuration is read', async () => {
+  config = remote('1.5.0');
+  renderRouter('./src/routes', { initialUrl: '/force-update' });
+  expect(await screen.findByText('installed 1.4.0 · required 1.5.0')).toBeTruthy();
+  expect(screen).toHavePathname('/force-update');
 });

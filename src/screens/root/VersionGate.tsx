@@ -1,22 +1,26 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
-import { FORCE_UPDATE_PATH, showForceUpdate } from '@/navigation';
+import { FORCE_UPDATE_PATH, goHome, showForceUpdate } from '@/navigation';
 import { useRemoteConfig } from '@/service/queries';
 
 import { installedVersion, isVersionBelow } from './version';
 
 /**
  * Holds an outdated app on the forced-update screen: it runs on every change of path, so leaving
- * the screen brings the user straight back. It never navigates away from that screen itself.
+ * the screen brings the user straight back. An app that is not below the minimum is let go from
+ * that screen to the tabs, so a stale link, a reload or an older configuration cannot hold it.
+ * Without a configuration it does nothing either way.
  */
 export function VersionGate() {
   const minimum = useRemoteConfig().data?.minAppVersion;
   const pathname = usePathname();
   useEffect(() => {
     if (minimum === undefined) return;
-    if (pathname === FORCE_UPDATE_PATH) return;
-    if (isVersionBelow(installedVersion(), minimum)) showForceUpdate();
+    const below = isVersionBelow(installedVersion(), minimum);
+    const onGate = pathname === FORCE_UPDATE_PATH;
+    if (below && !onGate) showForceUpdate();
+    if (!below && onGate) goHome();
   }, [minimum, pathname]);
   return null;
 }

@@ -109,13 +109,13 @@ describe('presentation', () => {
       '(tabs)',
       'onboarding/index',
       'onboarding/install',
-      'force-update',
+      'force-update/index',
       'country/[code]',
       'server/[id]',
-      'guide',
+      'guide/index',
       'legal/[page]',
       'handoff/[id]',
-      'verify',
+      'verify/index',
     ]);
   });
 
@@ -125,21 +125,24 @@ describe('presentation', () => {
 
   test('the tab group ignores swipe-back; force-update fades', () => {
     expect(options('(tabs)')).toMatchObject({ gestureEnabled: false });
-    expect(options('force-update')).toMatchObject({ animation: 'fade' });
+    expect(options('force-update/index')).toMatchObject({ animation: 'fade' });
   });
 
-  test.each(['handoff/[id]', 'verify'])('%s is a fitted form sheet with a grabber', (name) => {
-    expect(options(name)).toMatchObject({
-      presentation: 'formSheet',
-      sheetGrabberVisible: true,
-      sheetAllowedDetents: 'fitToContents',
-      sheetCornerRadius: 20,
-    });
-  });
+  test.each(['handoff/[id]', 'verify/index'])(
+    '%s is a fitted form sheet with a grabber',
+    (name) => {
+      expect(options(name)).toMatchObject({
+        presentation: 'formSheet',
+        sheetGrabberVisible: true,
+        sheetAllowedDetents: 'fitToContents',
+        sheetCornerRadius: 20,
+      });
+    },
+  );
 
   test('every other route is a plain stack screen', () => {
     const plain = STACK_SCREENS.filter(
-      (s) => !['(tabs)', 'force-update', 'handoff/[id]', 'verify'].includes(s.name),
+      (s) => !['(tabs)', 'force-update/index', 'handoff/[id]', 'verify/index'].includes(s.name),
     );
     for (const s of plain) expect(s.options).toBeUndefined();
   });

@@ -1,7 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
 import { PinButton } from '@/screens/country/PinButton';
@@ -13,11 +12,11 @@ import { endpoint, flag, relativeTime } from '@/ui/format';
 import { InlineNotice, type NoticeTone } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { Ring } from '@/ui/Ring';
+import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { color, font, scoreColor, space, type ColorRole } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
-import { listRefreshControl } from '@/ui/listRefreshControl';
 
 import { CredentialsCard } from './CredentialsCard';
 import { HistoryChart } from './HistoryChart';
@@ -37,7 +36,6 @@ const VERDICT_COLOR: Record<VerdictTone, ColorRole> = {
 type Notice = { text: string; tone: NoticeTone };
 
 export function ServerDetailScreen({ id }: { id: string }) {
-  const insets = useSafeAreaInsets();
   const server = useServer(id);
 
   if (server.isFirstLoad) {
@@ -50,16 +48,13 @@ export function ServerDetailScreen({ id }: { id: string }) {
 
   if (!server.data) {
     return (
-      <View style={[styles.page, { paddingTop: insets.top }]}>
-        <ScreenHeader title={TITLE} />
-        <View style={styles.missing}>
-          <InlineNotice
-            message="This server is not available."
-            actionLabel="Retry"
-            onAction={() => void server.refetch()}
-          />
-        </View>
-      </View>
+      <Screen header={<ScreenHeader title={TITLE} />} scroll={false} contentStyle={styles.missing}>
+        <InlineNotice
+          message="This server is not available."
+          actionLabel="Retry"
+          onAction={() => void server.refetch()}
+        />
+      </Screen>
     );
   }
 
@@ -79,7 +74,6 @@ type ServerDetailViewProps = {
 };
 
 function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewProps) {
-  const insets = useSafeAreaInsets();
   const { togglePinnedServer, selectServer } = usePrefsActions();
   const pinned = usePref('pinnedServers').some((ref) => ref.id === server.id);
   const [notice, setNotice] = useState<Notice | null>(null);
@@ -106,119 +100,123 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
   const verdict = serverVerdict(server);
   const score = server.qualityScore;
 
-  return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <ScreenHeader
-        title={TITLE}
-        right={<PinButton pinned={pinned} noun="server" onPress={togglePin} />}
-      />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        refreshControl={listRefreshControl(refreshing, onRefresh)}
-      >
-        <View style={styles.identity}>
-          <View style={styles.addressRow}>
-            <Text style={styles.flag}>{flag(server.flagEmoji)}</Text>
-            <Txt
-              mono
-              selectable
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.6}
-              style={styles.address}
-            >
-              {server.ipAddress}
-            </Txt>
-          </View>
-          <View style={styles.statusRow}>
-            <StatusBadge status={server.status} />
-            <Txt variant="meta" mono numberOfLines={1} style={styles.grow}>
-              {server.countryName} · {endpoint(server)}
-            </Txt>
-          </View>
-          <Txt style={{ color: color[VERDICT_COLOR[verdict.tone]] }}>{verdict.text}</Txt>
-        </View>
-
-        <View style={styles.ring}>
-          <Ring size={200} progress={score / 100} tone={color[scoreColor(score)]}>
-            <Text style={styles.score}>{Math.round(score)}</Text>
-            <Txt variant="meta">Quality score</Txt>
-          </Ring>
-        </View>
-
-        <MeasurementCard server={server} />
-
-        {server.refusesConnections && score === 0 ? (
-          <InlineNotice message="Scored 0: this server keeps refusing our full check. OpenVPN Connect would most likely fail on it, typically with AUTH_FAILED — pick another server." />
-        ) : null}
-
-        <ScoreBreakdown server={server} />
-
-        <View style={styles.section}>
-          <View style={styles.sectionHead}>
-            <Txt variant="overline" style={styles.grow}>
-              Last 24 hours
-            </Txt>
-            <Txt variant="meta" mono>
-              {server.history.length} quick · {server.connectionHistory.length} full checks
-            </Txt>
-          </View>
-          <HistoryChart
-            history={server.history}
-            medianMs={server.latencyMs}
-            p95Ms={server.latencyP95Ms}
-            connectionHistory={server.connectionHistory}
-            fullShare={server.deepUptime24h}
-          />
-        </View>
-
-        <View style={styles.section}>
-          <Txt variant="overline">Details</Txt>
-          <MetaList
-            rows={[
-              { label: 'Protocol / port', value: `${server.protocol} / ${server.port}` },
-              { label: 'Quick check', value: relativeTime(server.lastCheckedAt) },
-            ]}
-          />
-        </View>
-
-        {server.requiresCredentials ? <CredentialsCard serverId={server.id} /> : null}
-      </ScrollView>
-
-      <View style={[styles.actions, { paddingBottom: Math.max(insets.bottom, 12) + 4 }]}>
-        {notice ? (
-          <InlineNotice message={notice.text} tone={notice.tone} onDismiss={clearNotice} />
-        ) : null}
-        <Button label="Connect via OpenVPN" onPress={connect} />
-        <OpensInConnect />
-        <View style={styles.actionRow}>
-          <Button
-            label="Save .ovpn"
-            kind="ghost"
-            compact
-            busy={saving}
-            onPress={() => void save()}
-            style={styles.grow}
-          />
-          <Button label="Copy IP" kind="ghost" compact onPress={copyIp} style={styles.grow} />
-          <Button
-            label={pinned ? 'Unpin' : 'Pin'}
-            kind="ghost"
-            compact
-            onPress={togglePin}
-            style={styles.grow}
-          />
-        </View>
+  const actions = (
+    <View style={styles.actions}>
+      {notice ? (
+        <InlineNotice message={notice.text} tone={notice.tone} onDismiss={clearNotice} />
+      ) : null}
+      <Button label="Connect via OpenVPN" onPress={connect} />
+      <OpensInConnect />
+      <View style={styles.actionRow}>
+        <Button
+          label="Save .ovpn"
+          kind="ghost"
+          compact
+          busy={saving}
+          onPress={() => void save()}
+          style={styles.grow}
+        />
+        <Button label="Copy IP" kind="ghost" compact onPress={copyIp} style={styles.grow} />
+        <Button
+          label={pinned ? 'Unpin' : 'Pin'}
+          kind="ghost"
+          compact
+          onPress={togglePin}
+          style={styles.grow}
+        />
       </View>
     </View>
+  );
+
+  return (
+    <Screen
+      header={
+        <ScreenHeader
+          title={TITLE}
+          right={<PinButton pinned={pinned} noun="server" onPress={togglePin} />}
+        />
+      }
+      footer={actions}
+      bottom={24}
+      contentStyle={styles.body}
+      refresh={{ refreshing, onRefresh }}
+    >
+      <View style={styles.identity}>
+        <View style={styles.addressRow}>
+          <Text style={styles.flag}>{flag(server.flagEmoji)}</Text>
+          <Txt
+            mono
+            selectable
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+            style={styles.address}
+          >
+            {server.ipAddress}
+          </Txt>
+        </View>
+        <View style={styles.statusRow}>
+          <StatusBadge status={server.status} />
+          <Txt variant="meta" mono numberOfLines={1} style={styles.grow}>
+            {server.countryName} · {endpoint(server)}
+          </Txt>
+        </View>
+        <Txt style={{ color: color[VERDICT_COLOR[verdict.tone]] }}>{verdict.text}</Txt>
+      </View>
+
+      <View style={styles.ring}>
+        <Ring size={200} progress={score / 100} tone={color[scoreColor(score)]}>
+          <Text style={styles.score}>{Math.round(score)}</Text>
+          <Txt variant="meta">Quality score</Txt>
+        </Ring>
+      </View>
+
+      <MeasurementCard server={server} />
+
+      {server.refusesConnections && score === 0 ? (
+        <InlineNotice message="Scored 0: this server keeps refusing our full check. OpenVPN Connect would most likely fail on it, typically with AUTH_FAILED — pick another server." />
+      ) : null}
+
+      <ScoreBreakdown server={server} />
+
+      <View style={styles.section}>
+        <View style={styles.sectionHead}>
+          <Txt variant="overline" style={styles.grow}>
+            Last 24 hours
+          </Txt>
+          <Txt variant="meta" mono>
+            {server.history.length} quick · {server.connectionHistory.length} full checks
+          </Txt>
+        </View>
+        <HistoryChart
+          history={server.history}
+          medianMs={server.latencyMs}
+          p95Ms={server.latencyP95Ms}
+          connectionHistory={server.connectionHistory}
+          fullShare={server.deepUptime24h}
+        />
+      </View>
+
+      <View style={styles.section}>
+        <Txt variant="overline">Details</Txt>
+        <MetaList
+          rows={[
+            { label: 'Protocol / port', value: `${server.protocol} / ${server.port}` },
+            { label: 'Quick check', value: relativeTime(server.lastCheckedAt) },
+          ]}
+        />
+      </View>
+
+      {server.requiresCredentials ? <CredentialsCard serverId={server.id} /> : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  missing: { paddingHorizontal: space.page, paddingTop: 8 },
-  body: { paddingHorizontal: space.page, paddingTop: 4, paddingBottom: 24, gap: 18 },
+  missing: { paddingTop: 8 },
+  body: { paddingTop: 4, gap: 18 },
   identity: { gap: 8 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   flag: { fontSize: 26, lineHeight: 32 },

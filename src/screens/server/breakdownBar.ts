@@ -1,5 +1,5 @@
-import type { ServerDetail } from '@/contract';
-import { scoreBreakdown, type ScoreComponent } from '@/ui/scoreBreakdown';
+import { scoreBreakdown, type Measured, type ScoreComponent, type ServerDetail } from '@/contract';
+import { latency, uptime } from '@/ui/format';
 import type { ColorRole } from '@/ui/theme';
 
 /** Differences below this are rounding between the service's sum and ours, not a shortfall. */
@@ -7,7 +7,16 @@ const SHORTFALL_MIN = 0.5;
 
 const PART_COLORS: readonly ColorRole[] = ['accent', 'accent2', 'premium'];
 
-export type BreakdownPart = ScoreComponent & { color: ColorRole };
+export type BreakdownPart = Omit<ScoreComponent, 'measured'> & {
+  measured: string;
+  color: ColorRole;
+};
+
+/** "90%", "515 ms" or "not measured": what a part was computed from, as the row shows it. */
+function measuredText(measured: Measured): string {
+  if (measured === null) return 'not measured';
+  return measured.unit === 'percent' ? uptime(measured.value) : latency(measured.value);
+}
 export type BarSegment = { key: string; percent: number; color: ColorRole };
 
 export type BreakdownView = {
@@ -29,7 +38,11 @@ export type BreakdownView = {
  */
 export function breakdownView(server: ServerDetail): BreakdownView {
   const { components, reachability } = scoreBreakdown(server);
-  const parts = components.map((part, index) => ({ ...part, color: PART_COLORS[index] }));
+  const parts = components.map((part, index) => ({
+    ...part,
+    measured: measuredText(part.measured),
+    color: PART_COLORS[index],
+  }));
   const sum = parts.reduce((total, part) => total + part.points, 0);
   // No bounds are enforced on the wire; a negative score must not stretch the bar past its end.
   const shown = Math.max(0, Math.min(server.qualityScore, sum));

@@ -1,12 +1,11 @@
 import {
   DEEP_CHECK_IGNORED_RESULTS,
   deepCheckLabel,
-  formatDuration,
   type DeepCheckResult,
   type ServerDetail,
   type ServerHistoryPoint,
 } from '@/contract';
-import { latency, relativeTime, uptime } from '@/ui/format';
+import { formatDuration, latency, relativeTime, uptime } from '@/ui/format';
 import type { ColorRole } from '@/ui/theme';
 
 export type KpiSpec = {

@@ -1,13 +1,12 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { openGuide, openLegal } from '@/navigation';
 import { installedVersion } from '@/screens/root/version';
 import { usePref, usePrefsActions } from '@/state/prefs';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
-import { color, space } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
 import { Txt } from '@/ui/Txt';
 
 import { LinkRow } from './LinkRow';
@@ -24,19 +23,12 @@ const LINKS: readonly { label: string; open: () => void }[] = [
 const VERIFY_LABEL = 'Verify connection automatically';
 
 export function SettingsScreen() {
-  const insets = useSafeAreaInsets();
   const { update } = usePrefsActions();
   const verifyAutomatically = usePref('verifyAutomatically');
   const version = installedVersion() ?? '—';
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 },
-      ]}
-    >
+    <Screen top={12} bottom={24} contentStyle={styles.content}>
       <Txt variant="display" accessibilityRole="header">
         Settings
       </Txt>
@@ -78,13 +70,12 @@ export function SettingsScreen() {
         </Txt>
         <Txt variant="faint">Not affiliated with OpenVPN Inc.</Txt>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg },
-  content: { paddingHorizontal: space.page, gap: 16 },
+  content: { gap: 16 },
   setting: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   settingText: { flex: 1, gap: 3 },
   versionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

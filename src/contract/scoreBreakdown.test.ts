@@ -1,6 +1,6 @@
-import { ServerDetailSchema } from '@/contract';
+import { dropsOnMobileData } from './readings';
+import { ServerDetailSchema } from './records';
 
-import { dropsOnMobileData } from './format';
 import { reachabilityFactor, scoreBreakdown } from './scoreBreakdown';
 
 const at = '2025-03-10T12:00:00.000Z';
@@ -49,9 +49,9 @@ const total = (b: ReturnType<typeof scoreBreakdown>) =>
 test('the worked breakdown adds up to 76.03', () => {
   const b = scoreBreakdown(detail({}));
   expect(b.components.map(({ label, weight, measured }) => [label, weight, measured])).toEqual([
-    ['Reliability', 0.7, '90%'],
-    ['Last 1 hour', 0.2, '100%'],
-    ['Median latency', 0.1, '515 ms'],
+    ['Reliability', 0.7, { unit: 'percent', value: 90 }],
+    ['Last 1 hour', 0.2, { unit: 'percent', value: 100 }],
+    ['Median latency', 0.1, { unit: 'ms', value: 515 }],
   ]);
   const [reliability, recent, latency] = b.components;
   expect(reliability.ratio).toBeCloseTo(0.729, 10);
@@ -65,10 +65,10 @@ test('the worked breakdown adds up to 76.03', () => {
 
 test('reliability takes the weaker window, or the one that is known', () => {
   const [both] = scoreBreakdown(detail({ uptime24h: 99, uptime7d: 90 })).components;
-  expect(both.measured).toBe('90%');
+  expect(both.measured).toEqual({ unit: 'percent', value: 90 });
   expect(both.ratio).toBeCloseTo(0.729, 10);
   const [weekOnly] = scoreBreakdown(detail({ uptime24h: null, uptime7d: 50 })).components;
-  expect(weekOnly).toMatchObject({ measured: '50%', ratio: 0.125 });
+  expect(weekOnly).toMatchObject({ measured: { unit: 'percent', value: 50 }, ratio: 0.125 });
 });
 
 test('nothing measured gives nothing', () => {
@@ -76,7 +76,7 @@ test('nothing measured gives nothing', () => {
     detail({ uptime24h: null, uptime7d: null, uptime1h: null, latencyMs: null }),
   );
   for (const part of b.components) {
-    expect(part).toMatchObject({ measured: 'not measured', ratio: 0, points: 0 });
+    expect(part).toMatchObject({ measured: null, ratio: 0, points: 0 });
   }
 });
 

@@ -5,19 +5,21 @@ import {
   SCORE_WEIGHTS,
   UDP_HIGH_PORT_FACTOR,
   UPTIME_CURVE_EXPONENT,
-  type Protocol,
-  type ServerDetail,
-} from '@/contract';
-
-import { dropsOnMobileData, latency, uptime } from './format';
+} from './constants';
+import type { Protocol } from './enums';
+import { dropsOnMobileData } from './readings';
+import type { ServerDetail } from './records';
 
 // The service publishes the score; this rebuilds its three weighted parts from the same record
 // so the detail screen can show where the points come from.
 
+/** What a part was computed from, or null when the record has no such measurement. */
+export type Measured = { unit: 'percent' | 'ms'; value: number } | null;
+
 export type ScoreComponent = {
   label: string;
   weight: number;
-  measured: string;
+  measured: Measured;
   /** 0 to 1. */
   ratio: number;
   /** 0 to weight × 100. */
@@ -34,8 +36,6 @@ type BreakdownInput = Pick<
   ServerDetail,
   'uptime24h' | 'uptime7d' | 'uptime1h' | 'latencyMs' | 'protocol' | 'port'
 >;
-
-const NOT_MEASURED = 'not measured';
 
 /** A ratio that is not a number (a stray NaN on the wire) counts as nothing. */
 function unit(value: number): number {
@@ -55,7 +55,12 @@ function reliabilityUptime(server: BreakdownInput): number | null {
   return Math.min(uptime24h, uptime7d);
 }
 
-function component(label: string, weight: number, measured: string, ratio: number): ScoreComponent {
+function component(
+  label: string,
+  weight: number,
+  measured: Measured,
+  ratio: number,
+): ScoreComponent {
   const safe = unit(ratio);
   return { label, weight, measured, ratio: safe, points: weight * 100 * safe };
 }
@@ -69,20 +74,20 @@ export function scoreBreakdown(server: BreakdownInput): ScoreBreakdown {
       component(
         'Reliability',
         SCORE_WEIGHTS.uptime,
-        reliability == null ? NOT_MEASURED : uptime(reliability),
+        reliability == null ? null : { unit: 'percent', value: reliability },
         // Clamped before the curve, so an uptime above 100 cannot lift the ratio past 1.
         reliability == null ? 0 : unit(reliability / 100) ** UPTIME_CURVE_EXPONENT,
       ),
       component(
         `Last ${RECENT_UPTIME_WINDOW_HOURS} hour`,
         SCORE_WEIGHTS.recent,
-        uptime1h == null ? NOT_MEASURED : uptime(uptime1h),
+        uptime1h == null ? null : { unit: 'percent', value: uptime1h },
         uptime1h == null ? 0 : uptime1h / 100,
       ),
       component(
         'Median latency',
         SCORE_WEIGHTS.latency,
-        latencyMs == null ? NOT_MEASURED : latency(latencyMs),
+        latencyMs == null ? null : { unit: 'ms', value: latencyMs },
         latencyMs == null
           ? 0
           : (LATENCY_CEILING_MS - latencyMs) / (LATENCY_CEILING_MS - LATENCY_FLOOR_MS),
