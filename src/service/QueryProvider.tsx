@@ -3,12 +3,14 @@ import {
   QueryClientProvider,
   focusManager,
   onlineManager,
+  useQueryClient,
 } from '@tanstack/react-query';
 import { addNetworkStateListener } from 'expo-network';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { isApiError } from './ApiError';
+import { createCachePersister, keepCacheOnDevice } from './cachePersistence';
 
 /** How long an entry stays after its last user went away. */
 export const CACHE_KEEP_MS = 86400000;
@@ -22,8 +24,11 @@ export function shouldRetry(failureCount: number, error: unknown): boolean {
   return failureCount < MAX_RETRIES;
 }
 
+// When each cache began: data older than its cache came from the device's copy.
+const startedAt = new WeakMap<QueryClient, number>();
+
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         gcTime: CACHE_KEEP_MS,
@@ -36,6 +41,21 @@ export function createQueryClient(): QueryClient {
       },
     },
   });
+  startedAt.set(client, Date.now());
+  return client;
+}
+
+/**
+ * Gives the update time of data that was read back from the device and not refreshed since
+ * (it predates this cache), or null for data fetched during this run.
+ */
+export function useRestoredAt(): (updatedAt: number) => number | null {
+  const client = useQueryClient();
+  const since = startedAt.get(client) ?? 0;
+  return useCallback(
+    (updatedAt: number) => (updatedAt > 0 && updatedAt < since ? updatedAt : null),
+    [since],
+  );
 }
 
 /**
@@ -71,15 +91,48 @@ function followNetwork(): () => void {
   };
 }
 
-export function QueryProvider({
-  children,
-  client: given,
-}: {
+/**
+ * The longest the screens wait for the device's copy of the cache; the splash is still up. A
+ * store that answers later still fills the cache, without replacing anything fetched since.
+ */
+export const RESTORE_WAIT_MS = 1000;
+
+/** True once the device's copy is in the cache, or once waiting for it has stopped. */
+function useKeptOnDevice(client: QueryClient, enabled: boolean): boolean {
+  const [ready, setReady] = useState(!enabled);
+  useEffect(() => {
+    if (!enabled) return;
+    const { restored, stop } = keepCacheOnDevice(client, createCachePersister());
+    let live = true;
+    const show = () => {
+      if (live) setReady(true);
+    };
+    const timer = setTimeout(show, RESTORE_WAIT_MS);
+    void restored.then(show);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      stop();
+    };
+  }, [client, enabled]);
+  return ready;
+}
+
+export type QueryProviderProps = {
   children: ReactNode;
+  /** Keep the directory's data on the device and start from it (the app does; tests mostly not). */
+  keptOnDevice?: boolean;
   /** A cache made earlier, already fetching the first screen's data; a new one otherwise. */
   client?: QueryClient;
-}) {
+};
+
+export function QueryProvider({
+  children,
+  keptOnDevice = false,
+  client: given,
+}: QueryProviderProps) {
   const [client] = useState(() => given ?? createQueryClient());
+  const ready = useKeptOnDevice(client, keptOnDevice);
 
   useEffect(() => {
     const stopFocus = followAppState();
@@ -90,5 +143,5 @@ export function QueryProvider({
     };
   }, []);
 
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return <QueryClientProvider client={client}>{ready ? children : null}</QueryClientProvider>;
 }

@@ -11,7 +11,7 @@ import { api } from './api';
 import { ApiError } from './ApiError';
 import {
   EARLY_WHOAMI_MS,
-  startWhoami,
+  startRequests,
   useCountries,
   useRemoteConfig,
   useServer,
@@ -443,7 +443,7 @@ describe('the public address asked for at start', () => {
 
   test('is the first screen’s own request; the next screen asks anew', async () => {
     const client = createQueryClient();
-    startWhoami(client);
+    startRequests.whoami(client);
     expect(mocked.whoami).toHaveBeenCalledTimes(1);
 
     const first = renderWith(client);
@@ -456,9 +456,23 @@ describe('the public address asked for at start', () => {
     next.unmount();
   });
 
+  test('a start request that failed is the screen’s own first try, not a reason to ask again', async () => {
+    const client = createQueryClient();
+    mocked.server.mockRejectedValueOnce(new ApiError(404, 'NOT_FOUND', 'Server not found'));
+    startRequests.server(client, 'gone');
+    const view = renderHook(() => useServer('gone'), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryProvider client={client}>{children}</QueryProvider>
+      ),
+    });
+    await waitFor(() => expect(view.result.current.isError).toBe(true));
+    expect(mocked.server).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
   test(`is not taken once older than ${EARLY_WHOAMI_MS} ms: the screen asks for a fresh one`, async () => {
     const client = createQueryClient();
-    startWhoami(client);
+    startRequests.whoami(client);
     await elapse(EARLY_WHOAMI_MS + 1);
     mocked.whoami.mockResolvedValue({ ip: '203.0.113.50' });
 

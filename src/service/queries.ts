@@ -22,6 +22,7 @@ import type {
 } from '@/contract';
 
 import { api } from './api';
+import { startEarly, takeEarly } from './earlyReplies';
 
 /** How long a reply counts as fresh, by kind of data. */
 export const FRESH_MS = {
@@ -179,7 +180,8 @@ export function serverQuery(id: string | null | undefined) {
   const serverId = id ?? '';
   return queryOptions({
     queryKey: queryKeys.server(serverId),
-    queryFn: () => api.server(serverId),
+    queryFn: ({ client, queryKey }) =>
+      takeEarly<ServerDetail>(client, queryKey) ?? api.server(serverId),
     staleTime: FRESH_MS.server,
     enabled: serverId !== '',
   });
@@ -218,7 +220,7 @@ export function useStats(): QueryFacets<StatsOverview> {
 export const remoteConfigQuery = () =>
   queryOptions({
     queryKey: queryKeys.config(),
-    queryFn: () => api.config(),
+    queryFn: ({ client, queryKey }) => takeEarly<RemoteConfig>(client, queryKey) ?? api.config(),
     staleTime: FRESH_MS.config,
   });
 
@@ -229,29 +231,18 @@ export function useRemoteConfig(): QueryFacets<RemoteConfig> {
 /** How long an address asked for at start may stand in for the first screen's own request. */
 export const EARLY_WHOAMI_MS = 5000;
 
-type EarlyWhoami = { reply: Promise<Whoami>; at: number };
-
-// One per cache: the request started with the app, waiting for the first screen that asks.
-const earlyWhoami = new WeakMap<QueryClient, EarlyWhoami>();
-
 /**
- * Asks for the public address at once, before any screen uses it. The first fetch of the
- * whoami entry within a few seconds takes this request as its own, so the address arrives sooner
- * and is still asked for once; past that, or once taken, every use asks anew as always.
+ * The first screen's requests, sent before any screen exists (see `earlyReplies`): the remote
+ * settings, the public address, and a server the first screen shows.
  */
-export function startWhoami(client: QueryClient, now = Date.now): void {
-  const reply = api.whoami();
-  // A failure belongs to the fetch that takes it; an untaken one is of no interest.
-  reply.catch(() => {});
-  earlyWhoami.set(client, { reply, at: now() });
-}
-
-function takeEarlyWhoami(client: QueryClient, now = Date.now): Promise<Whoami> | null {
-  const early = earlyWhoami.get(client);
-  if (!early) return null;
-  earlyWhoami.delete(client);
-  return now() - early.at <= EARLY_WHOAMI_MS ? early.reply : null;
-}
+export const startRequests = {
+  config: (client: QueryClient) =>
+    startEarly(client, queryKeys.config(), () => api.config(), FRESH_MS.config),
+  whoami: (client: QueryClient) =>
+    startEarly(client, WHOAMI_KEY, () => api.whoami(), EARLY_WHOAMI_MS),
+  server: (client: QueryClient, id: string) =>
+    startEarly(client, queryKeys.server(id), () => api.server(id), FRESH_MS.server),
+};
 
 /**
  * The device's public address as the service sees it. Always stale, so every screen that starts
@@ -261,7 +252,7 @@ export function useWhoami(enabled = true): QueryFacets<Whoami> {
   return toFacets(
     useQuery({
       queryKey: WHOAMI_KEY,
-      queryFn: ({ client }) => takeEarlyWhoami(client) ?? api.whoami(),
+      queryFn: ({ client, queryKey }) => takeEarly<Whoami>(client, queryKey) ?? api.whoami(),
       staleTime: FRESH_MS.whoami,
       gcTime: 0,
       enabled,

@@ -5,6 +5,7 @@ import type { ServerDetail } from '@/contract';
 import { openCountry, openHandoff, openLocations, openServer } from '@/navigation';
 import { OPENVPN_SCHEME_PROBE } from '@/openvpn';
 import { openUrl } from '@/platform/urlOpener';
+import { useRestoredAt } from '@/service/QueryProvider';
 import { useRemoteConfig, useServer, useServersByIds, useWhoami } from '@/service/queries';
 import { IDLE, useConnection } from '@/state/connection';
 import { toServerRef, usePref, usePrefsActions, type ServerRef } from '@/state/prefs';
@@ -36,6 +37,7 @@ export function ConnectScreen() {
   const server = useServer(selected?.id);
   const pinnedIds = useMemo(() => pinnedServers.map((ref) => ref.id), [pinnedServers]);
   const pinnedResults = useServersByIds(pinnedIds);
+  const restoredAt = useRestoredAt();
 
   useConnectionUpkeep(whoami.data, whoami.updatedAt, status, setStatus);
 
@@ -79,8 +81,8 @@ export function ConnectScreen() {
   const refreshing = whoami.isRefreshing || (hasSelection && server.isRefreshing);
 
   const cards = useMemo(
-    () => pinnedCards(pinnedServers, pinnedResults),
-    [pinnedServers, pinnedResults],
+    () => pinnedCards(pinnedServers, pinnedResults, restoredAt),
+    [pinnedServers, pinnedResults, restoredAt],
   );
 
   return (
@@ -143,6 +145,7 @@ export function ConnectScreen() {
           <Txt variant="overline">Selected server</Txt>
           <SelectedServerCard
             server={record}
+            restoredAt={restoredAt(server.updatedAt)}
             onPress={() => openServer(record.id)}
             onChange={openLocations}
             onClear={clearSelection}

@@ -9,6 +9,7 @@ import { color, font, radius, scoreTextColor } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import type { PinnedCard } from './pinnedCards';
+import { restoredAge } from './restoredAge';
 
 export const TILE_WIDTH = 92;
 
@@ -20,6 +21,7 @@ export type PinnedTileProps = {
 
 export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: PinnedTileProps) {
   const record = card.state === 'loaded' ? card.record : null;
+  const restoredAt = card.state === 'loaded' ? card.restoredAt : null;
   const down = record !== null && record.status !== 'ACTIVE';
   const countryName = record?.countryName ?? card.ref.countryName;
 
@@ -66,6 +68,14 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
             </Txt>
           </>
         )}
+        {restoredAt !== null ? (
+          <View style={styles.ageRow}>
+            <Icon name="refresh" size={10} strokeWidth={2} color={color.textFaint} />
+            <Txt variant="faint" numberOfLines={1}>
+              {restoredAge(restoredAt)}
+            </Txt>
+          </View>
+        ) : null}
       </Pressable>
       {/* A sibling laid over the corner, not a button inside the tile's button. */}
       <Pressable
@@ -113,5 +123,6 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5, maxWidth: '100%' },
   warnDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: color.warn },
   statusWord: { fontFamily: font.sansSemibold, fontSize: 10.5, color: color.warn, flexShrink: 1 },
+  ageRow: { flexDirection: 'row', alignItems: 'center', gap: 3, maxWidth: '100%' },
   score: { fontFamily: font.monoBold, fontSize: 18, lineHeight: 22 },
 });

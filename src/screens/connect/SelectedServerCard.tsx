@@ -10,8 +10,12 @@ import { StatusBadge } from '@/ui/StatusBadge';
 import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
+import { restoredAge } from './restoredAge';
+
 export type SelectedServerCardProps = {
   server: ServerDetail;
+  /** Set while the record is the one kept from an earlier run, not yet refreshed. */
+  restoredAt?: number | null;
   onPress: () => void;
   onChange: () => void;
   onClear: () => void;
@@ -19,6 +23,7 @@ export type SelectedServerCardProps = {
 
 export function SelectedServerCard({
   server,
+  restoredAt = null,
   onPress,
   onChange,
   onClear,
@@ -62,6 +67,11 @@ export function SelectedServerCard({
         <Txt variant="faint" numberOfLines={1}>
           {`latency measured from our server · quick check ${relativeTime(server.lastCheckedAt)}`}
         </Txt>
+        {restoredAt !== null ? (
+          <Txt variant="faint" numberOfLines={1}>
+            {`last updated ${restoredAge(restoredAt)}`}
+          </Txt>
+        ) : null}
       </Pressable>
       <Hairline />
       <View style={styles.actions}>

@@ -4,7 +4,13 @@ import type { ServerRef } from '@/state/prefs';
 
 /** A pinned reference with where its record stands. */
 export type PinnedCard =
-  | { ref: ServerRef; state: 'loaded'; record: ServerDetail }
+  | {
+      ref: ServerRef;
+      state: 'loaded';
+      record: ServerDetail;
+      /** Set while the record is the one kept from an earlier run, not yet refreshed. */
+      restoredAt: number | null;
+    }
   | { ref: ServerRef; state: 'gone' }
   | { ref: ServerRef; state: 'loading' };
 
@@ -12,10 +18,18 @@ export type PinnedCard =
 export function pinnedCards(
   refs: readonly ServerRef[],
   results: readonly QueryFacets<ServerDetail>[],
+  restoredAt: (updatedAt: number) => number | null = () => null,
 ): PinnedCard[] {
   return refs.map((ref, index) => {
     const result = results[index];
-    if (result?.data) return { ref, state: 'loaded', record: result.data };
+    if (result?.data) {
+      return {
+        ref,
+        state: 'loaded',
+        record: result.data,
+        restoredAt: restoredAt(result.updatedAt),
+      };
+    }
     if (result?.isError) return { ref, state: 'gone' };
     return { ref, state: 'loading' };
   });

@@ -13,8 +13,9 @@ afterEach(() => jest.restoreAllMocks());
 /** Until the stored record has been read and handed to the screens. */
 async function settled(read: jest.SpyInstance) {
   await waitFor(() => expect(read).toHaveBeenCalledWith(PREFS_STORAGE_KEY));
+  const call = read.mock.calls.findIndex(([key]) => key === PREFS_STORAGE_KEY);
   await act(async () => {
-    await read.mock.results[0].value;
+    await read.mock.results[call].value;
   });
 }
 
@@ -42,12 +43,15 @@ test.each([
 
 test('before the preferences are read there is no redirect, though the default says not done', async () => {
   let release!: (text: string | null) => void;
+  const readStored = AsyncStorage.getItem;
   const read = jest
     .spyOn(AsyncStorage, 'getItem')
-    .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    .mockImplementation((key) =>
+      key === PREFS_STORAGE_KEY ? new Promise((resolve) => (release = resolve)) : readStored(key),
+    );
   renderRouter('./src/routes', { initialUrl: '/' });
   expect(await findConnect()).toBeTruthy();
-  await waitFor(() => expect(read).toHaveBeenCalled());
+  await waitFor(() => expect(read).toHaveBeenCalledWith(PREFS_STORAGE_KEY));
   expect(screen).toHavePathname('/');
 
   await act(async () => release(JSON.stringify({ onboardingDone: false })));

@@ -6,7 +6,8 @@ import { Platform } from 'react-native';
 import { API_BASE_URL } from '@/config';
 import type { ServerDetail } from '@/contract';
 import { isSharingAvailable, shareFile, writeCacheFile } from '@/platform/profileFile';
-import { getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { DEVICE_TOKEN_KEY } from '@/service/deviceRegistration';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import {
   deferred,
@@ -371,6 +372,31 @@ describe('the link', () => {
     await act(async () => ticket.resolve({ status: 200, body: { ticket: 'late' } }));
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith(importLink('de-1', 'late')));
     expect(screen).toHavePathname('/handoff/de-1');
+  });
+
+  test('a registration that never answers: its failure shows after 30 s, not later', async () => {
+    // No token kept from an earlier test: this device has to register.
+    await deleteSecureItem(DEVICE_TOKEN_KEY);
+    const stalled = deferred<Reply>();
+    service = installFakeService((call) =>
+      call.endpoint === 'register' ? stalled.promise : undefined,
+    );
+    await openSheet(SERVER);
+    fireEvent.press(await screen.findByRole('button', { name: 'Connect via OpenVPN' }));
+    expect(screen.getByText('Opening OpenVPN Connect…')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(screen.getByText('Opening OpenVPN Connect…')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+
+    expect(await screen.findByText('Request timed out after 30000ms')).toBeTruthy();
+    expect(screen.queryByText('Opening OpenVPN Connect…')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Connect via OpenVPN' })).toBeTruthy();
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(flowShown()).toBe('idle');
+
+    // Let the registration end, so no later test joins it.
+    await act(async () => stalled.resolve(refusal(403, 'FORBIDDEN', 'Not now')));
   });
 });
 

@@ -4,9 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { ServerDetail } from '@/contract';
 import { leave, replaceWithVerify } from '@/navigation';
 import { isOpenVPNInstalled, openInConnect, shareProfile } from '@/openvpn';
-import { api } from '@/service/api';
 import { isApiError } from '@/service/client';
-import { reusableTickets } from '@/service/ticket';
+import { fetchLogin, reusableTickets } from '@/service/ticket';
 import { IDLE, useConnection } from '@/state/connection';
 
 /** How long the app may stay in front after the link opened before it counts as gone nowhere. */
@@ -97,24 +96,22 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     const server = record;
     if (phase !== 'credentials' || login !== null || !server || loginStarted.current) return;
     loginStarted.current = true;
-    obtainTicket(server.id)
-      .then((value) => api.credentials(server.id, value))
-      .then(
-        (reply) => {
-          if (!live.current) return;
-          if (reply.username === null || reply.password === null) {
-            setMessage(MISSING_LOGIN_MESSAGE);
-            setPhase('confirm');
-          } else {
-            setLogin({ username: reply.username, password: reply.password });
-          }
-        },
-        (failure: unknown) => {
-          if (!live.current) return;
-          setMessage(messageOf(failure, 'Could not fetch the login'));
+    fetchLogin(server.id, obtainTicket).then(
+      (reply) => {
+        if (!live.current) return;
+        if (reply.username === null || reply.password === null) {
+          setMessage(MISSING_LOGIN_MESSAGE);
           setPhase('confirm');
-        },
-      );
+        } else {
+          setLogin({ username: reply.username, password: reply.password });
+        }
+      },
+      (failure: unknown) => {
+        if (!live.current) return;
+        setMessage(messageOf(failure, 'Could not fetch the login'));
+        setPhase('confirm');
+      },
+    );
   }, [phase, login, record, obtainTicket]);
 
   // Leaving for OpenVPN Connect and coming back.

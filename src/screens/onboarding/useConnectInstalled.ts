@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { isOpenVPNInstalled, type InstalledAnswer } from '@/openvpn';
@@ -11,42 +12,40 @@ const STATE_OF: Record<InstalledAnswer, InstallState> = {
   undetermined: 'undetermined',
 };
 
+const INSTALLED_KEY = ['openvpn', 'installed'] as const;
+
 /**
  * Whether OpenVPN Connect is installed, asked when the screen appears and again each time the
  * app comes back to the foreground, so a user back from the store sees the new state at once.
  */
 export function useConnectInstalled(): InstallState {
-  const [state, setState] = useState<InstallState>('undetermined');
+  const client = useQueryClient();
+  const { data } = useQuery({
+    queryKey: INSTALLED_KEY,
+    queryFn: () => isOpenVPNInstalled().catch((): InstalledAnswer => 'undetermined'),
+    // Never an answer from before a trip to the store: asked afresh on each appearance.
+    staleTime: 0,
+    gcTime: 0,
+    retry: false,
+    // Only a return to the foreground asks again, below.
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
 
   useEffect(() => {
-    let live = true;
-    let asked = 0;
-    let shown = 0;
-    const probe = () => {
-      const ask = ++asked;
-      isOpenVPNInstalled()
-        .catch((): InstalledAnswer => 'undetermined')
-        .then((answer) => {
-          // A slow older answer must not overwrite a fresher one that already arrived.
-          if (!live || ask < shown) return;
-          shown = ask;
-          setState(STATE_OF[answer] ?? 'undetermined');
-        });
-    };
-
     let last: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       const returned = next === 'active' && last !== 'active';
       last = next;
-      if (returned) probe();
+      if (!returned) return;
+      // The newest question wins: one still on its way is dropped, so a slow older answer
+      // cannot overwrite the fresher one.
+      void client
+        .cancelQueries({ queryKey: INSTALLED_KEY })
+        .then(() => client.refetchQueries({ queryKey: INSTALLED_KEY }));
     });
-    probe();
+    return () => subscription.remove();
+  }, [client]);
 
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, []);
-
-  return state;
+  return data === undefined ? 'undetermined' : (STATE_OF[data] ?? 'undetermined');
 }

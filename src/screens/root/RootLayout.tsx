@@ -66,7 +66,7 @@ export function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <QueryProvider client={start.client}>
+      <QueryProvider keptOnDevice client={start.client}>
         <PrefsProvider storedRead={start.storedPrefs}>
           <ConnectionProvider>
             <View style={styles.root}>

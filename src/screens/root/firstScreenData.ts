@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { remoteConfigQuery, serverQuery, startWhoami } from '@/service/queries';
+import { startRequests } from '@/service/queries';
 import { createQueryClient } from '@/service/QueryProvider';
 import { loadStoredPrefs, type Prefs } from '@/state/prefs';
 
@@ -19,16 +19,17 @@ export function firstScreenServerIds(prefs: Prefs | null): string[] {
 }
 
 /**
- * Starts the first screen's requests while the fonts load, into the cache entries the screens
- * then read, so the data is on its way before the tree mounts and nothing is asked for twice.
+ * Starts the first screen's requests while the fonts load. The screens' first fetches of those
+ * entries take them over, so the data is on its way before the tree mounts and nothing is asked
+ * for twice, even when a request fails or the entry comes back from the device stale.
  */
 export function startFirstScreenData(): FirstScreenStart {
   const client = createQueryClient();
   const storedPrefs = loadStoredPrefs();
-  void client.prefetchQuery(remoteConfigQuery());
-  startWhoami(client);
+  startRequests.config(client);
+  startRequests.whoami(client);
   void storedPrefs.then((prefs) => {
-    for (const id of firstScreenServerIds(prefs)) void client.prefetchQuery(serverQuery(id));
+    for (const id of firstScreenServerIds(prefs)) startRequests.server(client, id);
   });
   return { client, storedPrefs };
 }

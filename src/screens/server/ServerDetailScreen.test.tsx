@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import type { ServerDetail } from '@/contract';
 import { checks, serverDetail } from '@/contract/fixtures';
 import {
+  deferred,
   installFakeService,
   notFound,
   refusal,
@@ -165,10 +166,14 @@ test('"Copy IP" says so at once; a failed save replaces that notice with its own
 });
 
 test('"Save .ovpn" shares the profile downloaded with a fresh ticket', async () => {
+  const shared = deferred<void>();
+  jest.mocked(Sharing.shareAsync).mockImplementationOnce(() => shared.promise);
   await openServer();
   fireEvent.press(await screen.findByRole('button', { name: 'Save .ovpn' }));
-  expect(screen.getByRole('button', { name: 'Save .ovpn' })).toBeDisabled();
+  // Busy until the share sheet is done with the file.
   await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+  expect(screen.getByRole('button', { name: 'Save .ovpn' })).toBeDisabled();
+  await act(async () => shared.resolve());
   await waitFor(() => expect(screen.getByRole('button', { name: 'Save .ovpn' })).toBeEnabled());
   const download = requests.find((r) => r.path === '/download/srv-1')!;
   expect(download.params.get('t')).toBe('tk+1/=');

@@ -113,7 +113,7 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
           kind="ghost"
           compact
           busy={saving}
-          onPress={() => void save()}
+          onPress={save}
           style={styles.grow}
         />
         <Button label="Copy IP" kind="ghost" compact onPress={copyIp} style={styles.grow} />

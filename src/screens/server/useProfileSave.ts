@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { ServerDetail } from '@/contract';
 import { shareProfile } from '@/openvpn/shareProfile';
@@ -7,38 +8,31 @@ import { mintTicket } from '@/service/ticket';
 
 export type SaveFailure = (message: string) => void;
 
+async function saveProfile(server: ServerDetail): Promise<void> {
+  await shareProfile(server, await mintTicket(server.id), 'FREE');
+}
+
 /**
  * "Save .ovpn": a fresh ticket, then the profile through the share sheet. Not cancelled when the
- * screen goes away (a share that has started still opens), but its outcome is then dropped.
+ * screen goes away (a share that has started still opens), but its outcome is then dropped: the
+ * cache calls a mutation's own callbacks only while its screen is there.
  */
 export function useProfileSave(
   server: ServerDetail | undefined,
   onStart: () => void,
   onFailure: SaveFailure,
 ) {
-  const [saving, setSaving] = useState(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // Tried even when the device looks offline, like every request of the app: the failure says so.
+  const { mutate, isPending } = useMutation({ mutationFn: saveProfile, networkMode: 'always' });
 
-  const save = useCallback(async () => {
+  const save = useCallback(() => {
     if (!server) return;
-    setSaving(true);
     onStart();
-    try {
-      const ticket = await mintTicket(server.id);
-      await shareProfile(server, ticket, 'FREE');
-    } catch (failure) {
-      if (live.current)
-        onFailure(isApiError(failure) ? failure.message : 'Could not prepare the file');
-    } finally {
-      if (live.current) setSaving(false);
-    }
-  }, [server, onStart, onFailure]);
+    mutate(server, {
+      onError: (failure) =>
+        onFailure(isApiError(failure) ? failure.message : 'Could not prepare the file'),
+    });
+  }, [server, onStart, onFailure, mutate]);
 
-  return { saving, save };
+  return { saving: isPending, save };
 }

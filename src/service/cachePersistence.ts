@@ -1,0 +1,200 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { DehydratedState, Query, QueryClient, QueryKey } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+  removeOldestQuery,
+  type PersistedClient,
+  type Persister,
+  type PersistRetryer,
+} from '@tanstack/react-query-persist-client';
+import { z } from 'zod';
+
+import {
+  CountryListSchema,
+  ListServersResponseSchema,
+  RemoteConfigSchema,
+  ServerDetailSchema,
+  StatsOverviewSchema,
+} from '@/contract';
+import { installedVersion } from '@/screens/root/version';
+
+/** Where the cache is kept on the device, beside the preferences. */
+export const CACHE_STORAGE_KEY = 'zelvo-vpn.queryCache.v1';
+
+/** Bumped by hand when what is kept, or how, changes within one app version. */
+const RECORD_FORMAT = '1';
+
+/** How long a kept reply is worth showing: the cache's own keep time. */
+export const KEPT_FOR_MS = 86400000;
+
+/** At most one write a second, the library's own pace; a write never waits on a screen. */
+export const WRITE_THROTTLE_MS = 1000;
+
+/** A store too full to take the record sheds its oldest entries, a few at most. */
+const MAX_SHED_ENTRIES = 5;
+
+/**
+ * The directory's public data, by the first part of its key, with the record each must still
+ * match when it is read back. Anything else (the public address, logins, tickets, the install
+ * probe) is never written. A server list keeps only its first page.
+ */
+const KEPT_RECORDS = new Map<unknown, z.ZodType>([
+  ['countries', CountryListSchema],
+  [
+    'servers',
+    z.object({ pages: z.tuple([ListServersResponseSchema]), pageParams: z.tuple([z.null()]) }),
+  ],
+  ['server', ServerDetailSchema],
+  ['stats', StatsOverviewSchema],
+  ['config', RemoteConfigSchema],
+]);
+
+type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
+
+type Dehydrated = DehydratedState['queries'][number];
+
+const keptSchema = (queryKey: QueryKey) => KEPT_RECORDS.get(queryKey[0]);
+
+function shouldKeep(query: Query): boolean {
+  // Data shown beside a failed refresh is kept too: an offline start must not forget the list.
+  return query.state.data !== undefined && keptSchema(query.queryKey) !== undefined;
+}
+
+type Pages = { pages: unknown[]; pageParams: unknown[] };
+
+const isPages = (data: unknown): data is Pages =>
+  typeof data === 'object' && data !== null && 'pages' in data && 'pageParams' in data;
+
+/** What is written of one entry: its data and the time it arrived, nothing of a failure. */
+function forStorage(entry: Dehydrated): Dehydrated {
+  const { data } = entry.state;
+  return {
+    ...entry,
+    state: {
+      ...entry.state,
+      data: isPages(data)
+        ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) }
+        : data,
+      status: 'success',
+      error: null,
+      errorUpdatedAt: 0,
+      errorUpdateCount: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchStatus: 'idle',
+    },
+  };
+}
+
+/**
+ * An entry read back is used only while it is younger than the keep time and still matches its
+ * record; it is marked stale, so every screen that shows it asks the service again at once.
+ */
+function fromStorage(entry: Dehydrated, now: number): Dehydrated | null {
+  const schema = keptSchema(entry.queryKey);
+  const updatedAt = entry.state?.dataUpdatedAt;
+  if (!schema || typeof updatedAt !== 'number' || now - updatedAt > KEPT_FOR_MS) return null;
+  const parsed = schema.safeParse(entry.state.data);
+  if (!parsed.success) return null;
+  return { ...entry, state: { ...entry.state, data: parsed.data, isInvalidated: true } };
+}
+
+function serialize(client: PersistedClient): string {
+  return JSON.stringify({
+    ...client,
+    clientState: { mutations: [], queries: client.clientState.queries.map(forStorage) },
+  });
+}
+
+function deserialize(text: string): PersistedClient {
+  const record = JSON.parse(text) as PersistedClient;
+  const now = Date.now();
+  const queries = record.clientState.queries.flatMap((entry) => fromStorage(entry, now) ?? []);
+  return { ...record, clientState: { mutations: [], queries } };
+}
+
+const shedOldest: PersistRetryer = (props) =>
+  props.errorCount <= MAX_SHED_ENTRIES ? removeOldestQuery(props) : undefined;
+
+/** The app version is part of the record's identity: a new version starts from the service. */
+export function cacheBuster(version: string | null = installedVersion()): string {
+  return `${version ?? 'unknown'}/${RECORD_FORMAT}`;
+}
+
+export type CachePersister = Persister & {
+  /** Stops every later write, one still waiting for its turn included. */
+  close: () => void;
+};
+
+/**
+ * The library's persister over the device's key-value store. Reading never fails outward: a
+ * record that cannot be read or parsed is removed and the app starts as if none was kept.
+ */
+export function createCachePersister(storage: Storage = AsyncStorage): CachePersister {
+  let closed = false;
+  const remove = () => Promise.resolve(storage.removeItem(CACHE_STORAGE_KEY)).catch(() => {});
+  const inner = createAsyncStoragePersister({
+    storage: {
+      getItem: (key) => storage.getItem(key),
+      setItem: (key, value) => (closed ? Promise.resolve() : storage.setItem(key, value)),
+      removeItem: (key) => storage.removeItem(key),
+    },
+    key: CACHE_STORAGE_KEY,
+    throttleTime: WRITE_THROTTLE_MS,
+    serialize,
+    deserialize,
+    retry: shedOldest,
+  });
+  return {
+    persistClient: inner.persistClient,
+    restoreClient: async () => {
+      try {
+        return await inner.restoreClient();
+      } catch {
+        await remove();
+        return undefined;
+      }
+    },
+    removeClient: remove,
+    close: () => {
+      closed = true;
+    },
+  };
+}
+
+const persistOptions = (client: QueryClient, persister: Persister) => ({
+  queryClient: client,
+  persister,
+  buster: cacheBuster(),
+  maxAge: KEPT_FOR_MS,
+  dehydrateOptions: { shouldDehydrateQuery: shouldKeep, shouldDehydrateMutation: () => false },
+});
+
+/**
+ * Fills the cache from the device, then keeps the device's copy up to date. An entry the cache
+ * already holds newer data for (a fetch that beat the read) is left alone. The promise never
+ * rejects; the returned stop ends the writes, one still waiting included.
+ */
+export function keepCacheOnDevice(
+  client: QueryClient,
+  persister: CachePersister,
+): { restored: Promise<void>; stop: () => void } {
+  const options = persistOptions(client, persister);
+  let stopped = false;
+  let unsubscribe = () => {};
+  const restored = persistQueryClientRestore(options)
+    .catch(() => {})
+    .then(() => {
+      if (!stopped) unsubscribe = persistQueryClientSubscribe(options);
+    });
+  return {
+    restored,
+    stop: () => {
+      stopped = true;
+      unsubscribe();
+      persister.close();
+    },
+  };
+}
