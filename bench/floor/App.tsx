@@ -56,7 +56,9 @@ function StartScreen() {
       <Text style={styles.text}>{address ?? '…'}</Text>
       {servers.map((server, index) => (
         <Text key={index} style={styles.text}>
-          {server ? `${server.ipAddress} · ${Math.round(server.qualityScore)}` : '…'}
+          {server
+            ? `${server.ipAddress} · ${Math.round(server.qualityScore)} · ${server.latencyMs} ms`
+            : '…'}
         </Text>
       ))}
     </View>
