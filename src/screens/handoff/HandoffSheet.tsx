@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { leave } from '@/navigation';
 import { openStorePage } from '@/openvpn';
 import { useServer } from '@/service/queries';
 import { usePref } from '@/state/prefs';
@@ -12,7 +13,7 @@ import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { Field } from './Field';
-import { ServerSummary } from './ServerSummary';
+import { HandoffSummary } from './HandoffSummary';
 import { useHandoff, type HandoffPhase, type LoginField } from './useHandoff';
 
 const TITLES: Record<Exclude<HandoffPhase, 'preflight'>, string> = {
@@ -42,6 +43,16 @@ export function HandoffSheet({ id }: { id: string }) {
   const handoff = useHandoff(record, verifyAutomatically);
   const { phase, login, lastCopied, busy } = handoff;
 
+  // A server that cannot be had leaves nothing to hand over; the sheet says so and can be closed.
+  if (!record && server.isError) {
+    return (
+      <Sheet style={styles.waiting}>
+        <Txt variant="body">We could not load this server.</Txt>
+        <Button label="Close" kind="ghost" onPress={leave} />
+      </Sheet>
+    );
+  }
+
   if (!record || phase === 'preflight') {
     return (
       <Sheet style={styles.waiting}>
@@ -60,7 +71,7 @@ export function HandoffSheet({ id }: { id: string }) {
       <Txt variant="title" accessibilityRole="header">
         {TITLES[phase]}
       </Txt>
-      <ServerSummary server={record} />
+      <HandoffSummary server={record} />
       {record.status !== 'ACTIVE' ? (
         <InlineNotice
           message={`This server is ${record.status.toLowerCase()} — the config may not connect.`}
@@ -151,7 +162,7 @@ export function HandoffSheet({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { minHeight: 180, alignItems: 'center', justifyContent: 'center' },
+  waiting: { minHeight: 180, alignItems: 'center', justifyContent: 'center', gap: 14 },
   sheet: { gap: 14 },
   body: { gap: 12 },
   spinner: { paddingVertical: 18 },
