@@ -484,7 +484,7 @@ function domFigures(rowSelector) {
 
 const LIST = {
   app: { path: `/country/${LONG_COUNTRY}`, rows: '[role="button"][aria-label^="Score "]' },
-  floor: { path: `/?list=${LONG_COUNTRY}`, rows: '[data-testid="floor-row"]' },
+  floor: { path: `/list/${LONG_COUNTRY}`, rows: '[data-testid="floor-row"]' },
 };
 
 async function listRun(session, target) {

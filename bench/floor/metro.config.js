@@ -7,5 +7,4 @@ const repo = path.resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [repo];
 config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
-config.resolver.disableHierarchicalLookup = true;
 module.exports = config;

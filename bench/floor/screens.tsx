@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 // The bench's floor: what the app's first screen and a long server list cost with nothing but
-// React Native. It asks for the same data as the app and draws it in plain text.
+// React Native and the router. It asks for the same data as the app and draws it in plain text.
 
 const API = `${process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:4010'}/api`;
 const PREFS_KEY = 'zelvo-vpn.prefs.v1';
@@ -33,7 +33,7 @@ function storedServerIds(): string[] {
   }
 }
 
-function StartScreen() {
+export function StartScreen() {
   const [address, setAddress] = useState<string | null>(null);
   const [ids] = useState(storedServerIds);
   const [servers, setServers] = useState<(Server | null)[]>(() => ids.map(() => null));
@@ -83,7 +83,7 @@ function Row({ server }: { server: Server }) {
 const renderRow = ({ item }: { item: Server }) => <Row server={item} />;
 const keyOf = (server: Server) => server.id;
 
-function ListScreen({ country }: { country: string }) {
+export function ListScreen({ country }: { country: string }) {
   const [pages, setPages] = useState<Page[]>([]);
   const loading = useRef(false);
 
@@ -126,11 +126,6 @@ function ListScreen({ country }: { country: string }) {
       />
     </View>
   );
-}
-
-export function App() {
-  const list = new URLSearchParams(globalThis.location?.search ?? '').get('list');
-  return list ? <ListScreen country={list} /> : <StartScreen />;
 }
 
 const styles = StyleSheet.create({
