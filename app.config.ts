@@ -1,51 +1,91 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkReleaseSettings } from './src/buildSettings';
+
 // Store identities are build settings so that forks and staging builds can ship side by side.
 const APP_ID = process.env.ZELVO_APP_ID ?? 'com.zelvo.vpn';
 const IOS_BUNDLE_ID = process.env.ZELVO_IOS_BUNDLE_ID ?? APP_ID;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Zelvo VPN',
-  slug: 'zelvo-vpn',
-  version: '1.0.0',
-  scheme: 'zelvovpn',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#070B10',
-  ios: {
-    bundleIdentifier: IOS_BUNDLE_ID,
-    supportsTablet: false,
-  },
-  android: {
-    package: APP_ID,
-    adaptiveIcon: {
-      foregroundImage: './assets/icon.png',
-      backgroundColor: '#070B10',
+// The stores refuse an upload whose build number is not above the last one: raise BUILD_NUMBER
+// with every release, or set ZELVO_BUILD_NUMBER for one build (a CI run number, say).
+const BUILD_NUMBER = 1;
+
+function buildNumber(raw: string | undefined): number {
+  if (raw === undefined || raw.trim() === '') return BUILD_NUMBER;
+  if (!/^[1-9]\d{0,8}$/.test(raw.trim())) {
+    throw new Error(`ZELVO_BUILD_NUMBER must be a whole number from 1; got "${raw}"`);
+  }
+  return Number(raw.trim());
+}
+
+const BACKGROUND = '#070B10';
+
+// Everything the app does not use. The template and the libraries ask for these; the app only
+// talks to its service (INTERNET) and watches connectivity to refetch (ACCESS_NETWORK_STATE).
+const BLOCKED_PERMISSIONS = [
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // A phone release that would fall back to the stand-in, or talk in the clear, stops here.
+  checkReleaseSettings(process.env);
+  const build = buildNumber(process.env.ZELVO_BUILD_NUMBER);
+  return {
+    ...config,
+    name: 'Zelvo VPN',
+    slug: 'zelvo-vpn',
+    version: '1.0.0',
+    scheme: 'zelvovpn',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'dark',
+    backgroundColor: BACKGROUND,
+    ios: {
+      bundleIdentifier: IOS_BUNDLE_ID,
+      buildNumber: String(build),
+      supportsTablet: false,
+      // Only the system's HTTPS: exempt, so uploads need no export-compliance answer.
+      config: { usesNonExemptEncryption: false },
     },
-  },
-  web: {
-    output: 'single',
-    bundler: 'metro',
-    favicon: './assets/icon.png',
-  },
-  plugins: [
-    ['expo-router', { root: './src/routes' }],
-    [
-      'expo-splash-screen',
-      {
-        image: './assets/icon.png',
-        imageWidth: 120,
-        resizeMode: 'contain',
-        backgroundColor: '#070B10',
+    android: {
+      package: APP_ID,
+      versionCode: build,
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/monochrome-icon.png',
+        backgroundColor: BACKGROUND,
       },
+    },
+    web: {
+      output: 'single',
+      bundler: 'metro',
+      favicon: './assets/icon.png',
+    },
+    plugins: [
+      ['expo-router', { root: './src/routes' }],
+      [
+        'expo-splash-screen',
+        {
+          // The foreground keeps to the middle, where Android 12's splash mask leaves it whole.
+          image: './assets/adaptive-icon.png',
+          imageWidth: 120,
+          resizeMode: 'contain',
+          backgroundColor: BACKGROUND,
+        },
+      ],
+      'expo-font',
+      // The token is read without biometrics, so no Face ID prompt text.
+      ['expo-secure-store', { faceIDPermission: false }],
+      './plugins/withOpenVpnQueries',
     ],
-    'expo-font',
-    'expo-secure-store',
-    './plugins/withOpenVpnQueries',
-  ],
-  experiments: {
-    typedRoutes: false,
-  },
-});
+    experiments: {
+      typedRoutes: false,
+    },
+  };
+};

@@ -1,3 +1,5 @@
+import { networkInterfaces } from 'node:os';
+
 import { DEFAULT_PORT, startStandIn } from './server';
 
 // `npx tsx dev-service/main.ts [--port 4010] [--host 127.0.0.1] [--seed N]
@@ -20,6 +22,18 @@ function whole(value: string | undefined, name: string): number | undefined {
   return Number(value);
 }
 
+/** Where a phone on the same network finds a stand-in that listens on every interface. */
+function networkUrls(host: string | undefined, port: number): string[] {
+  if (host !== '0.0.0.0' && host !== '::') return [];
+  return Object.values(networkInterfaces())
+    .flatMap((addresses) => addresses ?? [])
+    .filter((address) => !address.internal && (address.family === 'IPv4' || host === '::'))
+    .map((address) => {
+      const shown = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      return `http://${shown}:${port}`;
+    });
+}
+
 async function main() {
   const args = readArgs(process.argv.slice(2));
   const standIn = await startStandIn({
@@ -36,6 +50,9 @@ async function main() {
       `  API         ${standIn.url}/api/v1/servers`,
       `  control     ${standIn.url}/__control/state   (see dev-service/README.md)`,
       `  simulator   ${standIn.url}/connect-sim`,
+      ...networkUrls(args.host, standIn.port).map(
+        (url) => `  from a phone on this network: EXPO_PUBLIC_API_BASE_URL=${url}`,
+      ),
       '',
     ].join('\n'),
   );

@@ -1,4 +1,5 @@
-// Draws the two shipped images (app icon, dotted world map) so they can be regenerated exactly.
+// Draws the shipped images (the app icon, its Android adaptive foreground and monochrome forms,
+// the dotted world map) so they can be regenerated exactly.
 // Run: node scripts/make-assets.mjs
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -60,9 +61,11 @@ function insidePolygon(px, py, pts) {
   return inside;
 }
 
-// Icon: a green ring with the lightning bolt of the Connect tab, on the app's background.
-const S = 512;
-const bolt = [
+// The mark: a green ring with the lightning bolt of the Connect tab, in a frame where the ring's
+// outer edge lies at radius 1 from the centre.
+const RING_RADIUS = 0.36 / 0.395;
+const RING_HALF_WIDTH = 0.035 / 0.395;
+const BOLT = [
   [0.5, 0.25],
   [0.36, 0.55],
   [0.5, 0.55],
@@ -70,15 +73,48 @@ const bolt = [
   [0.64, 0.45],
   [0.5, 0.45],
   [0.56, 0.25],
-].map(([x, y]) => [x * S, y * S]);
+].map(([x, y]) => [(x - 0.5) / 0.395, (y - 0.5) / 0.395]);
+
+function onMark(x, y) {
+  return Math.abs(Math.hypot(x, y) - RING_RADIUS) < RING_HALF_WIDTH || insidePolygon(x, y, BOLT);
+}
+
+/** Share of a pixel the mark covers (4 x 4 samples), the mark's outer edge at `radius` of the side. */
+function coverage(size, radius) {
+  return (px, py) => {
+    let hits = 0;
+    for (let i = 0; i < 4; i++) {
+      for (let j = 0; j < 4; j++) {
+        const x = (px + (i + 0.5) / 4) / size - 0.5;
+        const y = (py + (j + 0.5) / 4) / size - 0.5;
+        if (onMark(x / radius, y / radius)) hits++;
+      }
+    }
+    return hits / 16;
+  };
+}
+
+const mix = (a, b, t) => a.map((v, k) => Math.round(v + (b[k] - v) * t));
+const ICON = 1024;
+
+// The full icon (iOS, the web, launchers without adaptive icons): opaque, the ring well inside
+// both the round and the squircle mask.
+const full = coverage(ICON, 0.395);
+writeFileSync('assets/icon.png', png(ICON, ICON, (x, y) => mix(BG, ACCENT, full(x, y))));
+
+// Android's adaptive icon shows only the middle 72 of the foreground's 108 units, and a mask may
+// cut even into that; only the circle of 66 units is safe. The mark stays well inside it (radius
+// 0.26 of the side against the safe 0.305, the same size in view as on the full icon); the
+// background is the colour set in app.config.ts.
+const safe = coverage(ICON, 0.26);
 writeFileSync(
-  'assets/icon.png',
-  png(S, S, (x, y) => {
-    const d = Math.hypot(x - S / 2, y - S / 2);
-    if (Math.abs(d - S * 0.36) < S * 0.035) return ACCENT;
-    if (insidePolygon(x, y, bolt)) return ACCENT;
-    return BG;
-  }),
+  'assets/adaptive-icon.png',
+  png(ICON, ICON, (x, y) => [...ACCENT.slice(0, 3), Math.round(255 * safe(x, y))]),
+);
+// Themed icons (Android 13): the launcher tints this shape, so only its alpha counts.
+writeFileSync(
+  'assets/monochrome-icon.png',
+  png(ICON, ICON, (x, y) => [255, 255, 255, Math.round(255 * safe(x, y))]),
 );
 
 // World map: dots on a grid where rough continent shapes lie; tinted by the app at run time.

@@ -1,5 +1,6 @@
 // Runs every check of the project in order and ends with one plain summary line.
-// Layers: type check, lint, jest (app and stand-in), the web and Android builds, the journeys.
+// Layers: type check, lint, jest (app and stand-in), the web, Android and iOS builds, the native
+// config check, the journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -60,6 +61,20 @@ run('android build', 'npx', [
   '--output-dir',
   'dist/android',
 ]);
+run('ios build', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist/ios']);
+
+const nativeJson = join(tmp, 'native-check.json');
+rmSync(nativeJson, { force: true });
+const nativeOk = run('native config', 'node', ['scripts/check-native.mjs'], {
+  NATIVE_CHECK_JSON: nativeJson,
+});
+const nativeCounts = readCounts(nativeJson, (r) => r);
+if (nativeCounts) {
+  passed += nativeCounts.passed;
+  failed += nativeCounts.failed;
+} else if (!nativeOk) {
+  failed += 1;
+}
 
 if (existsSync(join(root, 'playwright.config.ts'))) {
   const summary = join(root, 'e2e-results', 'summary.json');

@@ -10,3 +10,4 @@ export * from './deviceToken';
 export * from './fakeService';
 export * from './flow';
 export * from './prefs';
+export * from './render';

@@ -1,25 +1,22 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { leave, replaceWithVerify } from '@/navigation';
 import { isOpenVPNInstalled, openInConnect, shareProfile } from '@/openvpn';
 import { isApiError } from '@/service/client';
-import { fetchLogin, reusableTickets } from '@/service/ticket';
+import { loginFailureMessage, useLoginFetch, type LoginField } from '@/service/loginFetch';
+import { reusableTickets } from '@/service/ticket';
 import { IDLE, useConnection } from '@/state/connection';
+
+import { handoffReducer, INITIAL_HANDOFF } from './handoffPhases';
+
+export { MISSING_LOGIN_MESSAGE, type HandoffPhase } from './handoffPhases';
+export type { LoginField };
 
 /** How long the app may stay in front after the link opened before it counts as gone nowhere. */
 export const FALLBACK_MS = 2500;
 const UNLOCK_METHOD = 'FREE';
-
-export const MISSING_LOGIN_MESSAGE =
-  'This server asks for a login we do not have. Connecting may still work.';
-
-export type HandoffPhase =
-  'preflight' | 'notInstalled' | 'credentials' | 'confirm' | 'handingOff' | 'silent';
-
-export type Login = { username: string; password: string };
-export type LoginField = 'username' | 'password';
 
 const messageOf = (failure: unknown, fallback: string) =>
   isApiError(failure) ? failure.message : fallback;
@@ -28,20 +25,21 @@ const messageOf = (failure: unknown, fallback: string) =>
 class SheetClosed extends Error {}
 
 /**
- * The handoff of one server to OpenVPN Connect. Everything here belongs to one opening of the
- * sheet; work that completes after the sheet closed changes nothing, neither here nor in the
- * shared status, which the closing already reset.
+ * The effects of handing one server to OpenVPN Connect: the install check, the login, the link,
+ * the file, and the trip to Connect and back. What the sheet shows follows from the events they
+ * report (`handoffReducer`). Everything here belongs to one opening of the sheet; work that
+ * completes after the sheet closed changes nothing, neither here nor in the shared status, which
+ * the closing already reset.
  */
 export function useHandoff(record: ServerDetail | undefined, verifyAutomatically: boolean) {
   const { setStatus } = useConnection();
-  const [phase, setPhase] = useState<HandoffPhase>('preflight');
-  const [message, setMessage] = useState<string | null>(null);
-  const [login, setLogin] = useState<Login | null>(null);
-  const [lastCopied, setLastCopied] = useState<LoginField | null>(null);
-  const [busy, setBusy] = useState(false);
+  const [state, dispatch] = useReducer(handoffReducer, INITIAL_HANDOFF);
+  const [obtainTicket] = useState(reusableTickets);
+  const loginFetch = useLoginFetch(obtainTicket);
 
-  // Read by timers, listeners and replies that outlive the render that started them.
-  const live = useRef(true);
+  // Read by timers, listeners and replies that outlive the render that started them. `open`
+  // keeps late work from opening Connect or a share sheet, or touching the shared status.
+  const open = useRef(true);
   const expectingReturn = useRef(false);
   const leftForeground = useRef(false);
   const preflightStarted = useRef(false);
@@ -67,62 +65,53 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     [cancelFallback],
   );
 
-  const [obtainTicket] = useState(reusableTickets);
-
   // Closing: the pending timer goes, and the flow ends here unless the verify sheet took it over.
   useEffect(() => {
-    live.current = true;
+    open.current = true;
     return () => {
-      live.current = false;
+      open.current = false;
       cancelFallback();
       if (!handedToVerify.current) setStatus(IDLE);
     };
   }, [cancelFallback, setStatus]);
 
-  // Preflight, once, as soon as the record is at hand.
+  // Preflight, once, as soon as the record is at hand. An answer after closing reaches nothing.
   useEffect(() => {
     const server = record;
     if (!server || preflightStarted.current) return;
     preflightStarted.current = true;
-    void isOpenVPNInstalled().then((answer) => {
-      if (!live.current) return;
-      if (answer === 'no') setPhase('notInstalled');
-      else setPhase(server.requiresCredentials ? 'credentials' : 'confirm');
-    });
+    void isOpenVPNInstalled().then((installed) =>
+      dispatch({
+        type: 'installChecked',
+        installed,
+        requiresCredentials: server.requiresCredentials,
+      }),
+    );
   }, [record]);
 
   // The login, fetched once the sheet knows it will show it.
+  const { mutate: fetchLogin } = loginFetch;
   useEffect(() => {
     const server = record;
-    if (phase !== 'credentials' || login !== null || !server || loginStarted.current) return;
+    if (state.phase !== 'credentials' || !server || loginStarted.current) return;
     loginStarted.current = true;
-    fetchLogin(server.id, obtainTicket).then(
-      (reply) => {
-        if (!live.current) return;
-        if (reply.username === null || reply.password === null) {
-          setMessage(MISSING_LOGIN_MESSAGE);
-          setPhase('confirm');
-        } else {
-          setLogin({ username: reply.username, password: reply.password });
-        }
-      },
-      (failure: unknown) => {
-        if (!live.current) return;
-        setMessage(messageOf(failure, 'Could not fetch the login'));
-        setPhase('confirm');
-      },
-    );
-  }, [phase, login, record, obtainTicket]);
+    fetchLogin(server.id, {
+      onSuccess: (login) =>
+        dispatch(login ? { type: 'loginLoaded', login } : { type: 'loginMissing' }),
+      onError: (failure) =>
+        dispatch({ type: 'loginFailed', message: loginFailureMessage(failure) }),
+    });
+  }, [state.phase, record, fetchLogin]);
 
   // Leaving for OpenVPN Connect and coming back.
-  const onAppState = useEffectEvent((state: AppStateStatus) => {
+  const onAppState = useEffectEvent((next: AppStateStatus) => {
     if (!expectingReturn.current) return;
-    if (state === 'background') {
+    if (next === 'background') {
       leftForeground.current = true;
       cancelFallback();
       return;
     }
-    if (state !== 'active' || !leftForeground.current || !record) return;
+    if (next !== 'active' || !leftForeground.current || !record) return;
     leftForeground.current = false;
     expectingReturn.current = false;
     cancelFallback();
@@ -143,34 +132,35 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
   const connect = useCallback(async () => {
     const server = record;
     if (!server) return;
-    setPhase('handingOff');
-    setMessage(null);
+    dispatch({ type: 'connectStarted' });
     setStatus({ kind: 'handingOff', serverId: server.id });
     let value: string;
     try {
       value = await obtainTicket(server.id);
     } catch (failure) {
-      if (!live.current) return;
+      if (!open.current) return;
       expectingReturn.current = false;
-      setPhase('confirm');
       setStatus(IDLE);
-      setMessage(messageOf(failure, 'Could not prepare the config'));
+      dispatch({
+        type: 'ticketFailed',
+        message: messageOf(failure, 'Could not prepare the config'),
+      });
       return;
     }
     // Closed while the ticket was on its way: OpenVPN Connect is not opened behind the user's back.
-    if (!live.current) return;
+    if (!open.current) return;
     // Only now: leaving the app while the ticket was being fetched is no handoff.
     expectingReturn.current = true;
     const opened = await openInConnect(server.id, value, UNLOCK_METHOD);
-    if (!live.current) return;
+    if (!open.current) return;
     if (opened) {
       startFallback(() => {
-        setPhase('silent');
+        dispatch({ type: 'linkWentNowhere' });
         setStatus(IDLE);
       });
     } else {
       expectingReturn.current = false;
-      setPhase('notInstalled');
+      dispatch({ type: 'linkFailed' });
       setStatus(IDLE);
     }
   }, [record, obtainTicket, setStatus, startFallback]);
@@ -178,38 +168,32 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
   const saveFile = useCallback(async () => {
     const server = record;
     if (!server) return;
-    setBusy(true);
-    setMessage(null);
+    dispatch({ type: 'saveStarted' });
     try {
       const value = await obtainTicket(server.id);
       await shareProfile(server, value, UNLOCK_METHOD, () => {
-        if (!live.current) throw new SheetClosed();
+        if (!open.current) throw new SheetClosed();
         expectingReturn.current = true;
         setStatus({ kind: 'handingOff', serverId: server.id });
       });
-      if (!live.current) return;
+      if (!open.current) return;
       if (expectingReturn.current && !leftForeground.current) {
         startFallback(() => setStatus(IDLE));
       }
+      dispatch({ type: 'saveEnded' });
     } catch (failure) {
-      if (!live.current) return;
+      if (!open.current) return;
       expectingReturn.current = false;
       setStatus(IDLE);
-      setMessage(messageOf(failure, 'Could not prepare the file'));
-    } finally {
-      if (live.current) setBusy(false);
+      dispatch({ type: 'saveEnded', message: messageOf(failure, 'Could not prepare the file') });
     }
   }, [record, obtainTicket, setStatus, startFallback]);
 
   return {
-    phase,
-    message,
-    dismissMessage: useCallback(() => setMessage(null), []),
-    login,
-    lastCopied,
-    setLastCopied,
-    busy,
-    continueToConfirm: useCallback(() => setPhase('confirm'), []),
+    ...state,
+    dismissMessage: useCallback(() => dispatch({ type: 'dismissed' }), []),
+    setLastCopied: useCallback((field: LoginField) => dispatch({ type: 'copied', field }), []),
+    continueToConfirm: useCallback(() => dispatch({ type: 'continued' }), []),
     connect,
     saveFile,
   };

@@ -1,8 +1,16 @@
 import * as Clipboard from 'expo-clipboard';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getSecureItem, setSecureItem } from '@/platform/secureStore';
-import { installFakeService, refusal, seedDeviceToken, type Call, type Reply } from '@/testing';
+import {
+  deferred,
+  installFakeService,
+  refusal,
+  renderWithCache,
+  seedDeviceToken,
+  type Call,
+  type Reply,
+} from '@/testing';
 
 import { CredentialsCard } from './CredentialsCard';
 
@@ -13,7 +21,7 @@ jest.mock('@/platform/secureStore', () =>
 );
 
 let ticketReply: Reply;
-let loginReply: Reply;
+let loginReply: Reply | Promise<Reply>;
 let requests: Call[];
 
 beforeEach(async () => {
@@ -32,9 +40,14 @@ const show = () =>
   fireEvent.press(screen.getByRole('button', { name: 'Show username and password' }));
 
 test('fetches the login with a fresh ticket, then copies one field at a time', async () => {
-  render(<CredentialsCard serverId="srv/1" />);
+  const held = deferred<Reply>();
+  loginReply = held.promise;
+  renderWithCache(<CredentialsCard serverId="srv/1" />);
   show();
-  expect(screen.getByRole('button', { name: 'Show username and password' })).toBeDisabled();
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Show username and password' })).toBeDisabled(),
+  );
+  await act(async () => held.resolve({ body: { username: 'vpn', password: 's3cret' } }));
   expect(await screen.findByText('vpn')).toBeTruthy();
   expect(screen.getByText('s3cret')).toBeTruthy();
   expect(
@@ -75,7 +88,7 @@ test.each<[string, () => void, string]>([
   ],
 ])('when %s: the message, the button, and Retry', async (_, arrange, message) => {
   arrange();
-  render(<CredentialsCard serverId="srv/1" />);
+  renderWithCache(<CredentialsCard serverId="srv/1" />);
   show();
   expect(await screen.findByText(message)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Show username and password' })).toBeEnabled();
@@ -83,6 +96,6 @@ test.each<[string, () => void, string]>([
   loginReply = { body: { username: 'vpn', password: 's3cret' } };
   ticketReply = { body: { ticket: 'tk2' } };
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  expect(screen.queryByText(message)).toBeNull();
+  await waitFor(() => expect(screen.queryByText(message)).toBeNull());
   expect(await screen.findByText('s3cret')).toBeTruthy();
 });

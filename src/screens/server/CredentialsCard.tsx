@@ -1,10 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/service/api';
-import { isApiError } from '@/service/client';
-import { mintTicket } from '@/service/ticket';
+import { loginFailureMessage, useLoginFetch, type LoginField } from '@/service/loginFetch';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
@@ -12,56 +10,31 @@ import { InlineNotice } from '@/ui/InlineNotice';
 import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-type Login = { username: string; password: string };
-type Field = keyof Login;
-
-const FIELDS: { key: Field; label: string }[] = [
+const FIELDS: { key: LoginField; label: string }[] = [
   { key: 'username', label: 'Username' },
   { key: 'password', label: 'Password' },
 ];
 
 /** Fetches the server's shared login on request and holds it in memory only, never stored. */
 export function CredentialsCard({ serverId }: { serverId: string }) {
-  const [login, setLogin] = useState<Login | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const [copied, setCopied] = useState<Field | null>(null);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const loginFetch = useLoginFetch();
+  const [copied, setCopied] = useState<LoginField | null>(null);
 
-  const fetchLogin = useCallback(async () => {
-    setBusy(true);
-    setMessage(null);
-    try {
-      const ticket = await mintTicket(serverId);
-      const reply = await api.credentials(serverId, ticket);
-      if (!live.current) return;
-      if (reply.username === null || reply.password === null) {
-        setMessage('This server asks for a login we do not have.');
-      } else {
-        setLogin({ username: reply.username, password: reply.password });
-      }
-    } catch (failure) {
-      if (live.current)
-        setMessage(isApiError(failure) ? failure.message : 'Could not fetch the login');
-    } finally {
-      if (live.current) setBusy(false);
-    }
-  }, [serverId]);
+  const login = loginFetch.data ?? null;
+  const message = loginFetch.isError
+    ? loginFailureMessage(loginFetch.error)
+    : loginFetch.isSuccess && login === null
+      ? 'This server asks for a login we do not have.'
+      : null;
+  const fetchLogin = () => loginFetch.mutate(serverId);
 
-  const copy = useCallback(async (field: Field, value: string) => {
-    try {
-      await Clipboard.setStringAsync(value);
-      if (live.current) setCopied(field);
-    } catch {
-      // Nothing was copied, so nothing is marked.
-    }
-  }, []);
+  const copy = (field: LoginField, value: string) => {
+    // Marked once the clipboard has it; nothing was copied if it fails, so nothing is marked.
+    Clipboard.setStringAsync(value).then(
+      () => setCopied(field),
+      () => {},
+    );
+  };
 
   return (
     <Card padded style={styles.card}>
@@ -84,7 +57,7 @@ export function CredentialsCard({ serverId }: { serverId: string }) {
                 kind="ghost"
                 compact
                 accessibilityLabel={`${copied === key ? 'Copied' : 'Copy'} ${label.toLowerCase()}`}
-                onPress={() => void copy(key, login[key])}
+                onPress={() => copy(key, login[key])}
               />
             </View>
           ))}
@@ -96,12 +69,12 @@ export function CredentialsCard({ serverId }: { serverId: string }) {
         <Button
           label="Show username and password"
           kind="ghost"
-          busy={busy}
-          onPress={() => void fetchLogin()}
+          busy={loginFetch.isPending}
+          onPress={fetchLogin}
         />
       )}
       {message ? (
-        <InlineNotice message={message} actionLabel="Retry" onAction={() => void fetchLogin()} />
+        <InlineNotice message={message} actionLabel="Retry" onAction={fetchLogin} />
       ) : null}
     </Card>
   );

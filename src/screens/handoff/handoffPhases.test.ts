@@ -1,0 +1,128 @@
+import {
+  handoffReducer,
+  INITIAL_HANDOFF,
+  MISSING_LOGIN_MESSAGE,
+  type HandoffEvent,
+  type HandoffPhase,
+  type HandoffState,
+} from './handoffPhases';
+
+const LOGIN = { username: 'vpn', password: 's3cret' };
+const at = (phase: HandoffPhase, extra: Partial<HandoffState> = {}): HandoffState => ({
+  ...INITIAL_HANDOFF,
+  phase,
+  ...extra,
+});
+
+const PHASES: HandoffPhase[] = [
+  'preflight',
+  'notInstalled',
+  'credentials',
+  'confirm',
+  'handingOff',
+  'silent',
+];
+
+// Every event from every phase: the phase it leads to, or "=" where it changes nothing.
+const EVENTS: [HandoffEvent, Partial<Record<HandoffPhase, HandoffPhase>>][] = [
+  [
+    { type: 'installChecked', installed: 'yes', requiresCredentials: false },
+    { preflight: 'confirm' },
+  ],
+  [
+    { type: 'installChecked', installed: 'yes', requiresCredentials: true },
+    { preflight: 'credentials' },
+  ],
+  [
+    { type: 'installChecked', installed: 'undetermined', requiresCredentials: false },
+    { preflight: 'confirm' },
+  ],
+  [
+    { type: 'installChecked', installed: 'no', requiresCredentials: true },
+    { preflight: 'notInstalled' },
+  ],
+  [{ type: 'loginLoaded', login: LOGIN }, { credentials: 'credentials' }],
+  [{ type: 'loginMissing' }, { credentials: 'confirm' }],
+  [{ type: 'loginFailed', message: 'Too many tickets' }, { credentials: 'confirm' }],
+  [{ type: 'continued' }, { credentials: 'confirm' }],
+  [{ type: 'connectStarted' }, { confirm: 'handingOff', silent: 'handingOff' }],
+  [{ type: 'ticketFailed', message: 'nope' }, { handingOff: 'confirm' }],
+  [{ type: 'linkFailed' }, { handingOff: 'notInstalled' }],
+  [{ type: 'linkWentNowhere' }, { handingOff: 'silent' }],
+];
+
+describe.each(EVENTS)('%o', (event, moves) => {
+  test.each(PHASES)('from %s', (phase) => {
+    const before = at(phase);
+    const after = handoffReducer(before, event);
+    const to = moves[phase];
+    if (to === undefined) expect(after).toBe(before);
+    else expect(after.phase).toBe(to);
+  });
+});
+
+test.each<[string, HandoffState, HandoffEvent, Partial<HandoffState>]>([
+  [
+    'a loaded login is kept',
+    at('credentials'),
+    { type: 'loginLoaded', login: LOGIN },
+    { login: LOGIN },
+  ],
+  [
+    'no login says so',
+    at('credentials'),
+    { type: 'loginMissing' },
+    { message: MISSING_LOGIN_MESSAGE },
+  ],
+  [
+    'a failed login says why',
+    at('credentials'),
+    { type: 'loginFailed', message: 'Too many tickets' },
+    { message: 'Too many tickets' },
+  ],
+  [
+    'connecting clears the message',
+    at('silent', { message: 'old' }),
+    { type: 'connectStarted' },
+    { message: null },
+  ],
+  [
+    'a failed ticket says why',
+    at('handingOff'),
+    { type: 'ticketFailed', message: 'nope' },
+    { message: 'nope' },
+  ],
+  [
+    'saving is busy and clears the message',
+    at('silent', { message: 'old' }),
+    { type: 'saveStarted' },
+    { busy: true, message: null, phase: 'silent' },
+  ],
+  [
+    'a save ends without a word',
+    at('silent', { busy: true }),
+    { type: 'saveEnded' },
+    { busy: false, message: null },
+  ],
+  [
+    'a failed save says why',
+    at('notInstalled', { busy: true }),
+    { type: 'saveEnded', message: 'Could not prepare the file' },
+    { busy: false, message: 'Could not prepare the file' },
+  ],
+  ['no save from the confirm step', at('confirm'), { type: 'saveStarted' }, { busy: false }],
+  [
+    'a copy marks its field',
+    at('credentials', { lastCopied: 'username' }),
+    { type: 'copied', field: 'password' },
+    { lastCopied: 'password' },
+  ],
+  [
+    'dismissing clears the message',
+    at('confirm', { message: 'x' }),
+    { type: 'dismissed' },
+    { message: null, phase: 'confirm' },
+  ],
+])('%s', (_, before, event, expected) => {
+  expect(handoffReducer(before, event)).toMatchObject(expected);
+});
