@@ -2,9 +2,7 @@
 // `npm run bench`: figures, never pass or fail.
 //   - the web bundle (raw and gzip) and the Android Hermes bytecode, from fresh exports;
 //   - the time from navigation to the first screen being interactive in Chromium, median of runs;
-//   - the requests the app makes at start, with duplicates counted;
-//   - start to data drawn for a first start and a second one with the kept cache
-//     (scripts/benchSecondStart.mjs; BENCH_ROUND_TRIP_MS).
+//   - the requests the app makes at start, with duplicates counted.
 //
 // Settings: BENCH_RUNS (7), BENCH_STANDIN_PORT (4510), BENCH_READY_SELECTOR (what counts as the
 // first screen being interactive; the selected Connect tab by default), CHROMIUM_PATH.
@@ -18,7 +16,6 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { secondStartFigures, secondStartLines } from './benchSecondStart.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -176,7 +173,6 @@ async function main() {
 
   const executablePath = findChromium();
   let start = null;
-  let secondStart = null;
   if (!executablePath) {
     process.stderr.write(
       'Chromium not found (bash scripts/ensure-chromium.sh): start-up figures skipped.\n',
@@ -202,13 +198,6 @@ async function main() {
             JSON.stringify(countRequests(results[0].requests)),
         ),
       };
-      secondStart = await secondStartFigures({
-        browser,
-        url: server.url,
-        standInUrl,
-        control,
-        runs,
-      });
     } finally {
       await browser.close();
       await server.close();
@@ -231,12 +220,8 @@ async function main() {
       ),
     );
   }
-  if (secondStart) lines.push(...secondStartLines(secondStart, runs));
   process.stdout.write(`${lines.join('\n')}\n`);
-  writeFileSync(
-    join(out, 'bench.json'),
-    `${JSON.stringify({ web, android, start, secondStart }, null, 2)}\n`,
-  );
+  writeFileSync(join(out, 'bench.json'), `${JSON.stringify({ web, android, start }, null, 2)}\n`);
 }
 
 main().catch((error) => {
