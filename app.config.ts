@@ -72,8 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-splash-screen',
         {
-          // The foreground keeps to the middle, where Android 12's splash mask leaves it whole.
-          image: './assets/adaptive-icon.png',
+          image: './assets/icon.png',
           imageWidth: 120,
           resizeMode: 'contain',
           backgroundColor: BACKGROUND,

@@ -83,7 +83,12 @@ function makeCopy() {
   const copy = mkdtempSync(join(tmpdir(), 'zelvo-native-'));
   // Entry by entry: the copy may well sit inside the project (TMPDIR under .tmp).
   for (const entry of readdirSync(root)) {
-    if (!SKIP.has(entry)) cpSync(join(root, entry), join(copy, entry), { recursive: true });
+    if (SKIP.has(entry)) continue;
+    cpSync(join(root, entry), join(copy, entry), {
+      recursive: true,
+      // A nested install (a benchmark's own app, say) is no part of this app's native build.
+      filter: (source) => !/(^|\/)node_modules(\/|$)/.test(relative(root, source)),
+    });
   }
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
   return copy;

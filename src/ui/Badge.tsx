@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TEXT_GAP } from './a11y';
 import { Icon, type IconName } from './Icon';
-import { font, radius } from './theme';
+import { font, radius, typeScale } from './theme';
+import { Txt } from './Txt';
 
 export type BadgeProps = {
   label: string;
@@ -29,10 +30,10 @@ export function Badge({
         <View testID="badge-dot" style={[styles.dot, { backgroundColor: foreground }]} />
       ) : null}
       {icon ? <Icon name={icon} size={11} color={foreground} /> : null}
-      <Text style={[styles.label, { color: foreground }]}>
+      <Txt style={[styles.label, { color: foreground }]}>
         {label}
         {TEXT_GAP}
-      </Text>
+      </Txt>
     </View>
   );
 }
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  label: { fontFamily: font.sans, fontSize: 11, lineHeight: 14, letterSpacing: 0.3 },
+  label: { fontFamily: font.sans, ...typeScale.badge, letterSpacing: 0.3 },
 });

@@ -3,13 +3,13 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { color, font, MIN_TARGET, radius } from './theme';
+import { color, font, MIN_TARGET, radius, typeScale } from './theme';
+import { Txt } from './Txt';
 
 export type ButtonKind = 'primary' | 'ghost';
 
@@ -31,7 +31,7 @@ export type ButtonProps = {
   testID?: string;
 };
 
-const DISABLED_FILL = '#10161E';
+const DISABLED_FILL = color.surfaceDisabled;
 
 const kinds = {
   primary: {
@@ -96,7 +96,7 @@ export function Button({
     >
       {busy ? <ActivityIndicator size="small" color={ink} /> : null}
       {icon && !busy ? <Icon name={icon} size={16} strokeWidth={2.2} color={ink} /> : null}
-      <Text
+      <Txt
         style={[
           styles.label,
           compact && styles.compactLabel,
@@ -105,7 +105,7 @@ export function Button({
         ]}
       >
         {label}
-      </Text>
+      </Txt>
     </Pressable>
   );
 }
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch' },
   compact: { height: MIN_TARGET, paddingHorizontal: 14 },
   pill: { height: 50, width: 152, borderRadius: 25, paddingHorizontal: 0 },
-  label: { fontFamily: font.sansSemibold, fontSize: 16, lineHeight: 21 },
+  label: { fontFamily: font.sansSemibold, ...typeScale.label },
   compactLabel: { fontSize: 14 },
   pillLabel: { fontSize: 15, letterSpacing: 1.2 },
 });

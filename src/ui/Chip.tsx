@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { color, font, radius } from './theme';
+import { Txt } from './Txt';
 
 export type ChipProps = {
   label: string;
@@ -23,7 +24,7 @@ export function Chip({ label, active = false, onPress }: ChipProps) {
       onPressOut={() => setHeld(false)}
       style={[styles.chip, active ? styles.active : held && styles.pressed]}
     >
-      <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
+      <Txt style={[styles.label, active && styles.activeLabel]}>{label}</Txt>
     </Pressable>
   );
 }

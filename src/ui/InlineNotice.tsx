@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { color, font, radius } from './theme';
+import { color, font, radius, typeScale } from './theme';
+import { Txt } from './Txt';
 
 export type NoticeTone = 'warn' | 'info';
 
@@ -36,10 +37,10 @@ export function InlineNotice({
   return (
     <View style={[styles.box, { backgroundColor: look.background, borderColor: look.border }]}>
       <Icon name={look.icon} size={15} strokeWidth={2} color={look.ink} />
-      <Text style={styles.message}>{message}</Text>
+      <Txt style={styles.message}>{message}</Txt>
       {actionLabel ? (
         <Pressable accessibilityRole="button" hitSlop={14} onPress={onAction}>
-          <Text style={styles.action}>{actionLabel}</Text>
+          <Txt style={styles.action}>{actionLabel}</Txt>
         </Pressable>
       ) : null}
       {onDismiss ? (
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.md,
   },
-  message: { flex: 1, fontFamily: font.sans, fontSize: 12.5, lineHeight: 17, color: color.textDim },
-  action: { fontFamily: font.sansSemibold, fontSize: 12.5, color: color.accent },
+  message: { flex: 1, fontFamily: font.sans, ...typeScale.small, color: color.textDim },
+  action: { fontFamily: font.sansSemibold, ...typeScale.small, color: color.accent },
 });

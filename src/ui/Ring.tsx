@@ -1,9 +1,9 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { RING_GLOW_REACH, RING_STROKE, ringGeometry } from './ringGeometry';
-import { color } from './theme';
+import { color, NATIVE_DRIVER } from './theme';
 
 export type RingProps = {
   /** Share of the circle the score arc covers; clamped to 0..1. */
@@ -20,7 +20,6 @@ export type RingProps = {
 const PULSE_HALF_MS = 800;
 const SWEEP_TURN_MS = 1400;
 // The web preview has no native animation module and would warn on every start.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 type ArcProps = {
   centre: number;

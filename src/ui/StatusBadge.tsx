@@ -5,8 +5,7 @@ import { color, statusColor } from './theme';
 
 const backgrounds: Record<ServerStatus, string> = {
   ACTIVE: color.accentSoft,
-  // Stronger than warnSoft: a badge is small and has to read at a glance.
-  DEGRADED: 'rgba(245,165,36,0.12)',
+  DEGRADED: color.warnBadge,
   DOWN: color.dangerSoft,
   RETIRED: color.border,
   BLOCKED: color.border,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { color, font } from './theme';
+import { color, font, typeScale } from './theme';
 
 export type TxtVariant =
   'display' | 'title' | 'body' | 'bodyStrong' | 'meta' | 'faint' | 'overline';
@@ -14,26 +14,23 @@ export type TxtProps = TextProps & {
 const variants = StyleSheet.create({
   display: {
     fontFamily: font.display,
-    fontSize: 26,
-    lineHeight: 32,
+    ...typeScale.display,
     letterSpacing: -0.5,
     color: color.text,
   },
   title: {
     fontFamily: font.display,
-    fontSize: 18,
-    lineHeight: 24,
+    ...typeScale.title,
     letterSpacing: -0.3,
     color: color.text,
   },
-  body: { fontFamily: font.sans, fontSize: 14, lineHeight: 20, color: color.textDim },
-  bodyStrong: { fontFamily: font.sansSemibold, fontSize: 15, lineHeight: 20, color: color.text },
-  meta: { fontFamily: font.sans, fontSize: 12, lineHeight: 17, color: color.textMuted },
-  faint: { fontFamily: font.sans, fontSize: 11.5, lineHeight: 17, color: color.textFaint },
+  body: { fontFamily: font.sans, ...typeScale.body, color: color.textDim },
+  bodyStrong: { fontFamily: font.sansSemibold, ...typeScale.bodyStrong, color: color.text },
+  meta: { fontFamily: font.sans, ...typeScale.meta, color: color.textMuted },
+  faint: { fontFamily: font.sans, ...typeScale.faint, color: color.textFaint },
   overline: {
     fontFamily: font.sansSemibold,
-    fontSize: 10,
-    lineHeight: 13,
+    ...typeScale.overline,
     letterSpacing: 1.4,
     color: color.textMuted,
     textTransform: 'uppercase',

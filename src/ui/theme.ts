@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { ServerStatus } from '@/contract';
 
 export const color = {
@@ -18,23 +20,50 @@ export const color = {
   accentSoft: 'rgba(43,224,138,0.10)',
   accentLine: 'rgba(43,224,138,0.38)',
   accentFill: 'rgba(43,224,138,0.16)',
+  /** Small accent marks (the guide's step numbers) and their wash. */
+  accentBadge: 'rgba(43,224,138,0.12)',
+  accentPressed: 'rgba(43,224,138,0.06)',
   accent2: '#38BDF8',
   accent2Soft: 'rgba(56,189,248,0.07)',
   accent2Line: 'rgba(56,189,248,0.22)',
   warn: '#F5A524',
   warnSoft: 'rgba(245,165,36,0.08)',
   warnLine: 'rgba(245,165,36,0.28)',
+  /** Stronger than warnSoft: a badge is small and has to read at a glance. */
+  warnBadge: 'rgba(245,165,36,0.12)',
   danger: '#F0503C',
   dangerSoft: 'rgba(240,80,60,0.12)',
   premium: '#E7B23C',
   barNeutral: '#64798A',
+  /** A control that cannot be used now. */
+  surfaceDisabled: '#10161E',
+  /** Behind a sheet. */
+  scrim: 'rgba(0,0,0,0.55)',
 } as const;
 
 export type ColorRole = keyof typeof color;
 
 export const radius = { sm: 6, md: 10, lg: 12, xl: 14, sheet: 20, pill: 999 } as const;
 
-export const space = { page: 20 } as const;
+/** The spacing steps; `page` is the side padding of every screen. */
+export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, page: 20 } as const;
+
+/** The type steps: size and line height, which the text variants and labels take. */
+export const typeScale = {
+  display: { fontSize: 26, lineHeight: 32 },
+  title: { fontSize: 18, lineHeight: 24 },
+  label: { fontSize: 16, lineHeight: 21 },
+  bodyStrong: { fontSize: 15, lineHeight: 20 },
+  body: { fontSize: 14, lineHeight: 20 },
+  small: { fontSize: 12.5, lineHeight: 17 },
+  meta: { fontSize: 12, lineHeight: 17 },
+  faint: { fontSize: 11.5, lineHeight: 17 },
+  badge: { fontSize: 11, lineHeight: 14 },
+  overline: { fontSize: 10, lineHeight: 13 },
+} as const;
+
+/** Animations run on the native thread where there is one; the web has none. */
+export const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export const font = {
   display: 'SpaceGrotesk_600SemiBold',

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.accentSoft,
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: 'rgba(43,224,138,0.06)' },
+  pressed: { backgroundColor: color.accentPressed },
   content: { padding: 14, gap: 8 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bolt: { fontSize: 16 },

@@ -17,8 +17,6 @@ import {
 } from './guideContent';
 import { TroubleshootingRow } from './TroubleshootingRow';
 
-const STEP_BADGE_FILL = 'rgba(43,224,138,0.12)';
-
 function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
@@ -101,7 +99,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: STEP_BADGE_FILL,
+    backgroundColor: color.accentBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },

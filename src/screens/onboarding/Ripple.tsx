@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { color } from '@/ui/theme';
+import { color, NATIVE_DRIVER } from '@/ui/theme';
 
 import { RIPPLE_CYCLE_MS, rippleWait } from './onboardingConstants';
 
 // The web preview has no native animation module and would warn on every start.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export const RIPPLE_SIZE = 30;
 

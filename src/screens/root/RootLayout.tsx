@@ -92,7 +92,7 @@ const formSheet = {
 const webSheet = {
   presentation: 'transparentModal',
   animation: 'fade',
-  contentStyle: { backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'flex-end' },
+  contentStyle: { backgroundColor: color.scrim, justifyContent: 'flex-end' },
 } as const;
 
 const sheet = Platform.OS === 'web' ? webSheet : formSheet;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { color } from '@/ui/theme';
+import { color, NATIVE_DRIVER } from '@/ui/theme';
 
 export type ToggleProps = {
   value: boolean;
@@ -13,7 +13,6 @@ export type ToggleProps = {
 const THUMB_TRAVEL = 20;
 const SLIDE_MS = 140;
 // The web preview has no native animation module and would warn on every start.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** A switch that shows the value it is given; a press only asks for the opposite. */
 export function Toggle({ value, onValueChange, label }: ToggleProps) {

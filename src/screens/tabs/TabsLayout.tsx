@@ -45,7 +45,7 @@ export function TabsLayout() {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#0B1219',
+    backgroundColor: color.surfaceSunken,
     // The navigator sets the shorthand, which outranks a lone top colour on the web.
     borderColor: color.border,
     borderTopColor: color.border,
