@@ -1,4 +1,3 @@
-export { appPlatform } from './appPlatform';
 export {
   OPENVPN_ANDROID_PACKAGE,
   OPENVPN_SCHEME_PROBE,

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { API_BASE_URL } from '@/config';
 
-import { appPlatform } from './appPlatform';
+import { appPlatform } from '@/platform/appInfo';
 import { OPENVPN_STORE_URL } from './constants';
 import { openVpnImportLink } from './importLink';
 import { profileDownloadPath, profileDownloadUrl } from './profileDownload';

@@ -1,6 +1,6 @@
 import { API_BASE_URL } from '@/config';
 
-import { appPlatform } from './appPlatform';
+import { appPlatform } from '@/platform/appInfo';
 
 export type ProfileDownload = {
   serverId: string;

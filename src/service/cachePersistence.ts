@@ -18,7 +18,7 @@ import {
   ServerDetailSchema,
   StatsOverviewSchema,
 } from '@/contract';
-import { installedVersion } from '@/screens/root/version';
+import { installedVersion } from '@/platform/installedVersion';
 
 /** Where the cache is kept on the device, beside the preferences. */
 export const CACHE_STORAGE_KEY = 'zelvo-vpn.queryCache.v1';

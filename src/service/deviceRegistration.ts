@@ -5,7 +5,7 @@ import {
   type RegisterDeviceBody,
   type RegisterDeviceResponse,
 } from '@/contract';
-import { appPlatform } from '@/openvpn/appPlatform';
+import { appPlatform, nativeVersion } from '@/platform/appInfo';
 import { getSecureItem, setSecureItem } from '@/platform/secureStore';
 
 import { api } from './api';
@@ -122,16 +122,12 @@ export async function registerWithRetry(
   }
 }
 
-function installedVersion(): string | null {
-  const version = Application.nativeApplicationVersion;
-  return typeof version === 'string' && version !== '' ? version : null;
-}
-
 const isRefusedId = (failure: unknown) =>
   isApiError(failure) && failure.status === 400 && failure.code === 'VALIDATION_ERROR';
 
 async function registerAs(deviceId: string): Promise<Dated<RegisterDeviceResponse>> {
-  const version = installedVersion();
+  // What the build itself says, never the app config's stand-in for the web preview.
+  const version = nativeVersion();
   return registerWithRetry({
     deviceId,
     platform: appPlatform(),

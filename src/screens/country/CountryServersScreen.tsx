@@ -16,7 +16,7 @@ import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { BestServerCard } from './BestServerCard';
-import { PinButton } from './PinButton';
+import { PinButton } from '@/ui/PinButton';
 import { ServerRow } from './ServerRow';
 
 export const COUNTRY_PAGE_SIZE = 20;

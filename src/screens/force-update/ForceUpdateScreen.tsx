@@ -8,7 +8,9 @@ import { Screen } from '@/ui/Screen';
 import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import { installedVersion, ownStoreUrl } from '../root/version';
+import { installedVersion } from '@/platform/installedVersion';
+
+import { ownStoreUrl } from '../root/version';
 
 /** Only the way to the store: no header and nothing that leads elsewhere. */
 export function ForceUpdateScreen() {

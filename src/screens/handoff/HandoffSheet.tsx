@@ -12,7 +12,7 @@ import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { Field } from './Field';
-import { ServerSummary } from './ServerSummary';
+import { HandoffSummary } from './HandoffSummary';
 import { useHandoff, type HandoffPhase, type LoginField } from './useHandoff';
 
 const TITLES: Record<Exclude<HandoffPhase, 'preflight'>, string> = {
@@ -60,7 +60,7 @@ export function HandoffSheet({ id }: { id: string }) {
       <Txt variant="title" accessibilityRole="header">
         {TITLES[phase]}
       </Txt>
-      <ServerSummary server={record} />
+      <HandoffSummary server={record} />
       {record.status !== 'ACTIVE' ? (
         <InlineNotice
           message={`This server is ${record.status.toLowerCase()} — the config may not connect.`}

@@ -4,7 +4,9 @@ import { useEffect } from 'react';
 import { FORCE_UPDATE_PATH, goHome, showForceUpdate } from '@/navigation';
 import { useRemoteConfig } from '@/service/queries';
 
-import { installedVersion, isVersionBelow } from './version';
+import { installedVersion } from '@/platform/installedVersion';
+
+import { isVersionBelow } from './version';
 
 /**
  * Holds an outdated app on the forced-update screen: it runs on every change of path, so leaving

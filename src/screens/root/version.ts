@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 
 import { API_BASE_URL } from '@/config';
 
@@ -26,11 +25,6 @@ export function isVersionBelow(installed: string | null | undefined, minimum: st
     if (a !== b) return a < b;
   }
   return false;
-}
-
-/** The installed version; the web preview has no native version and reports the app config's. */
-export function installedVersion(): string | null {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
 }
 
 export function ownStoreUrl(applicationId: string | null = Application.applicationId): string {

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
-import { PinButton } from '@/screens/country/PinButton';
+import { PinButton } from '@/ui/PinButton';
 import { openHandoff } from '@/navigation';
 import { useServer } from '@/service/queries';
 import { toServerRef, usePrefs } from '@/state/prefs';

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openGuide, openLegal } from '@/navigation';
-import { installedVersion } from '@/screens/root/version';
+import { installedVersion } from '@/platform/installedVersion';
 import { usePrefs } from '@/state/prefs';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';

@@ -7,7 +7,7 @@ import { color, scoreTextColor } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 /** The server being handed over, in one sunken line: where, how, and how good. */
-export function ServerSummary({ server }: { server: ServerDetail }) {
+export function HandoffSummary({ server }: { server: ServerDetail }) {
   return (
     <Card sunken padded style={styles.card}>
       <Text style={styles.flag}>{flag(server.flagEmoji)}</Text>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '@/ui/Icon';
-import { color, MIN_TARGET } from '@/ui/theme';
+import { Icon } from './Icon';
+import { color, MIN_TARGET } from './theme';
 
 export type PinButtonProps = {
   pinned: boolean;
