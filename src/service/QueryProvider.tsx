@@ -61,8 +61,12 @@ export function useRestoredAt(): (updatedAt: number) => number | null {
  */
 function followAppState(): () => void {
   focusManager.setEventListener((setFocused) => {
+    // The app starts in front: a first "active" is no return to the foreground and fetches nothing.
+    let focused = true;
     const subscription = AppState.addEventListener('change', (state) => {
-      setFocused(state === 'active');
+      if (focused === (state === 'active')) return;
+      focused = state === 'active';
+      setFocused(focused);
     });
     return () => subscription.remove();
   });

@@ -107,6 +107,25 @@ describe('focus and reconnect', () => {
     expect(focusManager.isFocused()).toBe(true);
   });
 
+  test('a first "active" event fetches nothing; a return from the background does, once', async () => {
+    const { result } = renderScreens();
+    await waitFor(() => expect(result.current.config.data).toBeDefined());
+    await waitFor(() => expect(result.current.whoami.data).toBeDefined());
+    jest.clearAllMocks();
+    await elapse(120000);
+
+    setAppState('active');
+    await elapse(1000);
+    expect(mocked.whoami).not.toHaveBeenCalled();
+    expect(mocked.stats).not.toHaveBeenCalled();
+
+    returnToForeground();
+    await waitFor(() => expect(mocked.whoami).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(mocked.stats).toHaveBeenCalledTimes(1));
+    await elapse(1000);
+    expect(mocked.whoami).toHaveBeenCalledTimes(1);
+  });
+
   test('the foreground refetches exactly the stale entries in use', async () => {
     const { result, rerender } = renderScreens();
     await waitFor(() => expect(result.current.server.data).toBeDefined());

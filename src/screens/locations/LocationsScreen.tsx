@@ -66,7 +66,7 @@ export function LocationsScreen() {
       const query = search.trim();
       out.push({
         kind: 'empty',
-        text: query ? `Nothing matches “${query}”.` : 'No countries to show yet.',
+        text: query ? `Nothing matches “${echoOf(query)}”.` : 'No countries to show yet.',
       });
     }
     return out;
@@ -165,6 +165,14 @@ export function LocationsScreen() {
       windowSize={9}
     />
   );
+}
+
+/** Longest search echoed whole; a longer one is cut by code points, so no emoji is halved. */
+export const ECHO_MAX = 40;
+
+function echoOf(query: string): string {
+  const chars = Array.from(query);
+  return chars.length <= ECHO_MAX ? query : `${chars.slice(0, ECHO_MAX - 1).join('')}…`;
 }
 
 const styles = StyleSheet.create({

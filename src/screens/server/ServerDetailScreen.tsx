@@ -38,11 +38,12 @@ type Notice = { text: string; tone: NoticeTone };
 export function ServerDetailScreen({ id }: { id: string }) {
   const server = useServer(id);
 
+  // The header and its Back come first: the first load may take long, and never holds the user.
   if (server.isFirstLoad) {
     return (
-      <View style={[styles.page, styles.centred]}>
-        <ActivityIndicator color={color.accent} size="large" />
-      </View>
+      <Screen header={<ScreenHeader title={TITLE} />} scroll={false} contentStyle={styles.centred}>
+        <ActivityIndicator color={color.accent} size="large" accessibilityLabel="Loading" />
+      </Screen>
     );
   }
 
@@ -213,7 +214,6 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg },
   centred: { alignItems: 'center', justifyContent: 'center' },
   missing: { paddingTop: 8 },
   body: { paddingTop: 4, gap: 18 },
