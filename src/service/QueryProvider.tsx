@@ -10,10 +10,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { isApiError } from './ApiError';
-import { createCachePersister, keepCacheOnDevice } from './cachePersistence';
-
-/** How long an entry stays after its last user went away. */
-export const CACHE_KEEP_MS = 86400000;
+import { CACHE_KEEP_MS, createCachePersister, keepCacheOnDevice } from './cachePersistence';
 
 /** Retries after the first attempt, so three tries in all. */
 export const MAX_RETRIES = 2;
