@@ -111,7 +111,7 @@ describe('the first screen’s data', () => {
     await settleImages(true);
     expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
     expect(await screen.findByText('203.0.113.21')).toBeTruthy();
-    expect(screen.getByLabelText('Germany 203.0.113.22')).toBeTruthy();
+    expect(screen.getByLabelText(/^Germany 203\.0\.113\.22, /)).toBeTruthy();
     // The router's test harness runs on fake timers: let the screen's own timers have their turn.
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(asked()).toEqual(firstScreen);
