@@ -52,10 +52,8 @@ export function openLegal(page: LegalPageName): void {
   router.push({ pathname: '/legal/[page]', params: { page } });
 }
 
-export const ONBOARDING_PATH = '/onboarding';
-
 export function openOnboarding(): void {
-  router.replace(ONBOARDING_PATH);
+  router.replace('/onboarding');
 }
 
 export function openOnboardingInstall(): void {

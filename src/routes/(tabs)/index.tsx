@@ -1,14 +1,9 @@
-import { Redirect } from 'expo-router';
-
-import { ONBOARDING_PATH } from '@/navigation';
 import { ConnectScreen } from '@/screens/connect/ConnectScreen';
-import { usePrefs } from '@/state/prefs';
+import { useOnboardingRedirect } from '@/screens/connect/useOnboardingRedirect';
 export { ErrorScreen as ErrorBoundary } from '@/screens/root/ErrorScreen';
 
 export default function ConnectScreenRoute() {
-  const { prefs, ready } = usePrefs();
-  // A first-time user is sent on to onboarding instead of seeing the screen, but only once the
-  // stored preferences are read: before that the default says "not done" for everybody.
-  if (ready && !prefs.onboardingDone) return <Redirect href={ONBOARDING_PATH} />;
-  return <ConnectScreen />;
+  // A first-time user is sent on to onboarding instead of seeing the screen.
+  const redirecting = useOnboardingRedirect();
+  return redirecting ? null : <ConnectScreen />;
 }

@@ -1,9 +1,9 @@
-import { useAssets } from 'expo-asset';
+import { Asset } from 'expo-asset';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,15 +27,30 @@ export const PRELOADED_IMAGES = [
 
 // Read by the router when the app opens on a deeper route (a link, a reload of the web preview):
 // the tab group is put beneath it, so Back has somewhere to go.
-export const unstable_settings = { anchor: '(tabs)' };
+export const unstable_settings = { initialRouteName: '(tabs)' };
 
 let tokenPrimed = false;
 
+/** Settles once the preload ends either way: a missing image never holds the start. */
+function useImagesSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    Asset.loadAsync(PRELOADED_IMAGES)
+      .catch(() => {})
+      .finally(() => {
+        if (live) setSettled(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return settled;
+}
+
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  // Settled once the preload ends either way: a missing image never holds the start.
-  const [images, imageError] = useAssets(PRELOADED_IMAGES);
-  const imagesSettled = images !== undefined || imageError !== undefined;
+  const imagesSettled = useImagesSettled();
 
   useEffect(() => {
     // Once per process start, never awaited: a ticket asks again when it needs the token.
