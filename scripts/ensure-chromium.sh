@@ -19,6 +19,23 @@ find_chromium() {
   return 1
 }
 
+# Without a colour emoji font Chromium on Linux draws every flag as an empty box.
+ensure_emoji_font() {
+  if dpkg -s fonts-noto-color-emoji >/dev/null 2>&1; then
+    return 0
+  fi
+  if [ "$(id -u)" -ne 0 ]; then
+    echo "The colour emoji font is missing (flags show as boxes). Install it with: sudo apt-get install -y fonts-noto-color-emoji" >&2
+    return 0
+  fi
+  echo "Installing the colour emoji font through apt…" >&2
+  export DEBIAN_FRONTEND=noninteractive
+  apt-get update -qq >&2
+  apt-get install -y -qq fonts-noto-color-emoji >&2
+}
+
+ensure_emoji_font
+
 if path="$(find_chromium)"; then
   echo "$path"
   exit 0

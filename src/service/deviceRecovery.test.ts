@@ -1,12 +1,10 @@
-import { Platform } from 'react-native';
-
 import { api } from './api';
-import { setAmbientToken } from './client';
-import { resetDeviceTokenSeams, setDeviceTokenSeams } from './deviceRegistration';
+import { setDeviceTokenSeams } from './deviceRegistration';
 import { getDeviceToken } from './deviceToken';
 import { mintTicket } from './ticket';
 import {
   app,
+  CLOCK,
   DAY,
   EXPIRES,
   failure,
@@ -14,7 +12,7 @@ import {
   NOW,
   registerCalls,
   rejection,
-  resetDeviceService,
+  freshDeviceEachTest,
   seeded,
   service,
   store,
@@ -27,28 +25,10 @@ import {
 // Device state that has gone bad in the ways phones and services really produce, and the app
 // finding its own way back without its data being cleared.
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/testing/deviceService').secureStoreModule,
-);
-jest.mock(
-  'expo-application',
-  () => jest.requireActual('@/testing/deviceService').applicationModule,
-);
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/deviceEdges').secureStoreModule);
+jest.mock('expo-application', () => jest.requireActual('@/testing/deviceEdges').applicationModule);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.replaceProperty(Platform, 'OS', 'android');
-  resetDeviceService();
-  setAmbientToken(null);
-  setDeviceTokenSeams({ now: () => NOW, random: seeded(7), uuid: () => 'uuid-from-the-seam' });
-});
-
-afterEach(async () => {
-  await jest.runAllTimersAsync();
-  jest.useRealTimers();
-  resetDeviceTokenSeams();
-});
+freshDeviceEachTest();
 
 /** Mints `count` tickets one after the other; each must succeed. */
 async function mintInTurn(count: number): Promise<string[]> {
@@ -205,6 +185,23 @@ describe('a device clock that is days off', () => {
     expect(registerCalls()).toHaveLength(1);
     serviceNow += 2 * 60_000;
     await expect(getDeviceToken()).resolves.toBe('token-2');
+  });
+});
+
+describe('the stored clock entry', () => {
+  const expiry = new Date(NOW + 120 * 60_000).toISOString();
+  const entry = (expiresAt: string, offsetMs: unknown) => JSON.stringify({ expiresAt, offsetMs });
+  test.each([
+    { name: 'not JSON', clock: 'not json', registrations: 0 },
+    { name: 'paired with another expiry', clock: entry('other', 2 * DAY), registrations: 0 },
+    { name: 'with an offset that is no number', clock: entry(expiry, 'x'), registrations: 0 },
+    // By the service's clock the token has 30 minutes left: inside the renewal margin.
+    { name: 'paired, 90 minutes ahead', clock: entry(expiry, 90 * 60_000), registrations: 1 },
+  ])('$name: $registrations registration(s)', async ({ clock, registrations }) => {
+    storeToken('stored-token', 120);
+    store.set(CLOCK, clock);
+    await getDeviceToken();
+    expect(registerCalls()).toHaveLength(registrations);
   });
 });
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Sheet } from './Sheet';
@@ -36,4 +36,16 @@ test.each([
     alignItems: 'center',
   });
   expect(screen.getByText('Checking')).toBeOnTheScreen();
+});
+
+test.each([
+  ['android', true],
+  ['ios', false],
+  ['web', false],
+] as const)('on %s the sheet draws a grabber of its own: %p', (os, drawn) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  renderWithInset(0);
+  expect(screen.queryByTestId('sheet-grabber', { includeHiddenElements: true }) !== null).toBe(
+    drawn,
+  );
 });

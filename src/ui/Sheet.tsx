@@ -1,4 +1,4 @@
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { color, radius, space } from './theme';
@@ -9,14 +9,22 @@ export function sheetBottomMargin(bottomInset: number): number {
 }
 
 /** The surface of a route presented as a sheet. */
-export function Sheet({ style, ...rest }: ViewProps) {
+export function Sheet({ style, children, ...rest }: ViewProps) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View
       {...rest}
       // The caller's style may centre or space the content, but the bottom margin rule stays.
       style={[styles.sheet, style, { paddingBottom: sheetBottomMargin(bottom) }]}
-    />
+    >
+      {/* The native form sheet draws its grabber on iOS only; Android's is drawn here. */}
+      {Platform.OS === 'android' ? (
+        <View style={styles.grabberRow} pointerEvents="none" testID="sheet-grabber">
+          <View style={styles.grabber} />
+        </View>
+      ) : null}
+      {children}
+    </View>
   );
 }
 
@@ -28,4 +36,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.page,
     paddingTop: 18,
   },
+  // Laid over the top padding, so the caller's layout of the content is untouched.
+  grabberRow: { position: 'absolute', top: 7, left: 0, right: 0, alignItems: 'center' },
+  grabber: { width: 36, height: 4, borderRadius: 2, backgroundColor: color.border },
 });

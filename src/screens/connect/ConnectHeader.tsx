@@ -29,7 +29,7 @@ export function ConnectHeader({ address, on }: ConnectHeaderProps) {
       >
         <View style={[styles.dot, { backgroundColor: on ? color.accent : color.textFaint }]} />
         <View style={styles.chipText}>
-          <Txt variant="faint" numberOfLines={1}>
+          <Txt variant="faint" numberOfLines={1} style={on ? { color: ink } : undefined}>
             Your current IP:
           </Txt>
           <Txt

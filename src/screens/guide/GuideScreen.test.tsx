@@ -124,6 +124,13 @@ describe('the content', () => {
     }
   });
 
+  // UDP is what the carrier blocks here: the way out is TCP, on either port, never UDP again.
+  test('"Connecting", then a time-out: the answer advises TCP on 443 or 1194', () => {
+    const { body } = TROUBLESHOOTING[1];
+    expect(body).toMatch(/TCP server on port 443 or 1194/);
+    expect(body).not.toMatch(/UDP server/);
+  });
+
   test('the bodies name the other screens’ controls by their labels', () => {
     expect(CONNECT_STEPS[1].body).toContain('Use the best one');
     expect(CONNECT_STEPS[4].body).toContain('Show username and password');

@@ -36,7 +36,7 @@ export const TROUBLESHOOTING: readonly GuideEntry[] = [
   },
   {
     title: 'It sits on "Connecting", then times out',
-    body: 'Usually the carrier or the network blocks UDP. Pick a TCP server, preferably on port 443, or a UDP server on 1194. If a server has not connected after about twenty seconds, give up on it and try another one.',
+    body: 'Usually the carrier or the network blocks UDP. Pick a TCP server on port 443 or 1194. If a server has not connected after about twenty seconds, give up on it and try another one.',
   },
   {
     title: 'It fails on authentication (AUTH_FAILED)',

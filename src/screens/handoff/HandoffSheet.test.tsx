@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Platform } from 'react-native';
 
 import { API_BASE_URL } from '@/config';
+import { openHandoff } from '@/navigation';
 import type { ServerDetail } from '@/contract';
 import { isSharingAvailable, shareFile, writeCacheFile } from '@/platform/profileFile';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
@@ -75,7 +76,7 @@ async function openSheet(server: ServerDetail, prefs: Partial<Prefs> = {}) {
   await seedPrefs({ onboardingDone: true, selectedServer: toServerRef(server), ...prefs });
   renderRouter('./src/routes', { initialUrl: '/' });
   await screen.findByRole('button', { name: 'CONNECT' });
-  act(() => router.push(`/handoff/${server.id}`));
+  act(() => openHandoff(server.id));
 }
 
 const all = { includeHiddenElements: true };
@@ -128,6 +129,20 @@ describe('preflight', () => {
 
     act(() => router.back());
     await act(async () => reply.resolve({ status: 200, body: SERVER }));
+    expect(canOpenUrl).not.toHaveBeenCalled();
+  });
+
+  test('a server that cannot be loaded says so, and Close leaves the sheet', async () => {
+    await seedPrefs({ onboardingDone: true });
+    renderRouter('./src/routes', { initialUrl: '/' });
+    await screen.findByText('No server selected');
+    act(() => openHandoff('gone-1'));
+    expect(await screen.findByText('We could not load this server.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    press('Close');
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(screen.queryByText('We could not load this server.')).toBeNull();
     expect(canOpenUrl).not.toHaveBeenCalled();
   });
 

@@ -1,9 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { leave } from '@/navigation';
 import { openStorePage } from '@/openvpn';
 import { useServer } from '@/service/queries';
-import { usePrefs } from '@/state/prefs';
+import { usePref } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
@@ -37,10 +38,20 @@ const installConnect = () => void openStorePage().catch(() => {});
 
 export function HandoffSheet({ id }: { id: string }) {
   const server = useServer(id);
-  const { prefs } = usePrefs();
+  const verifyAutomatically = usePref('verifyAutomatically');
   const record = server.data;
-  const handoff = useHandoff(record, prefs.verifyAutomatically);
+  const handoff = useHandoff(record, verifyAutomatically);
   const { phase, login, lastCopied, busy } = handoff;
+
+  // A server that cannot be had leaves nothing to hand over; the sheet says so and can be closed.
+  if (!record && server.isError) {
+    return (
+      <Sheet style={styles.waiting}>
+        <Txt variant="body">We could not load this server.</Txt>
+        <Button label="Close" kind="ghost" onPress={leave} />
+      </Sheet>
+    );
+  }
 
   if (!record || phase === 'preflight') {
     return (
@@ -151,7 +162,7 @@ export function HandoffSheet({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { minHeight: 180, alignItems: 'center', justifyContent: 'center' },
+  waiting: { minHeight: 180, alignItems: 'center', justifyContent: 'center', gap: 14 },
   sheet: { gap: 14 },
   body: { gap: 12 },
   spinner: { paddingVertical: 18 },

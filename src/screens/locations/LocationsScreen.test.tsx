@@ -84,6 +84,18 @@ test('the search narrows the list, says when nothing matches, and comes back whe
   expect(rowNames()).toHaveLength(5);
 });
 
+test.each([
+  ['5,000 characters', 'q'.repeat(5000), `${'q'.repeat(39)}…`],
+  ['exactly the longest echoed whole', 'q'.repeat(40), 'q'.repeat(40)],
+  ['emoji, none cut in half', '😀'.repeat(50), `${'😀'.repeat(39)}…`],
+])('a search of %s is echoed shortened', async (_, query, echoed) => {
+  replies = [ok(COUNTRIES)];
+  await openLocations();
+  await screen.findByText('Please select a country');
+  fireEvent.changeText(screen.getByPlaceholderText('Search country'), query);
+  expect(screen.getByText(`Nothing matches “${echoed}”.`)).toBeTruthy();
+});
+
 test('"Best score" orders by score, a missing score after 0', async () => {
   replies = [ok(COUNTRIES)];
   await openLocations();

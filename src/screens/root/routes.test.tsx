@@ -20,7 +20,13 @@ const ROUTES: [url: string, heading: string][] = [
 ];
 
 // The two sheets, by what they show while their server is on its way or could not be had.
-const findHandoff = () => screen.findByLabelText('Loading');
+const findHandoff = () =>
+  waitFor(() => {
+    const shown =
+      screen.queryByLabelText('Loading') ?? screen.queryByText('We could not load this server.');
+    expect(shown).toBeTruthy();
+    return shown;
+  });
 const findVerify = () =>
   screen.findByText(/^(Checking your connection…|We could not load this server\.)$/);
 const SHEETS: [url: string, find: () => Promise<unknown>][] = [

@@ -5,12 +5,14 @@ import { StyleSheet } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { checks, serverDetail } from '@/contract/fixtures';
+import { openServer as openServerScreen } from '@/navigation';
 import {
   deferred,
   installFakeService,
   notFound,
   refusal,
   seedDeviceToken,
+  seedPrefs,
   storedPrefs,
   type Call,
   type Reply,
@@ -64,6 +66,21 @@ async function openServer(id = 'srv-1') {
   renderRouter('./src/routes', { initialUrl: `/server/${id}` });
   await screen.findByText('Server detail');
 }
+
+test('during the first load the header and its Back are there, and Back leaves', async () => {
+  const reply = deferred<Reply>();
+  serverReply = () => reply.promise as unknown as Reply;
+  await seedPrefs({ onboardingDone: true });
+  renderRouter('./src/routes', { initialUrl: '/settings' });
+  await screen.findByRole('header', { name: 'Settings' });
+  act(() => openServerScreen('srv-1'));
+  expect(await screen.findByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByText('Server detail')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
+  await act(async () => reply.resolve({ body: record }));
+});
 
 test('the record: identity, verdict, ring score, tiles, checks and details', async () => {
   await openServer();

@@ -6,7 +6,7 @@ import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
 import { PinButton } from '@/ui/PinButton';
 import { openHandoff } from '@/navigation';
 import { useServer } from '@/service/queries';
-import { toServerRef, usePrefs } from '@/state/prefs';
+import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { endpoint, flag, relativeTime } from '@/ui/format';
 import { InlineNotice, type NoticeTone } from '@/ui/InlineNotice';
@@ -38,11 +38,12 @@ type Notice = { text: string; tone: NoticeTone };
 export function ServerDetailScreen({ id }: { id: string }) {
   const server = useServer(id);
 
+  // The header and its Back come first: the first load may take long, and never holds the user.
   if (server.isFirstLoad) {
     return (
-      <View style={[styles.page, styles.centred]}>
-        <ActivityIndicator color={color.accent} size="large" />
-      </View>
+      <Screen header={<ScreenHeader title={TITLE} />} scroll={false} contentStyle={styles.centred}>
+        <ActivityIndicator color={color.accent} size="large" accessibilityLabel="Loading" />
+      </Screen>
     );
   }
 
@@ -74,8 +75,8 @@ type ServerDetailViewProps = {
 };
 
 function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewProps) {
-  const { prefs, togglePinnedServer, selectServer } = usePrefs();
-  const pinned = prefs.pinnedServers.some((ref) => ref.id === server.id);
+  const { togglePinnedServer, selectServer } = usePrefsActions();
+  const pinned = usePref('pinnedServers').some((ref) => ref.id === server.id);
   const [notice, setNotice] = useState<Notice | null>(null);
 
   const clearNotice = useCallback(() => setNotice(null), []);
@@ -213,7 +214,6 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg },
   centred: { alignItems: 'center', justifyContent: 'center' },
   missing: { paddingTop: 8 },
   body: { paddingTop: 4, gap: 18 },

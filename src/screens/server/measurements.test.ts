@@ -1,7 +1,9 @@
 import type { DeepCheckResult, ServerDetail } from '@/contract';
 
 import { checks, serverDetail } from '@/contract/fixtures';
-import { kpiTiles } from './measurements';
+import { uptime } from '@/ui/format';
+
+import { kpiTiles, upShare } from './measurements';
 
 const tile = (label: string, extra: Partial<ServerDetail>) =>
   kpiTiles(serverDetail('s1', extra)).find((t) => t.label === label)!;
@@ -52,4 +54,16 @@ test.each<[Partial<ServerDetail>, string, string, string]>([
   [{ uptime7d: null }, 'Uptime 7d', '—', 'the lower of quick & full'],
 ])('%p: %s reads %p over %p', (extra, label, value, sub) => {
   expect(tile(label, extra)).toMatchObject({ value, sub, tone: null });
+});
+
+// Shares whose quotient is a hair below the whole number in floating point.
+test.each([
+  [57, 100, 'quick 57%'],
+  [29, 100, 'quick 29%'],
+  [7, 25, 'quick 28%'],
+  [2, 3, 'quick 66%'],
+])('%p of %p quick checks up reads %p', (up, total, sub) => {
+  const history = checks('u'.repeat(up) + 'd'.repeat(total - up));
+  expect(tile('Uptime 24h', { history, deepUptime24h: 100 }).sub).toBe(`${sub} · full 100%`);
+  expect(uptime(upShare(history))).toBe(sub.replace('quick ', ''));
 });

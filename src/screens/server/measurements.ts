@@ -16,10 +16,13 @@ export type KpiSpec = {
   tone: ColorRole | null;
 };
 
-/** Share of checks that were up, in percent; null for no checks at all. */
+/**
+ * Share of checks that were up, in percent; null for no checks at all. Multiplied before it is
+ * divided: 57 / 100 * 100 is 56.99…, which the display rounds down to 56.
+ */
 export function upShare(checks: readonly ServerHistoryPoint[]): number | null {
   if (checks.length === 0) return null;
-  return (checks.filter((check) => check.isUp).length / checks.length) * 100;
+  return (checks.filter((check) => check.isUp).length * 100) / checks.length;
 }
 
 function uptimeSources(server: ServerDetail): string {
