@@ -123,10 +123,16 @@ export type QueryProviderProps = {
   children: ReactNode;
   /** Keep the directory's data on the device and start from it (the app does; tests mostly not). */
   keptOnDevice?: boolean;
+  /** A cache made earlier, already fetching the first screen's data; a new one otherwise. */
+  client?: QueryClient;
 };
 
-export function QueryProvider({ children, keptOnDevice = false }: QueryProviderProps) {
-  const [client] = useState(createQueryClient);
+export function QueryProvider({
+  children,
+  keptOnDevice = false,
+  client: given,
+}: QueryProviderProps) {
+  const [client] = useState(() => given ?? createQueryClient());
   const ready = useKeptOnDevice(client, keptOnDevice);
 
   useEffect(() => {

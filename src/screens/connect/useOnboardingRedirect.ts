@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
 import { openOnboarding } from '@/navigation';
-import { usePrefs } from '@/state/prefs';
+import { usePref, usePrefsReady } from '@/state/prefs';
 
 /**
  * Sends a user who has not finished onboarding to it, but only once the stored preferences
@@ -10,8 +10,9 @@ import { usePrefs } from '@/state/prefs';
  * stands, so the screen can leave its content out.
  */
 export function useOnboardingRedirect(): boolean {
-  const { prefs, ready } = usePrefs();
-  const redirect = ready && !prefs.onboardingDone;
+  const ready = usePrefsReady();
+  const onboardingDone = usePref('onboardingDone');
+  const redirect = ready && !onboardingDone;
 
   useFocusEffect(
     useCallback(() => {

@@ -14,6 +14,7 @@ import { PrefsProvider } from '@/state/prefs';
 import { fontAssets } from '@/ui/fonts';
 import { color, radius } from '@/ui/theme';
 
+import { startFirstScreenData } from './firstScreenData';
 import { SplashGate } from './SplashGate';
 import { VersionGate } from './VersionGate';
 
@@ -49,6 +50,8 @@ function useImagesSettled(): boolean {
 }
 
 export function RootLayout() {
+  // Alongside the fonts: the first screen's data needs neither them nor the tree.
+  const [start] = useState(startFirstScreenData);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const imagesSettled = useImagesSettled();
 
@@ -63,8 +66,8 @@ export function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <QueryProvider keptOnDevice>
-        <PrefsProvider>
+      <QueryProvider keptOnDevice client={start.client}>
+        <PrefsProvider storedRead={start.storedPrefs}>
           <ConnectionProvider>
             <View style={styles.root}>
               <StatusBar style="light" />
