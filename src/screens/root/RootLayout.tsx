@@ -28,7 +28,7 @@ export const PRELOADED_IMAGES = [
 
 // Read by the router when the app opens on a deeper route (a link, a reload of the web preview):
 // the tab group is put beneath it, so Back has somewhere to go.
-export const unstable_settings = { initialRouteName: '(tabs)' };
+export const unstable_settings = { anchor: '(tabs)' };
 
 let tokenPrimed = false;
 
