@@ -8,6 +8,7 @@
 //   - bundles: the web bundle (gzip) and the Android Hermes bytecode, from fresh exports;
 //   - start: cold starts to the Connect screen's data drawn, with no selection and with a
 //     selected server and two pins, the JS heap after start, and the requests at start;
+//   - secondStart: the app's start with the query cache kept by an earlier one (benchSecondStart);
 //   - walk: the requests of Locations → a country → a server → back;
 //   - longList: a country of 17 pages (the stand-in's long country), pages added one by one:
 //     time per page, long tasks, DOM nodes and nodes per row, the heap at page 10.
@@ -27,6 +28,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { secondStartFigures, secondStartLines } from './benchSecondStart.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -76,13 +78,13 @@ function spreadText(s, unit) {
 /** One line of the report: app and floor as min / median / max, and the ratio of the medians. */
 function row(label, app, floor, unit) {
   const ratio = ratioOf(app, floor);
-  return `  ${label.padEnd(34)}${spreadText(app, unit).padEnd(30)}${spreadText(floor, unit).padEnd(30)}${ratio === null ? '—' : `${ratio.toFixed(2)}×`}`;
+  return `  ${label.padEnd(46)}${spreadText(app, unit).padEnd(30)}${spreadText(floor, unit).padEnd(30)}${ratio === null ? '—' : `${ratio.toFixed(2)}×`}`;
 }
 
 const tableHead = (title) => [
   '',
   title,
-  `  ${''.padEnd(34)}${'app (min / median / max)'.padEnd(30)}${'floor (min / median / max)'.padEnd(30)}ratio`,
+  `  ${''.padEnd(46)}${'app (min / median / max)'.padEnd(30)}${'floor (min / median / max)'.padEnd(30)}ratio`,
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -236,7 +238,8 @@ function requestReport(requests) {
 
 function requestLines(title, report) {
   const lines = [
-    `${title.padEnd(36)}${report.total} requests, ${report.duplicates.length} duplicate${report.duplicates.length === 1 ? '' : 's'}, ${report.preflights.length} preflight${report.preflights.length === 1 ? '' : 's'}`,
+    `${title}
+${''.padEnd(38)}${report.total} requests, ${report.duplicates.length} duplicate${report.duplicates.length === 1 ? '' : 's'}, ${report.preflights.length} preflight${report.preflights.length === 1 ? '' : 's'}`,
     ...report.list.map(({ request, count }) => `${''.padEnd(38)}${count}× ${request}`),
   ];
   if (report.duplicates.length)
@@ -551,8 +554,20 @@ async function longList(session) {
   return { figures, lines };
 }
 
+/** The app alone: a second start that reads back the query cache the first one kept. */
+async function secondStart(session) {
+  const figures = await secondStartFigures({
+    browser: session.browser,
+    url: session.urls.app,
+    standInUrl,
+    control,
+    runs,
+  });
+  return { figures, lines: ['', 'Second start (app)', ...secondStartLines(figures, runs)] };
+}
+
 /** In report order; another measurement is one more entry here. */
-const MEASUREMENTS = { bundles, start, walk, longList };
+const MEASUREMENTS = { bundles, start, secondStart, walk, longList };
 
 // ---------------------------------------------------------------------------------------------
 
