@@ -28,9 +28,7 @@ jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 
-jest.mock('@/platform/urlOpener', () =>
-  jest.requireActual('@/testing/urlOpener').urlOpenerMock(),
-);
+jest.mock('@/platform/urlOpener', () => jest.requireActual('@/testing/urlOpener').urlOpenerMock());
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
