@@ -33,9 +33,7 @@ jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 
-jest.mock('@/platform/urlOpener', () =>
-  jest.requireActual('@/testing/urlOpener').urlOpenerMock(),
-);
+jest.mock('@/platform/urlOpener', () => jest.requireActual('@/testing/urlOpener').urlOpenerMock());
 
 const HOUR = 3600000;
 const GERMANY = makeServer('de-1');

@@ -40,7 +40,8 @@ export function Badge({
 
 const styles = StyleSheet.create({
   badge: {
-    height: 22,
+    // The least height; the row grows with the system font size.
+    minHeight: 22,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',

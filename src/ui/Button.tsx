@@ -34,6 +34,9 @@ export type ButtonProps = {
 
 const DISABLED_FILL = color.surfaceDisabled;
 
+// The pill's width is fixed; its label grows with the system font size only this far.
+export const PILL_MAX_SCALE = 1.5;
+
 const kinds = {
   primary: {
     fill: color.accent,
@@ -102,6 +105,7 @@ export function Button({
           pill && styles.pillLabel,
           { color: ink },
         ]}
+        maxFontSizeMultiplier={pill ? PILL_MAX_SCALE : undefined}
       >
         {label}
       </Txt>

@@ -44,7 +44,7 @@ describe('text contrast', () => {
     ['tab bar and sunken fields', parseColor(color.surfaceSunken)],
     ['pressed row', parseColor(color.surface2)],
     ['tile of a server that is down', parseColor(color.warnSoft, page)],
-    ["address chip's on look", parseColor(color.accentSoft, page)],
+    // Not the address chip's on look: there its label takes the accent.
   ] as const;
   const AA_SMALL_TEXT = 4.5;
 

@@ -15,7 +15,7 @@ export const color = {
   textMuted: '#8B9AA8',
   // The design's #55636F read 3:1 on cards, short of the 4.5:1 small text needs: this is the
   // nearest shade of its hue that reaches 4.5:1 on every background faint text sits on.
-  textFaint: '#748695',
+  textFaint: '#738594',
   accent: '#2BE08A',
   accentHover: '#7CEDBC',
   accentInk: '#052014',

@@ -18,6 +18,9 @@ export type ConnectRingProps = {
   onConnect: (id: string) => void;
 };
 
+// The ring is a circle of fixed size: what it holds grows with the system font size only this far.
+const RING_MAX_SCALE = 1.5;
+
 /** The ring in the first form that applies: nothing chosen, the flow, a tunnel, or the score. */
 export function ConnectRing({
   hasSelection,
@@ -33,7 +36,9 @@ export function ConnectRing({
         {/* The whole centre takes a tap, but only its button is a control: a control inside
             another one is unreachable for screen readers and keyboards. */}
         <Pressable accessible={false} focusable={false} onPress={onPick} style={styles.centre}>
-          <Txt variant="overline">No server selected</Txt>
+          <Txt maxFontSizeMultiplier={RING_MAX_SCALE} variant="overline">
+            No server selected
+          </Txt>
           <Button
             label="Pick one"
             accessibilityLabel={accessibleName('Pick one', 'choose a location')}
@@ -49,7 +54,7 @@ export function ConnectRing({
   if (status.kind === 'handingOff') {
     return (
       <Ring progress={1} pulsing>
-        <Txt variant="bodyStrong" style={styles.flowText}>
+        <Txt maxFontSizeMultiplier={RING_MAX_SCALE} variant="bodyStrong" style={styles.flowText}>
           Opening OpenVPN Connect…
         </Txt>
       </Ring>
@@ -59,7 +64,7 @@ export function ConnectRing({
   if (status.kind === 'verifying') {
     return (
       <Ring sweeping tone={color.accent}>
-        <Txt variant="bodyStrong" style={styles.flowText}>
+        <Txt maxFontSizeMultiplier={RING_MAX_SCALE} variant="bodyStrong" style={styles.flowText}>
           Checking your connection…
         </Txt>
       </Ring>
@@ -70,11 +75,19 @@ export function ConnectRing({
     return (
       <Ring progress={1}>
         <View style={styles.centre}>
-          <Txt style={styles.flag}>{flag(record?.flagEmoji)}</Txt>
-          <Txt variant="title" style={styles.connected}>
+          <Txt maxFontSizeMultiplier={RING_MAX_SCALE} style={styles.flag}>
+            {flag(record?.flagEmoji)}
+          </Txt>
+          <Txt maxFontSizeMultiplier={RING_MAX_SCALE} variant="title" style={styles.connected}>
             Connected
           </Txt>
-          <Txt variant="meta" mono numberOfLines={1} style={styles.address}>
+          <Txt
+            maxFontSizeMultiplier={RING_MAX_SCALE}
+            variant="meta"
+            mono
+            numberOfLines={1}
+            style={styles.address}
+          >
             {connectedAddress}
           </Txt>
         </View>
@@ -88,6 +101,7 @@ export function ConnectRing({
     <Ring progress={score / 100} tone={record ? scoreInk : color.accent}>
       <View style={styles.centre}>
         <Txt
+          maxFontSizeMultiplier={RING_MAX_SCALE}
           variant="display"
           mono
           style={[styles.score, { color: scoreInk }]}
@@ -95,7 +109,9 @@ export function ConnectRing({
         >
           {record ? String(Math.round(score)) : '—'}
         </Txt>
-        <Txt variant="overline">Quality score</Txt>
+        <Txt maxFontSizeMultiplier={RING_MAX_SCALE} variant="overline">
+          Quality score
+        </Txt>
         <Button
           label="CONNECT"
           pill

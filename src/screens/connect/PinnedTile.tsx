@@ -20,6 +20,10 @@ export type PinnedTileProps = {
   onUnpin: (ref: ServerRef) => void;
 };
 
+// Tiles share one fixed width in a sideways row: their texts grow with the system font size
+// only this far.
+const TILE_MAX_SCALE = 1.5;
+
 export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: PinnedTileProps) {
   const record = card.state === 'loaded' ? card.record : null;
   const restoredAt = card.state === 'loaded' ? card.restoredAt : null;
@@ -49,19 +53,23 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
           pressed && record !== null && styles.pressed,
         ]}
       >
-        <Text style={[styles.flag, down && styles.dimmed]}>
+        <Text maxFontSizeMultiplier={TILE_MAX_SCALE} style={[styles.flag, down && styles.dimmed]}>
           {flag(record ? record.flagEmoji : card.ref.flagEmoji)}
         </Text>
         {down ? (
           <>
             <View style={styles.statusRow}>
               <View style={styles.warnDot} />
-              <Text style={styles.statusWord} numberOfLines={1}>
+              <Text
+                maxFontSizeMultiplier={TILE_MAX_SCALE}
+                style={styles.statusWord}
+                numberOfLines={1}
+              >
                 {record.status}
                 {TEXT_GAP}
               </Text>
             </View>
-            <Txt variant="faint" numberOfLines={1}>
+            <Txt maxFontSizeMultiplier={TILE_MAX_SCALE} variant="faint" numberOfLines={1}>
               {relativeTime(record.lastUpAt)}
               {TEXT_GAP}
             </Txt>
@@ -69,6 +77,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
         ) : (
           <>
             <Text
+              maxFontSizeMultiplier={TILE_MAX_SCALE}
               style={[
                 styles.score,
                 { color: record ? color[scoreTextColor(record.qualityScore)] : color.textFaint },
@@ -77,7 +86,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
               {record ? String(Math.round(record.qualityScore)) : '—'}
               {TEXT_GAP}
             </Text>
-            <Txt variant="faint" mono numberOfLines={1}>
+            <Txt maxFontSizeMultiplier={TILE_MAX_SCALE} variant="faint" mono numberOfLines={1}>
               {card.state === 'gone' ? 'gone' : latency(record?.latencyMs)}
               {TEXT_GAP}
             </Txt>
@@ -86,7 +95,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
         {restoredAt !== null ? (
           <View style={styles.ageRow}>
             <Icon name="refresh" size={10} strokeWidth={2} color={color.textFaint} />
-            <Txt variant="faint" numberOfLines={1}>
+            <Txt maxFontSizeMultiplier={TILE_MAX_SCALE} variant="faint" numberOfLines={1}>
               {restoredAge(restoredAt)}
             </Txt>
           </View>

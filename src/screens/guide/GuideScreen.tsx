@@ -28,11 +28,16 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+// The number sits in a circle of fixed size: it grows with the system font size up to this.
+const ROUND_BADGE_MAX_SCALE = 1.5;
+
 function Step({ number, entry }: { number: number; entry: GuideEntry }) {
   return (
     <View style={styles.step}>
       <View style={styles.badge}>
-        <Txt style={styles.badgeNumber}>{number}</Txt>
+        <Txt style={styles.badgeNumber} maxFontSizeMultiplier={ROUND_BADGE_MAX_SCALE}>
+          {number}
+        </Txt>
       </View>
       <View style={styles.stepText}>
         <Txt variant="bodyStrong">{entry.title}</Txt>
