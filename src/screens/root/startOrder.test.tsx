@@ -25,14 +25,22 @@ jest.mock('expo-font', () => {
   };
 });
 
-jest.mock('expo-asset', () => ({
-  Asset: {
-    loadAsync: () =>
-      new Promise<void>((resolve, reject) => {
-        mockImages.settle = (ok) => (ok ? resolve() : reject(new Error('missing image')));
-      }),
-  },
-}));
+jest.mock('expo-asset', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const React = require('react');
+  return {
+    ...jest.requireActual('expo-asset'),
+    // The preload as the layout reads it: nothing until it ends, then the images or the failure.
+    useAssets: () => {
+      const [state, setState] = React.useState([undefined, undefined]);
+      React.useEffect(() => {
+        mockImages.settle = (ok: boolean) =>
+          setState(ok ? [[], undefined] : [undefined, new Error('missing image')]);
+      }, []);
+      return state;
+    },
+  };
+});
 
 jest.mock('@/service/deviceToken', () => ({ primeDeviceToken: () => mockPrime() }));
 
