@@ -19,7 +19,7 @@ test.each([
   expect(screen.getByTestId('badge-dot').parent?.parent).toHaveStyle({
     backgroundColor: background,
     borderColor: 'transparent',
-    height: 22,
+    minHeight: 22,
   });
 });
 
