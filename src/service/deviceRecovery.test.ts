@@ -1,8 +1,5 @@
-import { Platform } from 'react-native';
-
 import { api } from './api';
-import { setAmbientToken } from './client';
-import { resetDeviceTokenSeams, setDeviceTokenSeams } from './deviceRegistration';
+import { setDeviceTokenSeams } from './deviceRegistration';
 import { getDeviceToken } from './deviceToken';
 import { mintTicket } from './ticket';
 import {
@@ -14,7 +11,7 @@ import {
   NOW,
   registerCalls,
   rejection,
-  resetDeviceService,
+  freshDeviceEachTest,
   seeded,
   service,
   store,
@@ -27,28 +24,10 @@ import {
 // Device state that has gone bad in the ways phones and services really produce, and the app
 // finding its own way back without its data being cleared.
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/testing/deviceService').secureStoreModule,
-);
-jest.mock(
-  'expo-application',
-  () => jest.requireActual('@/testing/deviceService').applicationModule,
-);
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/deviceEdges').secureStoreModule);
+jest.mock('expo-application', () => jest.requireActual('@/testing/deviceEdges').applicationModule);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.replaceProperty(Platform, 'OS', 'android');
-  resetDeviceService();
-  setAmbientToken(null);
-  setDeviceTokenSeams({ now: () => NOW, random: seeded(7), uuid: () => 'uuid-from-the-seam' });
-});
-
-afterEach(async () => {
-  await jest.runAllTimersAsync();
-  jest.useRealTimers();
-  resetDeviceTokenSeams();
-});
+freshDeviceEachTest();
 
 /** Mints `count` tickets one after the other; each must succeed. */
 async function mintInTurn(count: number): Promise<string[]> {

@@ -2,8 +2,7 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
 import { api } from './api';
-import { ApiError, setAmbientToken } from './client';
-import { resetDeviceTokenSeams, setDeviceTokenSeams } from './deviceRegistration';
+import { ApiError } from './client';
 import { getDeviceToken, primeDeviceToken, reregisterDevice } from './deviceToken';
 import { mintTicket } from './ticket';
 import {
@@ -16,7 +15,7 @@ import {
   NOW,
   registerCalls,
   rejection,
-  resetDeviceService,
+  freshDeviceEachTest,
   seeded,
   service,
   store,
@@ -28,30 +27,10 @@ import {
 
 // Edges only: the secure store, app information and the network. Everything of ours is real.
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/testing/deviceService').secureStoreModule,
-);
-jest.mock(
-  'expo-application',
-  () => jest.requireActual('@/testing/deviceService').applicationModule,
-);
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/deviceEdges').secureStoreModule);
+jest.mock('expo-application', () => jest.requireActual('@/testing/deviceEdges').applicationModule);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  jest.replaceProperty(Platform, 'OS', 'android');
-  resetDeviceService();
-  setAmbientToken(null);
-  setDeviceTokenSeams({ now: () => NOW, random: seeded(7), uuid: () => 'uuid-from-the-seam' });
-});
-
-afterEach(async () => {
-  // Let background work end inside its own test.
-  await jest.runAllTimersAsync();
-  jest.useRealTimers();
-  resetDeviceTokenSeams();
-});
+freshDeviceEachTest();
 
 const calls = service.calls;
 

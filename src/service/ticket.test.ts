@@ -1,41 +1,18 @@
-import { Platform } from 'react-native';
-
-import { setAmbientToken } from './client';
-import { resetDeviceTokenSeams, setDeviceTokenSeams } from './deviceRegistration';
 import { fetchLogin, reusableTickets } from './ticket';
 import {
   NOW,
   registerCalls,
   rejection,
-  resetDeviceService,
-  seeded,
+  freshDeviceEachTest,
   service,
   storeToken,
   ticketCalls,
 } from '@/testing/deviceService';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/testing/deviceService').secureStoreModule,
-);
-jest.mock(
-  'expo-application',
-  () => jest.requireActual('@/testing/deviceService').applicationModule,
-);
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/deviceEdges').secureStoreModule);
+jest.mock('expo-application', () => jest.requireActual('@/testing/deviceEdges').applicationModule);
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  jest.replaceProperty(Platform, 'OS', 'android');
-  resetDeviceService();
-  setAmbientToken(null);
-  setDeviceTokenSeams({ now: () => NOW, random: seeded(7), uuid: () => 'uuid-from-the-seam' });
-});
-
-afterEach(async () => {
-  await jest.runAllTimersAsync();
-  jest.useRealTimers();
-  resetDeviceTokenSeams();
-});
+freshDeviceEachTest();
 
 /** Whether the promise has settled after `ms` more of the clock. */
 async function settledAfter(promise: Promise<unknown>, ms: number): Promise<boolean> {

@@ -1,9 +1,22 @@
-// The edges of device registration for its tests: a secure store that can be made to fail, app
-// information, and a directory service on the global fetch that answers registrations and tickets.
-// Mock the modules from a factory:
-//   jest.mock('expo-secure-store', () => jest.requireActual('@/testing/deviceService').secureStoreModule);
-//   jest.mock('expo-application', () => jest.requireActual('@/testing/deviceService').applicationModule);
-// and call `resetDeviceService()` in `beforeEach`.
+import { Platform } from 'react-native';
+
+import { setAmbientToken } from '@/service/client';
+import { resetDeviceTokenSeams, setDeviceTokenSeams } from '@/service/deviceRegistration';
+
+import { app, store, storeFaults, storeLog } from './deviceEdges';
+
+// Device registration's tests: the edges of `./deviceEdges` (mock them in the test file, see there),
+// a directory service on the global fetch that answers registrations and tickets, and the hooks
+// that start every test from a fresh device (`freshDeviceEachTest()`).
+
+export {
+  app,
+  applicationModule,
+  secureStoreModule,
+  store,
+  storeFaults,
+  storeLog,
+} from './deviceEdges';
 
 export const ID = 'zelvovpn.deviceId';
 export const TOKEN = 'zelvovpn.deviceToken';
@@ -13,53 +26,6 @@ export const MINUTE = 60_000;
 export const DAY = 24 * 60 * MINUTE;
 /** The service's clock; the device clock is this unless a test skews it. */
 export const NOW = Date.parse('2030-05-01T12:00:00.000Z');
-
-export const store = new Map<string, string>();
-/** Writes and deletes, in order. */
-export const storeLog: string[] = [];
-export const storeFaults: {
-  read?: Error;
-  /** Keys whose reads fail until they are written or deleted; `read` fails every read. */
-  unreadable?: Set<string>;
-  write?: Map<string, Error>;
-  remove?: Error;
-} = {};
-
-export const secureStoreModule = {
-  getItemAsync: jest.fn(async (key: string) => {
-    if (storeFaults.read) throw storeFaults.read;
-    if (storeFaults.unreadable?.has(key)) throw new Error(`cannot decrypt ${key}`);
-    return store.get(key) ?? null;
-  }),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    const fault = storeFaults.write?.get(key);
-    if (fault) throw fault;
-    storeLog.push(`set ${key}`);
-    store.set(key, value);
-    storeFaults.unreadable?.delete(key);
-  }),
-  deleteItemAsync: jest.fn(async (key: string) => {
-    if (storeFaults.remove) throw storeFaults.remove;
-    storeLog.push(`delete ${key}`);
-    store.delete(key);
-    storeFaults.unreadable?.delete(key);
-  }),
-};
-
-export const app: { androidId: string | null | Error; version: string | null } = {
-  androidId: null,
-  version: null,
-};
-
-export const applicationModule = {
-  getAndroidId: jest.fn(() => {
-    if (app.androidId instanceof Error) throw app.androidId;
-    return app.androidId;
-  }),
-  get nativeApplicationVersion() {
-    return app.version;
-  },
-};
 
 // ---- the service on fetch ----------------------------------------------------------------------
 
@@ -147,6 +113,26 @@ async function fakeFetch(url: string, init: RequestInit) {
     headers: replyHeaders,
     text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
   };
+}
+
+/**
+ * Every test on fake timers, from a fresh device and service, with the clock at `NOW`, a seeded
+ * random source and a known UUID; background work is let finish inside its own test.
+ */
+export function freshDeviceEachTest(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW });
+    jest.clearAllMocks();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    resetDeviceService();
+    setAmbientToken(null);
+    setDeviceTokenSeams({ now: () => NOW, random: seeded(7), uuid: () => 'uuid-from-the-seam' });
+  });
+  afterEach(async () => {
+    await jest.runAllTimersAsync();
+    jest.useRealTimers();
+    resetDeviceTokenSeams();
+  });
 }
 
 export function resetDeviceService(): void {

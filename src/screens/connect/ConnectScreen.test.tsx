@@ -284,6 +284,24 @@ describe('pinned servers', () => {
     ).toBeTruthy();
   });
 
+  test('300 stored pins over 100 ids: twelve tiles, twelve requests, each id once', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const pins = Array.from({ length: 300 }, (_, n) =>
+      toServerRef(makeServer(`s-${n % 100}`, { ipAddress: `192.0.2.${n % 100}` })),
+    );
+    await openConnect({ pinnedServers: pins });
+    await screen.findByRole('button', { name: 'Germany 192.0.2.99' });
+
+    const tiles = screen.getAllByRole('button', { name: /^Germany 192\.0\.2\.\d+$/ });
+    expect(tiles).toHaveLength(12);
+    const asked = service.callsTo('server').map((call) => call.id);
+    expect(asked.sort()).toEqual(Array.from({ length: 12 }, (_, n) => `s-${n + 88}`).sort());
+    // The cleaned list is what the next start reads.
+    await waitFor(async () => expect((await storedPrefs())?.pinnedServers).toHaveLength(12));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   test('two stopped pins: the line counts them and names the first in the pinned order', async () => {
     const first = { ...FRANCE, status: 'DOWN' as const, lastUpAt: null };
     const second = makeServer('nl-1', {
