@@ -3,7 +3,7 @@ import { networkInterfaces } from 'node:os';
 import { DEFAULT_PORT, startStandIn } from './server';
 
 // `npx tsx dev-service/main.ts [--port 4010] [--host 127.0.0.1] [--seed N]
-//   [--token-ttl-ms N] [--ticket-ttl-ms N]`
+//   [--token-ttl-ms N] [--ticket-ttl-ms N] [--long-country CODE]`
 // Prints one machine-readable line, `STANDIN_LISTENING <url>`, once it accepts requests.
 
 function readArgs(argv: string[]): Record<string, string> {
@@ -42,6 +42,7 @@ async function main() {
     seed: whole(args.seed, 'seed'),
     tokenTtlMs: whole(args['token-ttl-ms'], 'token-ttl-ms'),
     ticketTtlMs: whole(args['ticket-ttl-ms'], 'ticket-ttl-ms'),
+    longCountry: args['long-country'] || undefined,
   });
   process.stdout.write(`STANDIN_LISTENING ${standIn.url}\n`);
   process.stdout.write(

@@ -52,6 +52,8 @@ export type StandInOptions = {
   ticketTtlMs?: number;
   homeIp?: string | null;
   rateLimits?: Partial<RateLimits>;
+  /** A country filled up to a long list of servers (see `LONG_COUNTRY_SERVERS`). */
+  longCountry?: string;
 };
 
 const MAX_LOG = 2000;
@@ -77,7 +79,11 @@ export class StandInState {
     this.clock = options.clock ?? Date.now;
     // Whole minutes, so the same start minute gives byte-identical records.
     const anchor = options.anchor ?? Math.floor(this.clock() / 60_000) * 60_000;
-    this.directory = buildDirectory({ seed: options.seed ?? DEFAULT_SEED, anchor });
+    this.directory = buildDirectory({
+      seed: options.seed ?? DEFAULT_SEED,
+      anchor,
+      longCountry: options.longCountry,
+    });
     this.access = new Access(this.clock, options.tokenTtlMs, options.ticketTtlMs);
     const limits = { ...DEFAULT_RATE_LIMITS, ...options.rateLimits };
     this.registerLimiter = new RateLimiter(this.clock, limits.register);

@@ -12,7 +12,10 @@ test('Locations → a country → a server: the pins are kept and the country sh
 
   await expect(page).toHaveURL(/\/country\/JP$/);
   await expect(
-    page.getByText(/^\d+ alive · avg \d+ ms · top score \d+ · last check /),
+    // Each fact is held together by no-break spaces, so the line wraps only between facts.
+    page.getByText(
+      /^\d+\u00a0alive\u00a0· avg\u00a0\d+\u00a0ms\u00a0· top\u00a0score\u00a0\d+\u00a0· last\u00a0check\u00a0/,
+    ),
   ).toBeVisible();
   await expect(page.getByText(/^Showing 20 of \d+ servers$/)).toBeVisible();
   const list = (await standIn.requestsTo('servers')).map((r) => r.path);

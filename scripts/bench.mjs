@@ -1,36 +1,94 @@
 #!/usr/bin/env node
-// `npm run bench`: figures, never pass or fail.
-//   - the web bundle (raw and gzip) and the Android Hermes bytecode, from fresh exports;
-//   - the time from navigation to the first screen being interactive in Chromium, median of runs;
-//   - the requests the app makes at start, with duplicates counted.
+// `npm run bench`: the app against the floor, a bare app of the same SDK (bench/floor), both built
+// and run in this one session. Runs are interleaved and every figure comes as min/median/max with
+// the ratio of the medians: figures to read, never pass or fail.
 //
-// Settings: BENCH_RUNS (7), BENCH_STANDIN_PORT (4510), BENCH_READY_SELECTOR (what counts as the
-// first screen being interactive; the selected Connect tab by default), CHROMIUM_PATH.
-// Figures are also written to bench-results/bench.json.
+// One function per measurement (see MEASUREMENTS at the end), each taking the shared session and
+// giving its figures and its lines of the report:
+//   - bundles: the web bundle (gzip) and the Android Hermes bytecode, from fresh exports;
+//   - start: cold starts to the Connect screen's data drawn, with no selection and with a
+//     selected server and two pins, the JS heap after start, and the requests at start;
+//   - secondStart: the app's start with the query cache kept by an earlier one (benchSecondStart);
+//   - walk: the requests of Locations → a country → a server → back;
+//   - longList: a country of 17 pages (the stand-in's long country), pages added one by one:
+//     time per page, long tasks, DOM nodes and nodes per row, the heap at page 10.
+// Duplicates are requests for the same thing again while its first reply is still fresh (the
+// app's fresh times; at least a second for what is always stale); preflights are counted apart.
+//
+// Settings: BENCH_RUNS (7 cold starts of each app per case), BENCH_LIST_RUNS (3), BENCH_PAGES (15),
+// BENCH_STANDIN_PORT (4510; the two web servers take the next two ports), CHROMIUM_PATH,
+// BENCH_REUSE_BUILDS=1 (keep the exports of a previous run). Figures also go to
+// bench-results/bench.json.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { delimiter, join, relative } from 'node:path';
+import { delimiter, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { secondStartFigures, secondStartLines } from './benchSecondStart.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const floorRoot = join(root, 'bench', 'floor');
 const out = join(root, 'bench-results');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const listRuns = Number(process.env.BENCH_LIST_RUNS ?? 3);
+const pageCount = Number(process.env.BENCH_PAGES ?? 15);
 const standInPort = Number(process.env.BENCH_STANDIN_PORT ?? 4510);
 const standInUrl = `http://127.0.0.1:${standInPort}`;
-const readySelector = process.env.BENCH_READY_SELECTOR ?? '[role="tab"][aria-selected="true"]';
+const reuseBuilds = process.env.BENCH_REUSE_BUILDS === '1';
 
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const PREFS_KEY = 'zelvo-vpn.prefs.v1';
+const LONG_COUNTRY = 'JP';
+const PAGE_SIZE = 20;
+const VIEWPORT = { width: 412, height: 892 };
+/** The app's fresh times by endpoint; what is always stale counts twice within a second. */
+const FRESH_MS = { countries: 300000, servers: 60000, server: 60000, stats: 60000, config: 600000 };
+const MIN_WINDOW_MS = 1000;
+
+// ---------------------------------------------------------------------------------------------
+// Figures
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** min, median and max of some figures. */
+function spread(values) {
+  return { min: Math.min(...values), median: median(values), max: Math.max(...values), values };
+}
+
+const ratioOf = (app, floor) => (floor.median > 0 ? app.median / floor.median : null);
+
+const fixed = (value, digits) => (value === null ? '—' : value.toFixed(digits));
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const MB = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const plain = (digits) => (value) => fixed(value, digits);
+
+function spreadText(s, unit) {
+  return s.min === s.max ? unit(s.median) : `${unit(s.min)} / ${unit(s.median)} / ${unit(s.max)}`;
+}
+
+/** One line of the report: app and floor as min / median / max, and the ratio of the medians. */
+function row(label, app, floor, unit) {
+  const ratio = ratioOf(app, floor);
+  return `  ${label.padEnd(46)}${spreadText(app, unit).padEnd(30)}${spreadText(floor, unit).padEnd(30)}${ratio === null ? '—' : `${ratio.toFixed(2)}×`}`;
+}
+
+const tableHead = (title) => [
+  '',
+  title,
+  `  ${''.padEnd(46)}${'app (min / median / max)'.padEnd(30)}${'floor (min / median / max)'.padEnd(30)}ratio`,
+];
+
+// ---------------------------------------------------------------------------------------------
+// Builds, servers and the browser
 
 function filesUnder(dir, test) {
   if (!existsSync(dir)) return [];
@@ -49,17 +107,26 @@ function sizes(files) {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { files: files.map((file) => relative(out, file)), raw, gzip };
+  return { files: files.length, raw, gzip };
 }
 
-function exportBuild(platform, dir, env = {}) {
-  process.stdout.write(`exporting ${platform}…\n`);
-  // --clear: Metro's cache is shared between checkouts.
+function exportBuild(name, cwd, platform, dir, env = {}) {
+  if (reuseBuilds && existsSync(dir)) return;
+  process.stdout.write(`exporting ${name} for ${platform}…\n`);
+  // --clear: Metro's cache does not tell builds with other settings apart.
   const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--clear', '--platform', platform, '--output-dir', dir],
+    process.execPath,
+    [
+      join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--clear',
+      '--platform',
+      platform,
+      '--output-dir',
+      dir,
+    ],
     {
-      cwd: root,
+      cwd,
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
@@ -67,7 +134,7 @@ function exportBuild(platform, dir, env = {}) {
   );
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`expo export --platform ${platform} failed`);
+    throw new Error(`expo export of ${name} for ${platform} failed`);
   }
 }
 
@@ -85,12 +152,15 @@ function findChromium() {
 function startStandIn() {
   const child = spawn(
     process.execPath,
-    ['node_modules/tsx/dist/cli.mjs', 'dev-service/main.ts', '--port', String(standInPort)],
-    {
-      cwd: root,
-      detached: true,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    [
+      'node_modules/tsx/dist/cli.mjs',
+      'dev-service/main.ts',
+      '--port',
+      String(standInPort),
+      '--long-country',
+      LONG_COUNTRY,
+    ],
+    { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const stop = () => {
     try {
@@ -121,110 +191,442 @@ async function control(action, body) {
   return response.json();
 }
 
-/** One cold start in a fresh context: ms from navigation start to the ready marker, and the requests. */
-async function coldStart(browser, url) {
-  await control('reset', {});
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  // A returning user: onboarding done, so the first screen is the Connect tab.
-  await context.addInitScript(() => {
-    window.localStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true }));
-  });
+/** A fresh browser context, as a returning user with these preferences stored. */
+async function openContext(session, prefs) {
+  const context = await session.browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(
+    ([key, text]) => window.localStorage.setItem(key, text),
+    [PREFS_KEY, JSON.stringify({ onboardingDone: true, ...prefs })],
+  );
   const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'commit' });
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** The JS heap in use after a full collection. */
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Requests
+
+/** Requests counted by what they ask for, duplicates within the fresh window, preflights apart. */
+function requestReport(requests) {
+  const preflights = requests.filter((entry) => entry.method === 'OPTIONS');
+  const sent = requests.filter((entry) => entry.method !== 'OPTIONS');
+  const last = new Map();
+  const counts = new Map();
+  const duplicates = [];
+  for (const entry of sent) {
+    const key = `${entry.method} ${entry.path}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+    const at = Date.parse(entry.at);
+    const window = Math.max(FRESH_MS[entry.endpoint] ?? 0, MIN_WINDOW_MS);
+    if (last.has(key) && at - last.get(key) < window) duplicates.push(key);
+    last.set(key, at);
+  }
+  return {
+    total: sent.length,
+    list: [...counts].map(([request, count]) => ({ request, count })),
+    duplicates,
+    preflights: preflights.map((entry) => entry.path),
+  };
+}
+
+function requestLines(title, report) {
+  const lines = [
+    `${title}
+${''.padEnd(38)}${report.total} requests, ${report.duplicates.length} duplicate${report.duplicates.length === 1 ? '' : 's'}, ${report.preflights.length} preflight${report.preflights.length === 1 ? '' : 's'}`,
+    ...report.list.map(({ request, count }) => `${''.padEnd(38)}${count}× ${request}`),
+  ];
+  if (report.duplicates.length)
+    lines.push(`${''.padEnd(38)}again: ${report.duplicates.join(', ')}`);
+  if (report.preflights.length)
+    lines.push(`${''.padEnd(38)}preflights: ${report.preflights.join(', ')}`);
+  return lines;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Measurements
+
+async function bundles(session) {
+  const figures = {};
+  for (const target of ['app', 'floor']) {
+    figures[target] = {
+      web: sizes(
+        filesUnder(join(session.dirs[target].web, '_expo'), (name) => name.endsWith('.js')),
+      ),
+      android: sizes(filesUnder(session.dirs[target].android, (name) => name.endsWith('.hbc'))),
+    };
+  }
+  const one = (value) => spread([value]);
+  const lines = [
+    ...tableHead('Bundles'),
+    row('web JS, gzip', one(figures.app.web.gzip), one(figures.floor.web.gzip), kB),
+    row('web JS, raw', one(figures.app.web.raw), one(figures.floor.web.raw), kB),
+    row(
+      'Android Hermes bytecode',
+      one(figures.app.android.raw),
+      one(figures.floor.android.raw),
+      kB,
+    ),
+  ];
+  return { figures, lines };
+}
+
+/** Servers for the start with a selection: live, outside the long country, with a latency. */
+async function startServers() {
+  const { servers } = await control('servers');
+  const picked = [];
+  for (const candidate of servers) {
+    if (candidate.status !== 'ACTIVE' || candidate.countryCode === LONG_COUNTRY) continue;
+    const detail = await (
+      await fetch(`${standInUrl}/api/v1/servers/${encodeURIComponent(candidate.id)}`)
+    ).json();
+    if (detail.latencyMs === null) continue;
+    if (picked.some((server) => server.latencyMs === detail.latencyMs)) continue;
+    picked.push(detail);
+    if (picked.length === 3) break;
+  }
+  const ref = ({ id, ipAddress, countryCode, countryName, flagEmoji }) => ({
+    id,
+    ipAddress,
+    countryCode,
+    countryName,
+    flagEmoji,
+  });
+  const [selected, ...pins] = picked;
+  return {
+    prefs: { selectedServer: ref(selected), pinnedServers: pins.map(ref) },
+    expect: picked.map((server) => ({ ip: server.ipAddress, latency: `${server.latencyMs} ms` })),
+  };
+}
+
+/**
+ * Drawn once the page shows the public address and, for every server of the start, a piece of
+ * the page that names its address (in its text or its label) and shows its measured latency,
+ * which only its record brings. Runs in the page, on every frame.
+ */
+function dataDrawn({ homeIp, servers }) {
+  const text = document.body?.innerText ?? '';
+  if (!text.includes(homeIp)) return false;
+  const pieces = [...document.querySelectorAll('[aria-label], [dir="auto"]')];
+  for (const server of servers) {
+    const shown = pieces.some(
+      (piece) =>
+        ((piece.getAttribute('aria-label') ?? '').includes(server.ip) ||
+          piece.textContent.includes(server.ip)) &&
+        piece.textContent.includes(server.latency),
+    );
+    if (!shown) return false;
+  }
+  return performance.now();
+}
+
+async function coldStart(session, target, scenario) {
+  await control('reset', {});
+  const { context, page, cdp } = await openContext(session, scenario.prefs);
+  await page.goto(session.urls[target], { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
-    (selector) => {
-      const node = document.querySelector(selector);
-      if (!node) return false;
-      const box = node.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 ? performance.now() : false;
-    },
-    readySelector,
+    dataDrawn,
+    { homeIp: session.homeIp, servers: scenario.expect },
     { polling: 'raf', timeout: 60_000 },
   );
   const readyMs = await handle.jsonValue();
-  // Requests still on their way when the screen became ready belong to the start too.
+  // Requests still on their way when the data was drawn belong to the start too.
   await page.waitForTimeout(1500);
+  const heap = await heapUsed(cdp);
   const { requests } = await control('requests');
   await context.close();
-  return { readyMs, requests: requests.filter((entry) => entry.method !== 'OPTIONS') };
+  return { readyMs, heap, requests };
 }
 
-function countRequests(requests) {
-  const counts = new Map();
-  for (const entry of requests) {
-    const key = `${entry.method} ${entry.path}`;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  const list = [...counts].map(([request, count]) => ({ request, count }));
-  return { list, duplicates: list.reduce((sum, { count }) => sum + count - 1, 0) };
-}
-
-async function main() {
-  mkdirSync(out, { recursive: true });
-  const webDir = join(out, 'web');
-  const androidDir = join(out, 'android');
-  exportBuild('web', webDir, {
-    EXPO_PUBLIC_API_BASE_URL: standInUrl,
-    EXPO_PUBLIC_CONNECT_SIMULATOR_URL: standInUrl,
-  });
-  exportBuild('android', androidDir);
-  const web = sizes(filesUnder(join(webDir, '_expo'), (name) => name.endsWith('.js')));
-  const android = sizes(filesUnder(androidDir, (name) => name.endsWith('.hbc')));
-
-  const executablePath = findChromium();
-  let start = null;
-  if (!executablePath) {
-    process.stderr.write(
-      'Chromium not found (bash scripts/ensure-chromium.sh): start-up figures skipped.\n',
-    );
-  } else {
-    const standIn = await startStandIn();
-    const server = await serveWeb({ dir: webDir, port: 0 });
-    const browser = await chromium.launch({ executablePath });
-    try {
-      // One throw-away start so the first figure is not the browser's own warm-up.
-      await coldStart(browser, server.url);
-      const results = [];
-      for (let i = 0; i < runs; i += 1) results.push(await coldStart(browser, server.url));
-      const times = results.map((result) => Math.round(result.readyMs));
-      start = {
-        marker: readySelector,
-        runs: times,
-        medianMs: median(times),
-        requests: countRequests(results[0].requests),
-        sameRequestsEveryRun: results.every(
-          (result) =>
-            JSON.stringify(countRequests(result.requests)) ===
-            JSON.stringify(countRequests(results[0].requests)),
-        ),
-      };
-    } finally {
-      await browser.close();
-      await server.close();
-      standIn.stop();
-    }
-  }
-
-  const lines = [
-    '',
-    `Web bundle (JS)           ${kB(web.raw)} raw · ${kB(web.gzip)} gzip  (${web.files.length} file${web.files.length === 1 ? '' : 's'})`,
-    `Android Hermes bytecode   ${kB(android.raw)} raw · ${kB(android.gzip)} gzip  (${android.files.join(', ') || 'none found'})`,
+async function start(session) {
+  const withPins = await startServers();
+  const scenarios = [
+    { name: 'no selection', prefs: {}, expect: [] },
+    { name: 'a selected server and two pins', ...withPins },
   ];
-  if (start) {
+  // One throw-away start of each, so no figure is the browser's own warm-up.
+  for (const target of ['app', 'floor']) await coldStart(session, target, scenarios[0]);
+
+  const figures = {};
+  for (const scenario of scenarios) {
+    const results = { app: [], floor: [] };
+    for (let i = 0; i < runs; i += 1) {
+      // Interleaved, and the order swapped every run, so drift on the machine hits both alike.
+      const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      for (const target of order) results[target].push(await coldStart(session, target, scenario));
+    }
+    figures[scenario.name] = {
+      drawnMs: {
+        app: spread(results.app.map((r) => r.readyMs)),
+        floor: spread(results.floor.map((r) => r.readyMs)),
+      },
+      heap: {
+        app: spread(results.app.map((r) => r.heap)),
+        floor: spread(results.floor.map((r) => r.heap)),
+      },
+      requests: requestReport(results.app[0].requests),
+      sameRequestsEveryRun: results.app.every(
+        (r) =>
+          JSON.stringify(requestReport(r.requests).list) ===
+          JSON.stringify(requestReport(results.app[0].requests).list),
+      ),
+    };
+  }
+
+  const lines = [...tableHead(`Start, ${runs} interleaved cold starts of each`)];
+  for (const [name, f] of Object.entries(figures)) {
+    lines.push(row(`data drawn, ${name}`, f.drawnMs.app, f.drawnMs.floor, ms));
+  }
+  for (const [name, f] of Object.entries(figures)) {
+    lines.push(row(`JS heap after start, ${name}`, f.heap.app, f.heap.floor, MB));
+  }
+  lines.push('');
+  for (const [name, f] of Object.entries(figures)) {
     lines.push(
-      `Start to interactive      median ${start.medianMs} ms over ${runs} cold starts in Chromium (${start.runs.join(', ')} ms)`,
-      `                          marker: ${start.marker}`,
-      `Requests at start         ${start.requests.list.reduce((sum, { count }) => sum + count, 0)} requests, ${start.requests.duplicates} duplicate${start.requests.duplicates === 1 ? '' : 's'}${start.sameRequestsEveryRun ? '' : ' (first run; later runs differed)'}`,
-      ...start.requests.list.map(
-        ({ request, count }) => `                          ${count}× ${request}`,
+      ...requestLines(
+        `App requests at start, ${name}${f.sameRequestsEveryRun ? '' : ' (first run; others differed)'}`,
+        f.requests,
       ),
     );
   }
+  return { figures, lines };
+}
+
+async function walk(session) {
+  await control('reset', {});
+  const { context, page } = await openContext(session, {});
+  await page.goto(session.urls.app);
+  await page.getByText(session.homeIp).first().waitFor();
+  await page.waitForTimeout(1500);
+  const { requests: before } = await control('requests');
+  const since = before.at(-1)?.seq ?? 0;
+
+  await page.getByRole('tab', { name: 'Locations' }).click();
+  await page.getByRole('searchbox', { name: 'Search country' }).fill('japan');
+  await page.getByRole('button', { name: /^Japan, / }).click();
+  await page.getByText(/^Showing 20 of \d+ servers$/).waitFor();
+  await page
+    .getByRole('button', { name: /^Score \d+, / })
+    .first()
+    .click();
+  await page.getByText('Quality score').first().waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText(/^Showing 20 of \d+ servers$/).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('searchbox', { name: 'Search country' }).waitFor();
+  await page.waitForTimeout(1500);
+  const { requests } = await control(`requests?since=${since}`);
+  await context.close();
+
+  const figures = requestReport(requests);
+  return {
+    figures,
+    lines: [
+      '',
+      ...requestLines('App requests on the walk Locations → Japan → a server → back', figures),
+    ],
+  };
+}
+
+/** Counts the page's long tasks from the very start, into window.__longTasks. */
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Scrolls the list to its end and waits until the footer counts `want` servers and the frame
+ * after that is drawn. Runs in the page; gives the time taken.
+ */
+async function addPage(want) {
+  const footerOf = () =>
+    [...document.querySelectorAll('[dir="auto"]')].find((el) =>
+      /^Showing \d+ of \d+ servers$/.test(el.textContent.trim()),
+    );
+  let scroller = footerOf();
+  while (
+    scroller &&
+    !(
+      scroller.scrollHeight > scroller.clientHeight + 1 &&
+      /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
+    )
+  ) {
+    scroller = scroller.parentElement;
+  }
+  const t0 = performance.now();
+  scroller.scrollTop = scroller.scrollHeight;
+  await new Promise((resolve) => {
+    const check = () => {
+      if (footerOf()?.textContent.startsWith(`Showing ${want} of`)) resolve();
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  return performance.now() - t0;
+}
+
+/** Nodes in the page and in a mounted row (the row itself included), and the rows mounted. */
+function domFigures(rowSelector) {
+  const rows = [...document.querySelectorAll(rowSelector)];
+  const inRows = rows.reduce((sum, el) => sum + el.getElementsByTagName('*').length + 1, 0);
+  return {
+    nodes: document.getElementsByTagName('*').length,
+    rows: rows.length,
+    perRow: rows.length ? inRows / rows.length : 0,
+  };
+}
+
+const LIST = {
+  app: { path: `/country/${LONG_COUNTRY}`, rows: '[role="button"][aria-label^="Score "]' },
+  floor: { path: `/list/${LONG_COUNTRY}`, rows: '[data-testid="floor-row"]' },
+};
+
+async function listRun(session, target) {
+  await control('reset', {});
+  const { context, page, cdp } = await openContext(session, {});
+  await context.addInitScript(watchLongTasks);
+  await page.goto(`${session.urls[target]}${LIST[target].path}`);
+  await page.getByText(`Showing ${PAGE_SIZE} of`, { exact: false }).first().waitFor();
+  await page.waitForTimeout(1000);
+  const startTasks = await page.evaluate(() => window.__longTasks.length);
+  const pages = [];
+  for (let added = 1; added <= pageCount; added += 1) {
+    const before = await page.evaluate(() => window.__longTasks.length);
+    const timeMs = await page.evaluate(addPage, PAGE_SIZE * (added + 1));
+    // Work a page leaves for later (cells rendered in batches) still belongs to it.
+    await page.waitForTimeout(400);
+    const longTasks = await page.evaluate((from) => window.__longTasks.slice(from), before);
+    const dom = await page.evaluate(domFigures, LIST[target].rows);
+    const heap = added === 10 ? await heapUsed(cdp) : null;
+    pages.push({ added, timeMs, longTasks, ...dom, heap });
+  }
+  const totalTasks = (await page.evaluate(() => window.__longTasks.length)) - startTasks;
+  await context.close();
+  return { pages, totalTasks };
+}
+
+async function longList(session) {
+  const results = { app: [], floor: [] };
+  for (let i = 0; i < listRuns; i += 1) {
+    const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+    for (const target of order) results[target].push(await listRun(session, target));
+  }
+  const pick = (target, fn) => spread(results[target].flatMap(fn));
+  const at = (added) => (run) => run.pages.filter((p) => p.added === added);
+  const f = (target) => ({
+    perPageMs: pick(target, (run) => run.pages.map((p) => p.timeMs)),
+    page2Ms: pick(target, (run) => at(2)(run).map((p) => p.timeMs)),
+    page10Ms: pick(target, (run) => at(10)(run).map((p) => p.timeMs)),
+    longTasks: pick(target, (run) => [run.totalTasks]),
+    longestTaskMs: pick(target, (run) => [Math.max(0, ...run.pages.flatMap((p) => p.longTasks))]),
+    nodesPage10: pick(target, (run) => at(10)(run).map((p) => p.nodes)),
+    nodesPerRow: pick(target, (run) => run.pages.map((p) => p.perRow)),
+    rowsMounted: pick(target, (run) => at(10)(run).map((p) => p.rows)),
+    heapPage10: pick(target, (run) => at(10)(run).map((p) => p.heap)),
+  });
+  const figures = { app: f('app'), floor: f('floor'), runs: results };
+  const a = figures.app;
+  const b = figures.floor;
+  const lines = [
+    ...tableHead(
+      `Long list: ${LONG_COUNTRY}, pages 1 to ${pageCount} added, ${listRuns} interleaved runs of each`,
+    ),
+    row('time to add a page', a.perPageMs, b.perPageMs, ms),
+    row('  adding page 2 (2nd page)', a.page2Ms, b.page2Ms, ms),
+    row('  adding page 10', a.page10Ms, b.page10Ms, ms),
+    row(`long tasks over ${pageCount} pages`, a.longTasks, b.longTasks, plain(0)),
+    row('longest task', a.longestTaskMs, b.longestTaskMs, ms),
+    row('DOM nodes at page 10', a.nodesPage10, b.nodesPage10, plain(0)),
+    row('DOM nodes per mounted row', a.nodesPerRow, b.nodesPerRow, plain(1)),
+    row('rows mounted at page 10', a.rowsMounted, b.rowsMounted, plain(0)),
+    row('JS heap at page 10', a.heapPage10, b.heapPage10, MB),
+    `  app: page 10 takes ${fixed(a.page10Ms.median / a.page2Ms.median, 2)}× page 2; the floor ${fixed(b.page10Ms.median / b.page2Ms.median, 2)}×`,
+  ];
+  return { figures, lines };
+}
+
+/** The app alone: a second start that reads back the query cache the first one kept. */
+async function secondStart(session) {
+  const figures = await secondStartFigures({
+    browser: session.browser,
+    url: session.urls.app,
+    standInUrl,
+    control,
+    runs,
+  });
+  return { figures, lines: ['', 'Second start (app)', ...secondStartLines(figures, runs)] };
+}
+
+/** In report order; another measurement is one more entry here. */
+const MEASUREMENTS = { bundles, start, secondStart, walk, longList };
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  mkdirSync(out, { recursive: true });
+  const dirs = {
+    app: { web: join(out, 'app', 'web'), android: join(out, 'app', 'android') },
+    floor: { web: join(out, 'floor', 'web'), android: join(out, 'floor', 'android') },
+  };
+  const webEnv = {
+    EXPO_PUBLIC_API_BASE_URL: standInUrl,
+    EXPO_PUBLIC_CONNECT_SIMULATOR_URL: standInUrl,
+  };
+  exportBuild('the app', root, 'web', dirs.app.web, webEnv);
+  exportBuild('the floor', floorRoot, 'web', dirs.floor.web, webEnv);
+  exportBuild('the app', root, 'android', dirs.app.android);
+  exportBuild('the floor', floorRoot, 'android', dirs.floor.android);
+
+  const executablePath = findChromium();
+  const session = { dirs };
+  const chosen = executablePath ? Object.entries(MEASUREMENTS) : [['bundles', bundles]];
+  if (!executablePath) {
+    process.stderr.write(
+      'Chromium not found (bash scripts/ensure-chromium.sh): browser figures skipped.\n',
+    );
+  }
+
+  const stops = [];
+  const report = {};
+  const lines = [];
+  try {
+    if (executablePath) {
+      const standIn = await startStandIn();
+      stops.push(async () => standIn.stop());
+      const appWeb = await serveWeb({ dir: dirs.app.web, port: standInPort + 1 });
+      const floorWeb = await serveWeb({ dir: dirs.floor.web, port: standInPort + 2 });
+      stops.push(
+        () => appWeb.close(),
+        () => floorWeb.close(),
+      );
+      session.browser = await chromium.launch({ executablePath });
+      stops.push(() => session.browser.close());
+      session.urls = { app: appWeb.url, floor: floorWeb.url };
+      session.homeIp = (await control('state')).homeIp;
+    }
+    for (const [name, measure] of chosen) {
+      process.stdout.write(`measuring ${name}…\n`);
+      const { figures, lines: own } = await measure(session);
+      report[name] = figures;
+      lines.push(...own);
+    }
+  } finally {
+    for (const stop of stops.reverse()) await stop();
+  }
   process.stdout.write(`${lines.join('\n')}\n`);
-  writeFileSync(join(out, 'bench.json'), `${JSON.stringify({ web, android, start }, null, 2)}\n`);
+  writeFileSync(join(out, 'bench.json'), `${JSON.stringify(report, null, 2)}\n`);
 }
 
 main().catch((error) => {
-  process.stderr.write(`bench: ${error.message}\n`);
+  process.stderr.write(`bench: ${error.stack ?? error.message}\n`);
   process.exit(1);
 });

@@ -52,8 +52,10 @@ export function openLegal(page: LegalPageName): void {
   router.push({ pathname: '/legal/[page]', params: { page } });
 }
 
+export const ONBOARDING_PATH = '/onboarding';
+
 export function openOnboarding(): void {
-  router.replace('/onboarding');
+  router.replace(ONBOARDING_PATH);
 }
 
 export function openOnboardingInstall(): void {

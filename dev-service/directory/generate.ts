@@ -416,13 +416,29 @@ function percentile(values: number[], pct: number): number {
 const mean = (values: number[]) =>
   values.length ? Math.round(values.reduce((sum, value) => sum + value, 0) / values.length) : null;
 
+/** How many live servers the long country lists: 17 pages of 20 as the app asks for them. */
+export const LONG_COUNTRY_SERVERS = 340;
+
+/**
+ * Addresses for the long country's extra servers, from the range set aside for network
+ * benchmarks (198.18.0.0/15): the documentation ranges are taken by the usual directory.
+ */
+function benchmarkAddress(n: number): string {
+  return `198.${18 + Math.floor(n / 65024)}.${Math.floor((n % 65024) / 254)}.${(n % 254) + 1}`;
+}
+
+export type DirectoryOptions = {
+  seed?: number;
+  anchor: number;
+  /** A country filled up to `LONG_COUNTRY_SERVERS` live servers; the others stay as they are. */
+  longCountry?: string;
+};
+
 export function buildDirectory({
   seed = DEFAULT_SEED,
   anchor,
-}: {
-  seed?: number;
-  anchor: number;
-}): Directory {
+  longCountry,
+}: DirectoryOptions): Directory {
   const random = seededRandom(seed);
   const pool = addressPool(random);
   const counters: Counters = { failed: 0, refused: 0, exit: 0, ipv6: 0 };
@@ -436,6 +452,22 @@ export function buildDirectory({
           ? `2001:db8:${(0x10 + counters.ipv6++).toString(16)}::${seq + 1}`
           : pool.pop()!;
       servers.push(makeServer(random, country, seq, index, anchor, address, counters));
+      index += 1;
+    }
+  }
+  // Made after the usual directory, from a stream of their own, so every other server stays the
+  // same with or without them.
+  const long = COUNTRY_SEEDS.find((country) => country.code === longCountry?.toUpperCase());
+  if (longCountry !== undefined && !long) throw new Error(`No country ${longCountry} to fill`);
+  if (long) {
+    const extra = seededRandom(seed + 1);
+    const live = (server: StandInServer) =>
+      server.detail.countryCode === long.code && server.detail.status === 'ACTIVE';
+    let liveCount = servers.filter(live).length;
+    for (let seq = long.servers; liveCount < LONG_COUNTRY_SERVERS; seq += 1) {
+      const server = makeServer(extra, long, seq, index, anchor, benchmarkAddress(seq), counters);
+      servers.push(server);
+      if (live(server)) liveCount += 1;
       index += 1;
     }
   }

@@ -10,10 +10,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { isApiError } from './ApiError';
-import { createCachePersister, keepCacheOnDevice } from './cachePersistence';
-
-/** How long an entry stays after its last user went away. */
-export const CACHE_KEEP_MS = 86400000;
+import { CACHE_KEEP_MS, createCachePersister, keepCacheOnDevice } from './cachePersistence';
 
 /** Retries after the first attempt, so three tries in all. */
 export const MAX_RETRIES = 2;
@@ -126,10 +123,16 @@ export type QueryProviderProps = {
   children: ReactNode;
   /** Keep the directory's data on the device and start from it (the app does; tests mostly not). */
   keptOnDevice?: boolean;
+  /** A cache made earlier, already fetching the first screen's data; a new one otherwise. */
+  client?: QueryClient;
 };
 
-export function QueryProvider({ children, keptOnDevice = false }: QueryProviderProps) {
-  const [client] = useState(createQueryClient);
+export function QueryProvider({
+  children,
+  keptOnDevice = false,
+  client: given,
+}: QueryProviderProps) {
+  const [client] = useState(() => given ?? createQueryClient());
   const ready = useKeptOnDevice(client, keptOnDevice);
 
   useEffect(() => {

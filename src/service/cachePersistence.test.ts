@@ -8,7 +8,7 @@ import {
   cacheBuster,
   createCachePersister,
   keepCacheOnDevice,
-  KEPT_FOR_MS,
+  CACHE_KEEP_MS,
   WRITE_THROTTLE_MS,
 } from './cachePersistence';
 import { FRESH_MS, queryKeys, WHOAMI_KEY } from './queries';
@@ -214,7 +214,7 @@ describe('reading back', () => {
   test('an entry older than a day is dropped, the younger ones stay', async () => {
     const client = usedClient(T0 - HOUR);
     client.setQueryData(queryKeys.server('old'), serverDetail('old'), {
-      updatedAt: T0 - KEPT_FOR_MS - HOUR,
+      updatedAt: T0 - CACHE_KEEP_MS - HOUR,
     });
     await keepFrom(client);
     expect(await stored()).toContain('"old"');
@@ -241,7 +241,7 @@ describe('reading back', () => {
   test.each<[string, Damage]>([
     [
       'written more than a day ago',
-      (r) => JSON.stringify({ ...r, timestamp: T0 - KEPT_FOR_MS - 1 }),
+      (r) => JSON.stringify({ ...r, timestamp: T0 - CACHE_KEEP_MS - 1 }),
     ],
     [
       'written by another app version',

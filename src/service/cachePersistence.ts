@@ -26,8 +26,8 @@ export const CACHE_STORAGE_KEY = 'zelvo-vpn.queryCache.v1';
 /** Bumped by hand when what is kept, or how, changes within one app version. */
 const RECORD_FORMAT = '1';
 
-/** How long a kept reply is worth showing: the cache's own keep time. */
-export const KEPT_FOR_MS = 86400000;
+/** How long an entry stays after its last user went away: in memory, and so on the device. */
+export const CACHE_KEEP_MS = 86400000;
 
 /** At most one write a second, the library's own pace; a write never waits on a screen. */
 export const WRITE_THROTTLE_MS = 1000;
@@ -95,7 +95,7 @@ function forStorage(entry: Dehydrated): Dehydrated {
 function fromStorage(entry: Dehydrated, now: number): Dehydrated | null {
   const schema = keptSchema(entry.queryKey);
   const updatedAt = entry.state?.dataUpdatedAt;
-  if (!schema || typeof updatedAt !== 'number' || now - updatedAt > KEPT_FOR_MS) return null;
+  if (!schema || typeof updatedAt !== 'number' || now - updatedAt > CACHE_KEEP_MS) return null;
   const parsed = schema.safeParse(entry.state.data);
   if (!parsed.success) return null;
   return { ...entry, state: { ...entry.state, data: parsed.data, isInvalidated: true } };
@@ -168,7 +168,7 @@ const persistOptions = (client: QueryClient, persister: Persister) => ({
   queryClient: client,
   persister,
   buster: cacheBuster(),
-  maxAge: KEPT_FOR_MS,
+  maxAge: CACHE_KEEP_MS,
   dehydrateOptions: { shouldDehydrateQuery: shouldKeep, shouldDehydrateMutation: () => false },
 });
 

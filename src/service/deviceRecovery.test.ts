@@ -4,6 +4,7 @@ import { getDeviceToken } from './deviceToken';
 import { mintTicket } from './ticket';
 import {
   app,
+  CLOCK,
   DAY,
   EXPIRES,
   failure,
@@ -184,6 +185,23 @@ describe('a device clock that is days off', () => {
     expect(registerCalls()).toHaveLength(1);
     serviceNow += 2 * 60_000;
     await expect(getDeviceToken()).resolves.toBe('token-2');
+  });
+});
+
+describe('the stored clock entry', () => {
+  const expiry = new Date(NOW + 120 * 60_000).toISOString();
+  const entry = (expiresAt: string, offsetMs: unknown) => JSON.stringify({ expiresAt, offsetMs });
+  test.each([
+    { name: 'not JSON', clock: 'not json', registrations: 0 },
+    { name: 'paired with another expiry', clock: entry('other', 2 * DAY), registrations: 0 },
+    { name: 'with an offset that is no number', clock: entry(expiry, 'x'), registrations: 0 },
+    // By the service's clock the token has 30 minutes left: inside the renewal margin.
+    { name: 'paired, 90 minutes ahead', clock: entry(expiry, 90 * 60_000), registrations: 1 },
+  ])('$name: $registrations registration(s)', async ({ clock, registrations }) => {
+    storeToken('stored-token', 120);
+    store.set(CLOCK, clock);
+    await getDeviceToken();
+    expect(registerCalls()).toHaveLength(registrations);
   });
 });
 

@@ -1,6 +1,7 @@
-import { focusManager, notifyManager } from '@tanstack/react-query';
+import { focusManager, notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import { addNetworkStateListener, type NetworkStateEvent } from 'expo-network';
+import type { ReactNode } from 'react';
 import { type AppStateStatus } from 'react-native';
 
 import type { ListServersQuery } from '@/contract';
@@ -9,6 +10,8 @@ import { deferred, fakeAppState } from '@/testing';
 import { api } from './api';
 import { ApiError } from './ApiError';
 import {
+  EARLY_WHOAMI_MS,
+  startRequests,
   useCountries,
   useRemoteConfig,
   useServer,
@@ -17,7 +20,7 @@ import {
   useStats,
   useWhoami,
 } from './queries';
-import { QueryProvider } from './QueryProvider';
+import { createQueryClient, QueryProvider } from './QueryProvider';
 
 jest.mock('./api', () => ({
   api: {
@@ -418,5 +421,83 @@ describe('paged servers', () => {
       hasNextPage: false,
       updatedAt: 0,
     });
+  });
+});
+
+describe('servers by ids', () => {
+  test('the same list comes back while the ids and the entries stay; a changed entry gives a new one', async () => {
+    const { result, rerender } = renderHook(({ ids }: { ids: string[] }) => useServersByIds(ids), {
+      wrapper: QueryProvider,
+      initialProps: { ids: ['a', 'b'] },
+    });
+    await waitFor(() => expect(result.current.every((r) => r.data)).toBe(true));
+    const first = result.current;
+
+    // A new array of the same ids, as a screen building it on each render would pass.
+    rerender({ ids: ['a', 'b'] });
+    expect(result.current).toBe(first);
+
+    mocked.server.mockImplementation((id: string) =>
+      Promise.resolve({ ...server(id), ipAddress: '10.9.9.9' }),
+    );
+    await act(() => result.current[1].refetch());
+    await waitFor(() =>
+      expect(result.current.map((r) => r.data?.ipAddress)).toEqual(['10.0.0.1', '10.9.9.9']),
+    );
+    expect(result.current).not.toBe(first);
+
+    rerender({ ids: ['b'] });
+    expect(result.current.map((r) => r.data?.id)).toEqual(['b']);
+  });
+});
+
+describe('the public address asked for at start', () => {
+  function renderWith(client: QueryClient) {
+    return renderHook(() => useWhoami(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryProvider client={client}>{children}</QueryProvider>
+      ),
+    });
+  }
+
+  test('is the first screen’s own request; the next screen asks anew', async () => {
+    const client = createQueryClient();
+    startRequests.whoami(client);
+    expect(mocked.whoami).toHaveBeenCalledTimes(1);
+
+    const first = renderWith(client);
+    await waitFor(() => expect(first.result.current.data).toEqual({ ip: '198.51.100.7' }));
+    expect(mocked.whoami).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    const next = renderWith(client);
+    await waitFor(() => expect(mocked.whoami).toHaveBeenCalledTimes(2));
+    next.unmount();
+  });
+
+  test('a start request that failed is the screen’s own first try, not a reason to ask again', async () => {
+    const client = createQueryClient();
+    mocked.server.mockRejectedValueOnce(new ApiError(404, 'NOT_FOUND', 'Server not found'));
+    startRequests.server(client, 'gone');
+    const view = renderHook(() => useServer('gone'), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryProvider client={client}>{children}</QueryProvider>
+      ),
+    });
+    await waitFor(() => expect(view.result.current.isError).toBe(true));
+    expect(mocked.server).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
+  test(`is not taken once older than ${EARLY_WHOAMI_MS} ms: the screen asks for a fresh one`, async () => {
+    const client = createQueryClient();
+    startRequests.whoami(client);
+    await elapse(EARLY_WHOAMI_MS + 1);
+    mocked.whoami.mockResolvedValue({ ip: '203.0.113.50' });
+
+    const view = renderWith(client);
+    await waitFor(() => expect(view.result.current.data).toEqual({ ip: '203.0.113.50' }));
+    expect(mocked.whoami).toHaveBeenCalledTimes(2);
+    view.unmount();
   });
 });

@@ -4,6 +4,8 @@ import {
   useQueries,
   useQuery,
   type InfiniteData,
+  type QueryClient,
+  type UseQueryResult,
   type RefetchOptions,
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
@@ -20,6 +22,7 @@ import type {
 } from '@/contract';
 
 import { api } from './api';
+import { startEarly, takeEarly } from './earlyReplies';
 
 /** How long a reply counts as fresh, by kind of data. */
 export const FRESH_MS = {
@@ -172,12 +175,13 @@ export function useServersPage(query: ListServersQuery, enabled = true): ServerP
   };
 }
 
-/** Shared by `useServer` and `useServersByIds`, so both read and fetch one entry per id. */
-function serverQuery(id: string | null | undefined) {
+/** Shared by `useServer`, `useServersByIds` and the start, so all read and fetch one entry per id. */
+export function serverQuery(id: string | null | undefined) {
   const serverId = id ?? '';
   return queryOptions({
     queryKey: queryKeys.server(serverId),
-    queryFn: () => api.server(serverId),
+    queryFn: ({ client, queryKey }) =>
+      takeEarly<ServerDetail>(client, queryKey) ?? api.server(serverId),
     staleTime: FRESH_MS.server,
     enabled: serverId !== '',
   });
@@ -187,12 +191,20 @@ export function useServer(id: string | null | undefined): QueryFacets<ServerDeta
   return toFacets(useQuery(serverQuery(id)));
 }
 
-/** One result per id, in the order of the ids. */
+/**
+ * One result per id, in the order of the ids. The same list comes back while the ids (by
+ * content) and every entry stay as they were, so it can go straight into memo dependencies.
+ */
 export function useServersByIds(ids: readonly string[]): QueryFacets<ServerDetail>[] {
+  const idsKey = JSON.stringify(ids);
   // The same id twice is one entry; asking the cache for it twice only earns a warning.
-  const unique = useMemo(() => Array.from(new Set(ids)), [ids]);
-  const results = useQueries({ queries: unique.map(serverQuery) });
-  return ids.map((id) => toFacets(results[unique.indexOf(id)]));
+  const unique = useMemo(() => Array.from(new Set(JSON.parse(idsKey) as string[])), [idsKey]);
+  const combine = useCallback(
+    (results: UseQueryResult<ServerDetail>[]) =>
+      (JSON.parse(idsKey) as string[]).map((id) => toFacets(results[unique.indexOf(id)])),
+    [idsKey, unique],
+  );
+  return useQueries({ queries: unique.map(serverQuery), combine });
 }
 
 export function useStats(): QueryFacets<StatsOverview> {
@@ -205,15 +217,32 @@ export function useStats(): QueryFacets<StatsOverview> {
   );
 }
 
+export const remoteConfigQuery = () =>
+  queryOptions({
+    queryKey: queryKeys.config(),
+    queryFn: ({ client, queryKey }) => takeEarly<RemoteConfig>(client, queryKey) ?? api.config(),
+    staleTime: FRESH_MS.config,
+  });
+
 export function useRemoteConfig(): QueryFacets<RemoteConfig> {
-  return toFacets(
-    useQuery({
-      queryKey: queryKeys.config(),
-      queryFn: () => api.config(),
-      staleTime: FRESH_MS.config,
-    }),
-  );
+  return toFacets(useQuery(remoteConfigQuery()));
 }
+
+/** How long an address asked for at start may stand in for the first screen's own request. */
+export const EARLY_WHOAMI_MS = 5000;
+
+/**
+ * The first screen's requests, sent before any screen exists (see `earlyReplies`): the remote
+ * settings, the public address, and a server the first screen shows.
+ */
+export const startRequests = {
+  config: (client: QueryClient) =>
+    startEarly(client, queryKeys.config(), () => api.config(), FRESH_MS.config),
+  whoami: (client: QueryClient) =>
+    startEarly(client, WHOAMI_KEY, () => api.whoami(), EARLY_WHOAMI_MS),
+  server: (client: QueryClient, id: string) =>
+    startEarly(client, queryKeys.server(id), () => api.server(id), FRESH_MS.server),
+};
 
 /**
  * The device's public address as the service sees it. Always stale, so every screen that starts
@@ -223,7 +252,7 @@ export function useWhoami(enabled = true): QueryFacets<Whoami> {
   return toFacets(
     useQuery({
       queryKey: WHOAMI_KEY,
-      queryFn: () => api.whoami(),
+      queryFn: ({ client, queryKey }) => takeEarly<Whoami>(client, queryKey) ?? api.whoami(),
       staleTime: FRESH_MS.whoami,
       gcTime: 0,
       enabled,

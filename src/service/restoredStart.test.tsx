@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { country } from '@/contract/fixtures';
+import { openUrl } from '@/platform/urlOpener';
 import { toServerRef } from '@/state/prefs';
 import {
   deferred,
+  HOME_IP,
   installFakeService,
   makeServer,
   notFound,
@@ -29,6 +32,11 @@ jest.mock('expo-application', () => ({
 jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
+
+jest.mock('@/platform/urlOpener', () => ({
+  openUrl: jest.fn(async () => {}),
+  canOpenUrl: jest.fn(async () => true),
+}));
 
 const HOUR = 3600000;
 const GERMANY = makeServer('de-1');
@@ -154,4 +162,36 @@ test('a fetch that fails leaves the kept record and its age', async () => {
   expect(await screen.findByText('last updated 3h ago')).toBeTruthy();
   await waitFor(() => expect(service.callsTo('server')).toHaveLength(1));
   expect(screen.getByText('last updated 3h ago')).toBeTruthy();
+});
+
+test('a handoff with a login leaves no login, ticket, token or address in the kept copy', async () => {
+  const withLogin = makeServer('jp-2', {
+    ipAddress: '192.0.2.20',
+    countryCode: 'JP',
+    countryName: 'Japan',
+    requiresCredentials: true,
+    authType: 'USER_PASS',
+  });
+  service.servers.set(withLogin.id, withLogin);
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  await start('/', { selectedServer: toServerRef(withLogin) });
+  await screen.findByRole('button', { name: 'CONNECT' });
+  act(() => router.push(`/handoff/${withLogin.id}`));
+  expect(await screen.findByText('vpnuser')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Connect via OpenVPN' }));
+  await waitFor(() => expect(openUrl).toHaveBeenCalled());
+  expect(service.callsTo('ticket').length).toBeGreaterThan(0);
+
+  // Every write, up to one made after the login and the ticket were in hand.
+  const writes = () =>
+    setItem.mock.calls.filter(([key]) => key === CACHE_STORAGE_KEY).map(([, text]) => text);
+  const seen = writes().length;
+  await waitFor(() => expect(writes().length).toBeGreaterThan(seen), { timeout: 3000 });
+  expect(writes().at(-1)).toContain('"jp-2"');
+  for (const text of writes()) {
+    for (const secret of ['vpnuser', 's3cret', 'tk+', 'device-token', HOME_IP]) {
+      expect(text).not.toContain(secret);
+    }
+  }
 });

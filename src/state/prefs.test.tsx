@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { deferred } from '@/testing';
 
@@ -10,8 +11,12 @@ import {
   PREFS_STORAGE_KEY,
   PrefsProvider,
   toServerRef,
+  usePref,
   usePrefs,
+  usePrefsActions,
+  usePrefsReady,
   type Prefs,
+  type PrefsActions,
   type ServerRef,
 } from './prefs';
 
@@ -362,4 +367,70 @@ test('usePrefs outside its provider is a programming error', () => {
   expect(() => renderHook(() => usePrefs())).toThrow(
     'usePrefs must be used inside <PrefsProvider>',
   );
+});
+
+describe('narrow reads', () => {
+  /** Counts the renders of readers of single fields, side by side under one provider. */
+  function renderReaders() {
+    const renders = { pins: 0, countries: 0, verify: 0, actionsOnly: 0 };
+    let actions: PrefsActions | undefined;
+    function Pins() {
+      renders.pins += 1;
+      return <Text>{usePref('pinnedServers').length} pins</Text>;
+    }
+    function Countries() {
+      renders.countries += 1;
+      return <Text>{usePref('pinnedCountries').join(',')}</Text>;
+    }
+    function Verify() {
+      renders.verify += 1;
+      return <Text>{String(usePref('verifyAutomatically'))}</Text>;
+    }
+    function ActionsOnly() {
+      renders.actionsOnly += 1;
+      actions = usePrefsActions();
+      return null;
+    }
+    const view = render(
+      <PrefsProvider>
+        <Pins />
+        <Countries />
+        <Verify />
+        <ActionsOnly />
+      </PrefsProvider>,
+    );
+    return { view, renders, actions: () => actions! };
+  }
+
+  test('pinning a server re-renders only what shows pinned servers', async () => {
+    const { view, renders, actions } = renderReaders();
+    await settle();
+    const before = { ...renders };
+
+    act(() => actions().togglePinnedServer(ref('p1')));
+    expect(view.getByText('1 pins')).toBeTruthy();
+    expect(renders).toEqual({ ...before, pins: before.pins + 1 });
+
+    act(() => actions().togglePinnedCountry('DE'));
+    expect(renders).toEqual({ ...before, pins: before.pins + 1, countries: before.countries + 1 });
+  });
+
+  test('an operation that changes nothing re-renders nobody', async () => {
+    await store(GOOD);
+    const { renders, actions } = renderReaders();
+    await settle();
+    const before = { ...renders };
+    act(() => actions().update({ verifyAutomatically: false, onboardingDone: true }));
+    expect(renders).toEqual(before);
+  });
+
+  test('readiness is read on its own and turns true once the stored record is read', async () => {
+    await store(GOOD);
+    const { result } = renderHook(
+      () => ({ ready: usePrefsReady(), onboardingDone: usePref('onboardingDone') }),
+      { wrapper },
+    );
+    expect(result.current).toEqual({ ready: false, onboardingDone: false });
+    await waitFor(() => expect(result.current).toEqual({ ready: true, onboardingDone: true }));
+  });
 });

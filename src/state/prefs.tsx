@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
-  useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
@@ -31,10 +29,8 @@ export {
 
 export const PREFS_STORAGE_KEY = 'zelvo-vpn.prefs.v1';
 
-export type PrefsValue = {
-  prefs: Prefs;
-  /** False until the stored record has been read, or reading it failed. */
-  ready: boolean;
+/** The changes a screen can make; the same functions for the life of the provider. */
+export type PrefsActions = {
   update: (fields: Partial<Prefs>) => void;
   selectServer: (ref: ServerRef) => void;
   clearSelectedServer: () => void;
@@ -43,9 +39,13 @@ export type PrefsValue = {
   resetPrefs: () => void;
 };
 
-type State = { prefs: Prefs; ready: boolean };
+export type PrefsValue = PrefsActions & {
+  prefs: Prefs;
+  /** False until the stored record has been read, or reading it failed. */
+  ready: boolean;
+};
 
-const PrefsContext = createContext<PrefsValue | null>(null);
+type State = { prefs: Prefs; ready: boolean };
 
 /** Storage trouble never reaches a screen: the change lives on in memory. */
 function ignoringFailure(operation: () => Promise<unknown>): void {
@@ -56,105 +56,150 @@ function ignoringFailure(operation: () => Promise<unknown>): void {
   }
 }
 
-export function PrefsProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<State>({ prefs: DEFAULT_PREFS, ready: false });
+/** The stored record, or null when there is none or it cannot be read. Never rejects. */
+export function loadStoredPrefs(): Promise<Prefs | null> {
+  return Promise.resolve()
+    .then(() => AsyncStorage.getItem(PREFS_STORAGE_KEY))
+    .then(readPrefs)
+    .catch(() => null);
+}
 
-  useEffect(() => {
-    let live = true;
-    Promise.resolve()
-      .then(() => AsyncStorage.getItem(PREFS_STORAGE_KEY))
-      .then(readPrefs)
-      .catch(() => null)
-      .then((stored) => {
-        if (!live) return;
-        // A stored record wins over a change made while it was being read.
-        setState((current) => ({ prefs: stored ?? current.prefs, ready: true }));
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+/**
+ * The preferences held outside React, so that each screen subscribes to the fields it shows:
+ * a pin re-renders what shows pins, not every screen below the provider.
+ */
+class PrefsStore {
+  private state: State = { prefs: DEFAULT_PREFS, ready: false };
+  private readonly listeners = new Set<() => void>();
+  /** The record last handed to storage (or read from it); only changes are written. */
+  private written: Prefs = DEFAULT_PREFS;
 
-  // Only changes are written: becoming ready writes nothing unless the read replaced the record,
-  // and a change made before that is not written until the next one.
-  const lastSeen = useRef(state.prefs);
-  useEffect(() => {
-    if (state.prefs === lastSeen.current) return;
-    lastSeen.current = state.prefs;
-    if (!state.ready) return;
-    const text = JSON.stringify(state.prefs);
-    ignoringFailure(() => AsyncStorage.setItem(PREFS_STORAGE_KEY, text));
-  }, [state]);
+  readonly getState = (): State => this.state;
 
-  // Every operation works on the latest record, so changes made in one go all take effect.
-  const change = useCallback((next: (prefs: Prefs) => Prefs) => {
-    setState((current) => {
-      const prefs = next(current.prefs);
-      return prefs === current.prefs ? current : { ...current, prefs };
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(next: State): void {
+    if (next === this.state) return;
+    this.state = next;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** A stored record wins over a change made while it was being read. */
+  loaded(stored: Prefs | null): void {
+    if (stored === null) {
+      // Nothing stored: a change made before this is not written until the next one.
+      this.written = this.state.prefs;
+      this.set({ ...this.state, ready: true });
+      return;
+    }
+    // The record as read is the cleaned one; it is written back once.
+    this.set({ prefs: stored, ready: true });
+    this.scheduleWrite();
+  }
+
+  private writePending = false;
+
+  /** Writes once after the changes made in one go, with the latest record. */
+  private scheduleWrite(): void {
+    if (this.writePending) return;
+    this.writePending = true;
+    void Promise.resolve().then(() => {
+      this.writePending = false;
+      const { prefs } = this.state;
+      if (prefs === this.written) return;
+      this.written = prefs;
+      const text = JSON.stringify(prefs);
+      ignoringFailure(() => AsyncStorage.setItem(PREFS_STORAGE_KEY, text));
     });
-  }, []);
+  }
 
-  const update = useCallback(
-    (fields: Partial<Prefs>) => change((prefs) => withFields(prefs, fields)),
-    [change],
-  );
-  const selectServer = useCallback(
-    (ref: ServerRef) => change((prefs) => ({ ...prefs, selectedServer: toServerRef(ref) })),
-    [change],
-  );
-  const clearSelectedServer = useCallback(
-    () => change((prefs) => withFields(prefs, { selectedServer: null })),
-    [change],
-  );
-  const togglePinnedServer = useCallback(
-    (ref: ServerRef) =>
-      change((prefs) => ({
+  /** Every operation works on the latest record, so changes made in one go all take effect. */
+  private change(next: (prefs: Prefs) => Prefs): void {
+    const prefs = next(this.state.prefs);
+    if (prefs === this.state.prefs) return;
+    this.set({ ...this.state, prefs });
+    if (this.state.ready) this.scheduleWrite();
+  }
+
+  readonly actions: PrefsActions = {
+    update: (fields) => this.change((prefs) => withFields(prefs, fields)),
+    selectServer: (ref) => this.change((prefs) => ({ ...prefs, selectedServer: toServerRef(ref) })),
+    clearSelectedServer: () => this.change((prefs) => withFields(prefs, { selectedServer: null })),
+    togglePinnedServer: (ref) =>
+      this.change((prefs) => ({
         ...prefs,
         pinnedServers: togglePinnedServerIn(prefs.pinnedServers, ref),
       })),
-    [change],
-  );
-  const togglePinnedCountry = useCallback(
-    (code: string) =>
-      change((prefs) => ({
+    togglePinnedCountry: (code) =>
+      this.change((prefs) => ({
         ...prefs,
         pinnedCountries: togglePinnedCountryIn(prefs.pinnedCountries, code),
       })),
-    [change],
-  );
-  const resetPrefs = useCallback(() => {
-    change(() => DEFAULT_PREFS);
-    // The write that follows stores the defaults again, so the next start reads them either way.
-    ignoringFailure(() => AsyncStorage.removeItem(PREFS_STORAGE_KEY));
-  }, [change]);
-
-  const value = useMemo<PrefsValue>(
-    () => ({
-      prefs: state.prefs,
-      ready: state.ready,
-      update,
-      selectServer,
-      clearSelectedServer,
-      togglePinnedServer,
-      togglePinnedCountry,
-      resetPrefs,
-    }),
-    [
-      state,
-      update,
-      selectServer,
-      clearSelectedServer,
-      togglePinnedServer,
-      togglePinnedCountry,
-      resetPrefs,
-    ],
-  );
-
-  return <PrefsContext.Provider value={value}>{children}</PrefsContext.Provider>;
+    resetPrefs: () => {
+      this.change(() => DEFAULT_PREFS);
+      // The write that follows stores the defaults again, so the next start reads them either way.
+      ignoringFailure(() => AsyncStorage.removeItem(PREFS_STORAGE_KEY));
+    },
+  };
 }
 
+const PrefsContext = createContext<PrefsStore | null>(null);
+
+export type PrefsProviderProps = {
+  children: ReactNode;
+  /** A read of the stored record already under way (started with the app); else one starts here. */
+  storedRead?: Promise<Prefs | null>;
+};
+
+export function PrefsProvider({ children, storedRead }: PrefsProviderProps) {
+  const [store] = useState(() => new PrefsStore());
+  const [read] = useState(() => storedRead ?? null);
+
+  useEffect(() => {
+    let live = true;
+    (read ?? loadStoredPrefs()).then((stored) => {
+      if (live) store.loaded(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, [store, read]);
+
+  return <PrefsContext.Provider value={store}>{children}</PrefsContext.Provider>;
+}
+
+function useStore(): PrefsStore {
+  const store = useContext(PrefsContext);
+  if (!store) throw new Error('usePrefs must be used inside <PrefsProvider>');
+  return store;
+}
+
+/**
+ * One field of the preferences; the component re-renders only when that field changes. Fields
+ * keep their identity until they change, so they can go straight into memo dependencies.
+ */
+export function usePref<K extends keyof Prefs>(field: K): Prefs[K] {
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, () => store.getState().prefs[field]);
+}
+
+/** False until the stored record has been read, or reading it failed. */
+export function usePrefsReady(): boolean {
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, () => store.getState().ready);
+}
+
+/** The operations alone: a component that only changes preferences never re-renders for them. */
+export function usePrefsActions(): PrefsActions {
+  return useStore().actions;
+}
+
+/** The whole record, its readiness and the operations; re-renders on every change. */
 export function usePrefs(): PrefsValue {
-  const value = useContext(PrefsContext);
-  if (!value) throw new Error('usePrefs must be used inside <PrefsProvider>');
-  return value;
+  const store = useStore();
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  return { ...state, ...store.actions };
 }

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Card } from './Card';
 import { Hairline } from './Hairline';
+import { color, radius } from './theme';
 
 export type SegmentPosition = 'only' | 'first' | 'middle' | 'last';
 
@@ -16,7 +17,7 @@ export function segmentPosition(index: number, count: number): SegmentPosition {
  * One row of a row group, drawn on its own so that a long list can be virtualised row by row
  * and still read as one card with hairlines between its rows.
  */
-export function GroupSegment({
+export const GroupSegment = memo(function GroupSegment({
   position,
   children,
 }: {
@@ -29,7 +30,46 @@ export function GroupSegment({
       {children}
     </Card>
   );
-}
+});
+
+const BORDER = StyleSheet.hairlineWidth * 2;
+
+/**
+ * The same segment drawn by the row itself: the card's surface and edges, and the divider as the
+ * row's top edge. A long list's row then costs no wrapper views of its own.
+ */
+export const segmentStyles = StyleSheet.create({
+  only: {
+    backgroundColor: color.surface,
+    borderWidth: BORDER,
+    borderColor: color.border,
+    borderRadius: radius.xl,
+  },
+  first: {
+    backgroundColor: color.surface,
+    borderWidth: BORDER,
+    borderBottomWidth: 0,
+    borderColor: color.border,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+  },
+  middle: {
+    backgroundColor: color.surface,
+    borderLeftWidth: BORDER,
+    borderRightWidth: BORDER,
+    borderTopWidth: BORDER,
+    borderColor: color.border,
+    borderTopColor: color.hairline,
+  },
+  last: {
+    backgroundColor: color.surface,
+    borderWidth: BORDER,
+    borderColor: color.border,
+    borderTopColor: color.hairline,
+    borderBottomLeftRadius: radius.xl,
+    borderBottomRightRadius: radius.xl,
+  },
+});
 
 const styles = StyleSheet.create({
   only: {},

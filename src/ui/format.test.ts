@@ -6,6 +6,7 @@ import {
   flag,
   formatDuration,
   latency,
+  metaLine,
   relativeTime,
   serverMeta,
   serverMetaParts,
@@ -153,4 +154,12 @@ describe('countryMeta', () => {
   ])('%s', (_, record, facts, line) => {
     expect(countryMeta(record, facts)).toBe(line);
   });
+});
+
+test.each([
+  [['12 alive'], '12\u00a0alive'],
+  [['TCP/443', '40 ms', '99% 24h'], 'TCP/443\u00a0· 40\u00a0ms\u00a0· 99%\u00a024h'],
+  [[], ''],
+])('metaLine(%j) breaks only after a separator', (parts, line) => {
+  expect(metaLine(parts)).toBe(line);
 });

@@ -72,16 +72,43 @@ export type CountryScreenFacts = { loaded: number; lastCheckAt: string | null | 
  * the servers loaded so far.
  */
 export function countryMeta(country: Country | undefined, facts?: CountryScreenFacts): string {
+  return countryMetaParts(country, facts).join(META_SEPARATOR);
+}
+
+/** The parts of `countryMeta`, for drawing it with `metaLine`. */
+export function countryMetaParts(
+  country: Country | undefined,
+  facts?: CountryScreenFacts,
+): string[] {
   const parts = [`${country ? country.activeServerCount : (facts?.loaded ?? 0)} alive`];
   if (typeof country?.avgLatencyMs === 'number') parts.push(`avg ${latency(country.avgLatencyMs)}`);
   if (typeof country?.bestScore === 'number') {
     parts.push(`top score ${Math.round(country.bestScore)}`);
   }
   if (facts) parts.push(`last check ${relativeTime(facts.lastCheckAt)}`);
-  return parts.join(META_SEPARATOR);
+  return parts;
 }
 
 /** An empty flag text is kept as it is; only a missing one becomes the globe. */
 export function flag(emoji?: string | null): string {
   return emoji ?? '🌐';
+}
+
+/**
+ * One part of a "·"-separated meta line, held together on one line: the line may wrap between
+ * its parts, never inside one ("99% 24h" does not leave "24h" alone on the next line).
+ */
+export function keepTogether(part: string): string {
+  return part.replace(/ /g, '\u00a0');
+}
+
+/**
+ * `META_SEPARATOR` as drawn: it stays with the part before it, so a wrapped line never opens on
+ * it. Screen readers get the plain forms (`serverMeta`, `countryMeta`).
+ */
+export const META_BREAK = '\u00a0· ';
+
+/** A meta line as drawn: its parts wrap as wholes. */
+export function metaLine(parts: readonly string[]): string {
+  return parts.map(keepTogether).join(META_BREAK);
 }

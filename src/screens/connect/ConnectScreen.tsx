@@ -8,7 +8,7 @@ import { openUrl } from '@/platform/urlOpener';
 import { useRestoredAt } from '@/service/QueryProvider';
 import { useRemoteConfig, useServer, useServersByIds, useWhoami } from '@/service/queries';
 import { IDLE, useConnection } from '@/state/connection';
-import { toServerRef, usePrefs, type ServerRef } from '@/state/prefs';
+import { toServerRef, usePref, usePrefsActions, type ServerRef } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
@@ -27,13 +27,15 @@ import { useConnectionUpkeep } from './useConnectionUpkeep';
 const bringConnectForward = () => void openUrl(OPENVPN_SCHEME_PROBE).catch(() => {});
 
 export function ConnectScreen() {
-  const { prefs, update, selectServer, clearSelectedServer, togglePinnedServer } = usePrefs();
+  const { update, selectServer, clearSelectedServer, togglePinnedServer } = usePrefsActions();
+  const selected = usePref('selectedServer');
+  const pinnedServers = usePref('pinnedServers');
+  const dismissedAnnouncement = usePref('dismissedAnnouncement');
   const { status, setStatus } = useConnection();
   const config = useRemoteConfig();
   const whoami = useWhoami();
-  const selected = prefs.selectedServer;
   const server = useServer(selected?.id);
-  const pinnedIds = useMemo(() => prefs.pinnedServers.map((ref) => ref.id), [prefs.pinnedServers]);
+  const pinnedIds = useMemo(() => pinnedServers.map((ref) => ref.id), [pinnedServers]);
   const pinnedResults = useServersByIds(pinnedIds);
   const restoredAt = useRestoredAt();
 
@@ -49,7 +51,7 @@ export function ConnectScreen() {
   const showAnnouncement =
     typeof announcement === 'string' &&
     announcement !== '' &&
-    announcement !== prefs.dismissedAnnouncement;
+    announcement !== dismissedAnnouncement;
 
   const clearSelection = useCallback(() => {
     clearSelectedServer();
@@ -79,8 +81,8 @@ export function ConnectScreen() {
   const refreshing = whoami.isRefreshing || (hasSelection && server.isRefreshing);
 
   const cards = useMemo(
-    () => pinnedCards(prefs.pinnedServers, pinnedResults, restoredAt),
-    [prefs.pinnedServers, pinnedResults, restoredAt],
+    () => pinnedCards(pinnedServers, pinnedResults, restoredAt),
+    [pinnedServers, pinnedResults, restoredAt],
   );
 
   return (

@@ -127,12 +127,20 @@ test('rows: score pill colour, full-check icon, badges only where they apply', a
   expect(within(first).getByText('TCP/443 · 40 ms · 99% 24h')).toBeTruthy();
   expect(within(first).queryByText('Login required')).toBeNull();
   expect(within(first).queryByText('May drop on mobile data')).toBeNull();
+  // One path per colour band; each block's place is its left edge over the slot width.
   const strip = within(first).getByLabelText('Uptime, hour by hour, over the last 24 hours');
-  expect(
+  const slot = (72 + 1) / 4;
+  const slots = Object.fromEntries(
     within(strip)
       .queryAllByTestId(/^hour-/)
-      .map((b) => b.props.testID),
-  ).toEqual(['hour-good', 'hour-fair', 'hour-poor', 'hour-none']);
+      .map((path) => [
+        path.props.testID,
+        [...String(path.props.d).matchAll(/M([\d.]+) 0/g)].map(([, x]) =>
+          Math.round((Number(x) - 1) / slot),
+        ),
+      ]),
+  );
+  expect(slots).toEqual({ 'hour-good': [0], 'hour-fair': [1], 'hour-poor': [2], 'hour-none': [3] });
 
   expect(within(second).getByText('DOWN')).toBeTruthy();
   expect(within(second).getByText('Login required')).toBeTruthy();
@@ -183,6 +191,41 @@ test('paging sends the cursor, counts what is loaded, and ends on a null cursor'
   expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
   act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
   expect(listRequests()).toHaveLength(3);
+});
+
+test('a new page keeps what is listed: earlier rows keep their items, the list its renderItem', async () => {
+  pages = (req) =>
+    req.params.get('cursor') === null
+      ? page(servers(20, 1), 'c2', 40)
+      : page(servers(20, 21), null, 40);
+  await openCountry();
+  await screen.findByText('Showing 20 of 40 servers');
+  const before = screen.UNSAFE_getByType(FlatList).props;
+
+  fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+  await screen.findByText('Showing 40 of 40 servers');
+  const after = screen.UNSAFE_getByType(FlatList).props;
+
+  expect(after.renderItem).toBe(before.renderItem);
+  expect(after.data.slice(0, 19)).toEqual(before.data.slice(0, 19));
+  after.data.slice(0, 19).forEach((row: unknown, i: number) => expect(row).toBe(before.data[i]));
+  // The old last row is now a middle one: only it is drawn again.
+  expect(after.data[19]).not.toBe(before.data[19]);
+  expect(after.data[19].position).toBe('middle');
+});
+
+test('meta lines wrap between their parts only: the spaces inside a part do not break', async () => {
+  pages = () => page(servers(1));
+  await openCountry();
+  await screen.findByText('Showing 1 of 1 servers');
+  const exact = { normalizer: (text: string) => text };
+  expect(screen.getByText('TCP/443\u00a0· 40\u00a0ms\u00a0· 99%\u00a024h', exact)).toBeTruthy();
+  expect(
+    screen.getByText(
+      '12\u00a0alive\u00a0· avg\u00a084\u00a0ms\u00a0· top\u00a0score\u00a088\u00a0· last\u00a0check\u00a0never',
+      exact,
+    ),
+  ).toBeTruthy();
 });
 
 test('filters: protocol chips and include offline pick their own query', async () => {

@@ -3,12 +3,12 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
 import { openHandoff, openServer } from '@/navigation';
-import { GroupSegment, segmentPosition } from '@/ui/GroupSegment';
 import { useCountries, useServersPage, useStats } from '@/service/queries';
-import { toServerRef, usePrefs } from '@/state/prefs';
+import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
-import { countryMeta, flag } from '@/ui/format';
+import { countryMetaParts, flag, metaLine } from '@/ui/format';
+import { segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
 import { List } from '@/ui/List';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StaleNotice } from '@/ui/StaleNotice';
@@ -50,7 +50,34 @@ function uniqueById(servers: ServerSummary[]): ServerSummary[] {
   return servers.filter((server) => (seen.has(server.id) ? false : (seen.add(server.id), true)));
 }
 
-const keyOf = (server: ServerSummary) => server.id;
+type Row = { server: ServerSummary; position: SegmentPosition };
+
+const keyOf = (row: Row) => row.server.id;
+
+const renderRow = ({ item }: { item: Row }) => (
+  <ServerRow server={item.server} position={item.position} onOpen={openServer} />
+);
+
+/**
+ * The servers with their place in the group. A row keeps its object while its server and place
+ * stay, so a new page re-renders only the new rows and the one that stopped being the last.
+ */
+function useRows(servers: ServerSummary[]): Row[] {
+  // One row object per server and place, made once: building the rows again gives the same ones.
+  const [made] = useState(
+    () => new WeakMap<ServerSummary, Partial<Record<SegmentPosition, Row>>>(),
+  );
+  return useMemo(
+    () =>
+      servers.map((server, index) => {
+        const position = segmentPosition(index, servers.length);
+        let byPosition = made.get(server);
+        if (!byPosition) made.set(server, (byPosition = {}));
+        return (byPosition[position] ??= { server, position });
+      }),
+    [servers, made],
+  );
+}
 
 export function CountryServersScreen({ code }: { code: string }) {
   const [protocol, setProtocol] = useState<ProtocolFilter>('all');
@@ -63,11 +90,13 @@ export function CountryServersScreen({ code }: { code: string }) {
   const servers = useServersPage(query);
   const countries = useCountries();
   const stats = useStats();
-  const { prefs, togglePinnedCountry, selectServer } = usePrefs();
+  const { togglePinnedCountry, selectServer } = usePrefsActions();
+  const pinnedCountries = usePref('pinnedCountries');
 
   const country = countries.data?.find((entry) => entry.code === code);
-  const pinned = prefs.pinnedCountries.includes(code);
+  const pinned = pinnedCountries.includes(code);
   const items = useMemo(() => uniqueById(servers.items), [servers.items]);
+  const rows = useRows(items);
   const best = items[0]?.status === 'ACTIVE' ? items[0] : undefined;
 
   const connectBest = useCallback(() => {
@@ -81,15 +110,6 @@ export function CountryServersScreen({ code }: { code: string }) {
     // A failed page waits for Retry or "Load more" instead of being asked for on every scroll.
     if (hasNextPage && !isFetchingNextPage && !isError) fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, isError, fetchNextPage]);
-
-  const renderItem = useCallback(
-    ({ item, index }: { item: ServerSummary; index: number }) => (
-      <GroupSegment position={segmentPosition(index, items.length)}>
-        <ServerRow server={item} onOpen={openServer} />
-      </GroupSegment>
-    ),
-    [items.length],
-  );
 
   const header = (
     <View style={styles.headerBlock}>
@@ -151,10 +171,12 @@ export function CountryServersScreen({ code }: { code: string }) {
             }
           />
           <Txt variant="meta" mono style={styles.summary}>
-            {countryMeta(country, {
-              loaded: items.length,
-              lastCheckAt: stats.data?.lastHealthCheckAt,
-            })}
+            {metaLine(
+              countryMetaParts(country, {
+                loaded: items.length,
+                lastCheckAt: stats.data?.lastHealthCheckAt,
+              }),
+            )}
           </Txt>
           <View>
             <ScrollView
@@ -182,9 +204,9 @@ export function CountryServersScreen({ code }: { code: string }) {
       }
       bottom={24}
       refresh={{ refreshing: servers.isRefreshing, onRefresh: () => void refetch() }}
-      data={items}
+      data={rows}
       keyExtractor={keyOf}
-      renderItem={renderItem}
+      renderItem={renderRow}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ListEmptyComponent={empty}

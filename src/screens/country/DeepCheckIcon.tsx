@@ -1,4 +1,3 @@
-import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { deepCheckState, type DeepCheckStateName, type ServerSummary } from '@/contract';
@@ -21,27 +20,34 @@ export function DeepCheckIcon({ server, size = 15 }: DeepCheckIconProps) {
   const { state, label } = deepCheckState(server);
   const glyph = GLYPHS[state];
   const ink = color[glyph.role];
+  // The drawing carries its own label: no wrapping view, one view less in every list row.
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={label} testID={`deep-${state}`}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Circle
-          cx={12}
-          cy={12}
-          r={10}
-          fill="none"
-          stroke={ink}
-          strokeWidth={1.6}
-          strokeOpacity={0.45}
-        />
-        <Path
-          d={glyph.d}
-          fill="none"
-          stroke={ink}
-          strokeWidth={2.4}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
-    </View>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID={`deep-${state}`}
+    >
+      <Circle
+        cx={12}
+        cy={12}
+        r={10}
+        fill="none"
+        stroke={ink}
+        strokeWidth={1.6}
+        strokeOpacity={0.45}
+      />
+      <Path
+        d={glyph.d}
+        fill="none"
+        stroke={ink}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
   );
 }

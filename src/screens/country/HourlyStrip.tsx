@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { hourlyBand, type HourlyBand } from '@/contract';
 import { color, type ColorRole } from '@/ui/theme';
@@ -13,30 +14,61 @@ const BAND_COLOR: Record<HourlyBand, ColorRole> = {
 
 export const HOURLY_STRIP_DESCRIPTION = 'Uptime, hour by hour, over the last 24 hours';
 
+const BANDS = Object.keys(BAND_COLOR) as HourlyBand[];
+
+const HEIGHT = 14;
+const GAP = 1;
+const CORNER = 1;
+
+const num = (value: number) => String(Math.round(value * 1000) / 1000);
+
+/** A block with rounded corners, as one closed piece of a path. */
+function block(x: number, width: number): string {
+  const r = Math.min(CORNER, width / 2);
+  const inner = width - 2 * r;
+  return (
+    `M${num(x + r)} 0h${num(inner)}a${r} ${r} 0 0 1 ${r} ${r}v${HEIGHT - 2 * r}` +
+    `a${r} ${r} 0 0 1 -${r} ${r}h-${num(inner)}a${r} ${r} 0 0 1 -${r} -${r}` +
+    `v-${HEIGHT - 2 * r}a${r} ${r} 0 0 1 ${r} -${r}z`
+  );
+}
+
+/**
+ * The blocks of each colour band, one path per band, so a row costs a handful of views however
+ * many hours it shows. Blocks share the width evenly with a gap of one between them.
+ */
+export function stripPaths(
+  hours: readonly (number | null)[],
+  width: number,
+): { band: HourlyBand; d: string }[] {
+  const blockWidth = (width - GAP * (hours.length - 1)) / hours.length;
+  const pieces: Record<HourlyBand, string[]> = { none: [], good: [], fair: [], poor: [] };
+  hours.forEach((hour, index) => {
+    pieces[hourlyBand(hour)].push(block(index * (blockWidth + GAP), blockWidth));
+  });
+  return BANDS.filter((band) => pieces[band].length > 0).map((band) => ({
+    band,
+    d: pieces[band].join(''),
+  }));
+}
+
 export type HourlyStripProps = { hours: readonly (number | null)[]; width?: number };
 
 /** One block per hour of the last day, in the order the service lists them. */
 export const HourlyStrip = memo(function HourlyStrip({ hours, width = 72 }: HourlyStripProps) {
   if (hours.length === 0) return <View testID="hourly-empty" style={{ width }} />;
   return (
-    <View
+    <Svg
+      width={width}
+      height={HEIGHT}
+      viewBox={`0 0 ${width} ${HEIGHT}`}
       accessible
       accessibilityRole="image"
       accessibilityLabel={HOURLY_STRIP_DESCRIPTION}
-      style={[styles.strip, { width }]}
     >
-      {hours.map((hour, index) => (
-        <View
-          key={index}
-          testID={`hour-${hourlyBand(hour)}`}
-          style={[styles.block, { backgroundColor: color[BAND_COLOR[hourlyBand(hour)]] }]}
-        />
+      {stripPaths(hours, width).map(({ band, d }) => (
+        <Path key={band} testID={`hour-${band}`} d={d} fill={color[BAND_COLOR[band]]} />
       ))}
-    </View>
+    </Svg>
   );
-});
-
-const styles = StyleSheet.create({
-  strip: { height: 14, flexDirection: 'row', gap: 1 },
-  block: { flex: 1, borderRadius: 1 },
 });

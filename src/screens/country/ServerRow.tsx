@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { deepCheckState, dropsOnMobileData, type ServerSummary } from '@/contract';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
-import { serverMeta, serverMetaParts } from '@/ui/format';
+import { keepTogether, META_BREAK, serverMeta, serverMetaParts } from '@/ui/format';
+import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { Icon } from '@/ui/Icon';
 import { MobileDataBadge } from '@/ui/MobileDataBadge';
 import { color, font, statusColor } from '@/ui/theme';
@@ -16,10 +17,13 @@ import { ScorePill } from './ScorePill';
 
 export type ServerRowProps = {
   server: ServerSummary;
+  /** Where the row sits in its group; the row draws its own segment of the card. */
+  position: SegmentPosition;
   onOpen: (id: string) => void;
 };
 
-export const ServerRow = memo(function ServerRow({ server, onOpen }: ServerRowProps) {
+/** Re-renders only when its own server, its place in the group or the open action changes. */
+export const ServerRow = memo(function ServerRow({ server, position, onOpen }: ServerRowProps) {
   const open = useCallback(() => onOpen(server.id), [onOpen, server.id]);
   const offline = server.status !== 'ACTIVE';
   const mobile = dropsOnMobileData(server);
@@ -43,7 +47,7 @@ export const ServerRow = memo(function ServerRow({ server, onOpen }: ServerRowPr
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={open}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, segmentStyles[position], pressed && styles.pressed]}
     >
       <View style={styles.scoreColumn}>
         <ScorePill score={server.qualityScore} />
@@ -54,8 +58,13 @@ export const ServerRow = memo(function ServerRow({ server, onOpen }: ServerRowPr
           {server.ipAddress}
           {TEXT_GAP}
         </Txt>
+        {/* Breaks only between its parts: "24h" never ends up alone on a line. */}
         <Txt variant="meta" mono style={styles.meta}>
-          {where} · <Text style={styles.latency}>{speed}</Text> · {up}
+          {keepTogether(where)}
+          {META_BREAK}
+          <Text style={styles.latency}>{keepTogether(speed)}</Text>
+          {META_BREAK}
+          {keepTogether(up)}
           {TEXT_GAP}
         </Txt>
         {offline || server.requiresCredentials || mobile ? (

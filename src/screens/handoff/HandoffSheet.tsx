@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { leave } from '@/navigation';
 import { openStorePage } from '@/openvpn';
 import { useServer } from '@/service/queries';
-import { usePrefs } from '@/state/prefs';
+import { usePref } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
@@ -38,9 +38,9 @@ const installConnect = () => void openStorePage().catch(() => {});
 
 export function HandoffSheet({ id }: { id: string }) {
   const server = useServer(id);
-  const { prefs } = usePrefs();
+  const verifyAutomatically = usePref('verifyAutomatically');
   const record = server.data;
-  const handoff = useHandoff(record, prefs.verifyAutomatically);
+  const handoff = useHandoff(record, verifyAutomatically);
   const { phase, login, lastCopied, busy } = handoff;
 
   // A server that cannot be had leaves nothing to hand over; the sheet says so and can be closed.

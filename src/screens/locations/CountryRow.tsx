@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Country } from '@/contract';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
-import { countryMeta, flag } from '@/ui/format';
+import { countryMeta, countryMetaParts, flag, metaLine } from '@/ui/format';
+import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { Icon } from '@/ui/Icon';
 import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -11,10 +12,18 @@ import { Txt } from '@/ui/Txt';
 export type CountryRowProps = {
   country: Country;
   pinned: boolean;
+  /** Where the row sits in its group; the row draws its own segment of the card. */
+  position: SegmentPosition;
   onOpen: (code: string) => void;
 };
 
-export const CountryRow = memo(function CountryRow({ country, pinned, onOpen }: CountryRowProps) {
+/** Re-renders only when its own country, pin, place in the group or open action changes. */
+export const CountryRow = memo(function CountryRow({
+  country,
+  pinned,
+  position,
+  onOpen,
+}: CountryRowProps) {
   const meta = countryMeta(country);
   const open = useCallback(() => onOpen(country.code), [onOpen, country.code]);
   return (
@@ -22,7 +31,7 @@ export const CountryRow = memo(function CountryRow({ country, pinned, onOpen }: 
       accessibilityRole="button"
       accessibilityLabel={accessibleName(country.name, meta, pinned && 'pinned')}
       onPress={open}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, segmentStyles[position], pressed && styles.pressed]}
     >
       <Text style={styles.flag}>{flag(country.flagEmoji)}</Text>
       <View style={styles.text}>
@@ -30,9 +39,9 @@ export const CountryRow = memo(function CountryRow({ country, pinned, onOpen }: 
           {country.name}
           {TEXT_GAP}
         </Txt>
-        {/* Wraps rather than cuts: on a narrow phone the top score is the fact that would go. */}
+        {/* Wraps between its facts rather than cutting off the top score on a narrow phone. */}
         <Txt variant="meta" mono>
-          {meta}
+          {metaLine(countryMetaParts(country))}
         </Txt>
       </View>
       {pinned ? <Icon name="bookmark" filled color={color.accent} size={16} /> : null}

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { Country } from '@/contract';
 import { openCountry } from '@/navigation';
 import { useCountries } from '@/service/queries';
-import { usePrefs } from '@/state/prefs';
+import { usePref } from '@/state/prefs';
 import { Chip } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
 import { List } from '@/ui/List';
@@ -13,7 +13,7 @@ import { color, font, radius, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { CountryRow } from './CountryRow';
-import { GroupSegment, segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
+import { segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
 import { groupCountries, type CountrySort } from './groupCountries';
 
 const SORTS: { key: CountrySort; label: string }[] = [
@@ -22,7 +22,7 @@ const SORTS: { key: CountrySort; label: string }[] = [
 ];
 
 type Item =
-  | { kind: 'notice' }
+  | { kind: 'notice'; updatedAt: number; hasData: boolean; onRetry: () => void }
   | { kind: 'label'; key: string; text: string }
   | { kind: 'row'; country: Country; pinned: boolean; position: SegmentPosition }
   | { kind: 'empty'; text: string };
@@ -43,18 +43,55 @@ const keyOf = (item: Item) =>
       ? `label:${item.key}`
       : item.kind;
 
+/** The same function for the life of the app: cells re-render only when their own item changes. */
+function renderItem({ item }: { item: Item }) {
+  switch (item.kind) {
+    case 'notice':
+      return (
+        <View style={styles.notice}>
+          <StaleNotice updatedAt={item.updatedAt} hasData={item.hasData} onRetry={item.onRetry} />
+        </View>
+      );
+    case 'label':
+      return (
+        <Txt variant="overline" style={styles.label}>
+          {item.text}
+        </Txt>
+      );
+    case 'row':
+      return (
+        <CountryRow
+          country={item.country}
+          pinned={item.pinned}
+          position={item.position}
+          onOpen={openCountry}
+        />
+      );
+    case 'empty':
+      return (
+        <Txt variant="meta" style={styles.empty}>
+          {item.text}
+        </Txt>
+      );
+  }
+}
+
 export function LocationsScreen() {
   const countries = useCountries();
-  const { prefs } = usePrefs();
+  const pinnedCountries = usePref('pinnedCountries');
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<CountrySort>('name');
   const collator = useMemo(() => new Intl.Collator(undefined, { sensitivity: 'base' }), []);
 
+  const { refetch, updatedAt } = countries;
+  const onRetry = useCallback(() => void refetch(), [refetch]);
   const items = useMemo<Item[]>(() => {
     const list = countries.data ?? [];
-    const { pinned, others } = groupCountries(list, search, sort, prefs.pinnedCountries, collator);
+    const { pinned, others } = groupCountries(list, search, sort, pinnedCountries, collator);
     const out: Item[] = [];
-    if (countries.isError) out.push({ kind: 'notice' });
+    if (countries.isError) {
+      out.push({ kind: 'notice', updatedAt, hasData: list.length > 0, onRetry });
+    }
     if (pinned.length) {
       out.push({ kind: 'label', key: 'pinned', text: 'Pinned' }, ...rowsOf(pinned, true));
     }
@@ -74,45 +111,13 @@ export function LocationsScreen() {
     countries.data,
     countries.isError,
     countries.isFirstLoad,
+    updatedAt,
+    onRetry,
     search,
     sort,
-    prefs.pinnedCountries,
+    pinnedCountries,
     collator,
   ]);
-
-  const { refetch, updatedAt } = countries;
-  const hasData = (countries.data?.length ?? 0) > 0;
-  const renderItem = useCallback(
-    ({ item }: { item: Item }) => {
-      switch (item.kind) {
-        case 'notice':
-          return (
-            <View style={styles.notice}>
-              <StaleNotice updatedAt={updatedAt} hasData={hasData} onRetry={() => void refetch()} />
-            </View>
-          );
-        case 'label':
-          return (
-            <Txt variant="overline" style={styles.label}>
-              {item.text}
-            </Txt>
-          );
-        case 'row':
-          return (
-            <GroupSegment position={item.position}>
-              <CountryRow country={item.country} pinned={item.pinned} onOpen={openCountry} />
-            </GroupSegment>
-          );
-        case 'empty':
-          return (
-            <Txt variant="meta" style={styles.empty}>
-              {item.text}
-            </Txt>
-          );
-      }
-    },
-    [updatedAt, hasData, refetch],
-  );
 
   return (
     <List

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { goHome } from '@/navigation';
 import { openStorePage } from '@/openvpn';
-import { usePrefs } from '@/state/prefs';
+import { usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { color } from '@/ui/theme';
@@ -13,7 +13,7 @@ import { Frame } from './Frame';
 import { useConnectInstalled } from './useConnectInstalled';
 
 export function OnboardingInstallScreen() {
-  const { update } = usePrefs();
+  const { update } = usePrefsActions();
   const state = useConnectInstalled();
   const installed = state === 'installed';
 

@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { useAssets } from 'expo-asset';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -14,6 +14,7 @@ import { PrefsProvider } from '@/state/prefs';
 import { fontAssets } from '@/ui/fonts';
 import { color, radius } from '@/ui/theme';
 
+import { startFirstScreenData } from './firstScreenData';
 import { SplashGate } from './SplashGate';
 import { VersionGate } from './VersionGate';
 
@@ -27,30 +28,17 @@ export const PRELOADED_IMAGES = [
 
 // Read by the router when the app opens on a deeper route (a link, a reload of the web preview):
 // the tab group is put beneath it, so Back has somewhere to go.
-export const unstable_settings = { initialRouteName: '(tabs)' };
+export const unstable_settings = { anchor: '(tabs)' };
 
 let tokenPrimed = false;
 
-/** Settles once the preload ends either way: a missing image never holds the start. */
-function useImagesSettled(): boolean {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    let live = true;
-    Asset.loadAsync(PRELOADED_IMAGES)
-      .catch(() => {})
-      .finally(() => {
-        if (live) setSettled(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return settled;
-}
-
 export function RootLayout() {
+  // Alongside the fonts: the first screen's data needs neither them nor the tree.
+  const [start] = useState(startFirstScreenData);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  const imagesSettled = useImagesSettled();
+  // Settled once the preload ends either way: a missing image never holds the start.
+  const [images, imageError] = useAssets(PRELOADED_IMAGES);
+  const imagesSettled = images !== undefined || imageError !== undefined;
 
   useEffect(() => {
     // Once per process start, never awaited: a ticket asks again when it needs the token.
@@ -63,8 +51,8 @@ export function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <QueryProvider keptOnDevice>
-        <PrefsProvider>
+      <QueryProvider keptOnDevice client={start.client}>
+        <PrefsProvider storedRead={start.storedPrefs}>
           <ConnectionProvider>
             <View style={styles.root}>
               <StatusBar style="light" />

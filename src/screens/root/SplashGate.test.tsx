@@ -9,7 +9,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 const mockPrefs = { ready: false };
-jest.mock('@/state/prefs', () => ({ usePrefs: () => mockPrefs }));
+jest.mock('@/state/prefs', () => ({ usePrefsReady: () => mockPrefs.ready }));
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

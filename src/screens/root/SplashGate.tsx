@@ -1,13 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 
-import { usePrefs } from '@/state/prefs';
+import { usePrefsReady } from '@/state/prefs';
 
 export const SPLASH_FALLBACK_MS = 2000;
 
 /** Keeps the splash up until preferences are read, so the first screen never flashes defaults. */
 export function SplashGate() {
-  const { ready } = usePrefs();
+  const ready = usePrefsReady();
   const hidden = useRef(false);
   useEffect(() => {
     const hide = () => {

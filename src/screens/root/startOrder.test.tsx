@@ -1,6 +1,6 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { seedPrefs } from '@/testing';
+import { installFakeService, makeServer, seedPrefs } from '@/testing';
 
 type FontState = [loaded: boolean, error: Error | null];
 
@@ -25,14 +25,22 @@ jest.mock('expo-font', () => {
   };
 });
 
-jest.mock('expo-asset', () => ({
-  Asset: {
-    loadAsync: () =>
-      new Promise<void>((resolve, reject) => {
-        mockImages.settle = (ok) => (ok ? resolve() : reject(new Error('missing image')));
-      }),
-  },
-}));
+jest.mock('expo-asset', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const React = require('react');
+  return {
+    ...jest.requireActual('expo-asset'),
+    // The preload as the layout reads it: nothing until it ends, then the images or the failure.
+    useAssets: () => {
+      const [state, setState] = React.useState([undefined, undefined]);
+      React.useEffect(() => {
+        mockImages.settle = (ok: boolean) =>
+          setState(ok ? [[], undefined] : [undefined, new Error('missing image')]);
+      }, []);
+      return state;
+    },
+  };
+});
 
 jest.mock('@/service/deviceToken', () => ({ primeDeviceToken: () => mockPrime() }));
 
@@ -79,4 +87,41 @@ test('the device token is primed once per process, without waiting for anything'
   expect(screen.queryByRole('header', { name: 'Zelvo VPN' })).toBeNull();
   renderRouter('./src/routes');
   expect(mockPrime).toHaveBeenCalledTimes(1);
+});
+
+describe('the first screen’s data', () => {
+  const pin = (id: string, ipAddress: string) => ({
+    id,
+    ipAddress,
+    countryCode: 'DE',
+    countryName: 'Germany',
+    flagEmoji: null,
+  });
+
+  test('is asked for while the fonts load, into the entries the screen reads: once each', async () => {
+    await seedPrefs({
+      onboardingDone: true,
+      selectedServer: pin('s1', '203.0.113.21'),
+      pinnedServers: [pin('s1', '203.0.113.21'), pin('p2', '203.0.113.22')],
+    });
+    const service = installFakeService();
+    service.servers.set('s1', makeServer('s1', { ipAddress: '203.0.113.21' }));
+    service.servers.set('p2', makeServer('p2', { ipAddress: '203.0.113.22' }));
+    const asked = () => service.calls.map((call) => call.path).sort();
+    const firstScreen = ['/v1/config', '/v1/servers/p2', '/v1/servers/s1', '/v1/whoami'];
+
+    renderRouter('./src/routes');
+    // Nothing is drawn yet, and every request of the first screen is already out.
+    await waitFor(() => expect(asked()).toEqual(firstScreen));
+    expect(screen.queryByRole('header', { name: 'Zelvo VPN' })).toBeNull();
+
+    settleFonts([true, null]);
+    await settleImages(true);
+    expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
+    expect(await screen.findByText('203.0.113.21')).toBeTruthy();
+    expect(screen.getByLabelText('Germany 203.0.113.22')).toBeTruthy();
+    // The router's test harness runs on fake timers: let the screen's own timers have their turn.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(asked()).toEqual(firstScreen);
+  });
 });

@@ -6,7 +6,7 @@ import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
 import { PinButton } from '@/ui/PinButton';
 import { openHandoff } from '@/navigation';
 import { useServer } from '@/service/queries';
-import { toServerRef, usePrefs } from '@/state/prefs';
+import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { endpoint, flag, relativeTime } from '@/ui/format';
 import { InlineNotice, type NoticeTone } from '@/ui/InlineNotice';
@@ -75,8 +75,8 @@ type ServerDetailViewProps = {
 };
 
 function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewProps) {
-  const { prefs, togglePinnedServer, selectServer } = usePrefs();
-  const pinned = prefs.pinnedServers.some((ref) => ref.id === server.id);
+  const { togglePinnedServer, selectServer } = usePrefsActions();
+  const pinned = usePref('pinnedServers').some((ref) => ref.id === server.id);
   const [notice, setNotice] = useState<Notice | null>(null);
 
   const clearNotice = useCallback(() => setNotice(null), []);

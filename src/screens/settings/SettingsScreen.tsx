@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openGuide, openLegal } from '@/navigation';
 import { installedVersion } from '@/platform/installedVersion';
-import { usePrefs } from '@/state/prefs';
+import { usePref, usePrefsActions } from '@/state/prefs';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { Screen } from '@/ui/Screen';
@@ -23,7 +23,8 @@ const LINKS: readonly { label: string; open: () => void }[] = [
 const VERIFY_LABEL = 'Verify connection automatically';
 
 export function SettingsScreen() {
-  const { prefs, update } = usePrefs();
+  const { update } = usePrefsActions();
+  const verifyAutomatically = usePref('verifyAutomatically');
   const version = installedVersion() ?? '—';
 
   return (
@@ -40,7 +41,7 @@ export function SettingsScreen() {
           </Txt>
         </View>
         <Toggle
-          value={prefs.verifyAutomatically}
+          value={verifyAutomatically}
           onValueChange={(verifyAutomatically) => update({ verifyAutomatically })}
           label={VERIFY_LABEL}
         />

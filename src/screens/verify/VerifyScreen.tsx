@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { leave, replaceWithGuide, replaceWithHandoff } from '@/navigation';
 import { useServer, useWhoami } from '@/service/queries';
 import { getBaselineIp, IDLE, useConnection } from '@/state/connection';
-import { toServerRef, usePrefs } from '@/state/prefs';
+import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { flag } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
@@ -18,7 +18,8 @@ import { verdictOf } from './verdict';
 export function VerifyScreen({ serverId }: { serverId: string }) {
   const server = useServer(serverId);
   const whoami = useWhoami();
-  const { prefs, togglePinnedServer } = usePrefs();
+  const { togglePinnedServer } = usePrefsActions();
+  const pinnedServers = usePref('pinnedServers');
   const { setStatus } = useConnection();
   // Read once: the Connect screen moves it on as soon as this sheet settles the status.
   const [baseline] = useState(getBaselineIp);
@@ -87,7 +88,7 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
   }
 
   const viaServer = egress === record.ipAddress;
-  const pinned = prefs.pinnedServers.some((ref) => ref.id === record.id);
+  const pinned = pinnedServers.some((ref) => ref.id === record.id);
   return (
     <Sheet style={styles.sheet}>
       <View style={styles.badge}>

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { ListScreen } from '../../screens';
+
+export default function ListRoute() {
+  const { code } = useLocalSearchParams<{ code: string }>();
+  return <ListScreen country={String(code)} />;
+}

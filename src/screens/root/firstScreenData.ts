@@ -1,0 +1,35 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { startRequests } from '@/service/queries';
+import { createQueryClient } from '@/service/QueryProvider';
+import { loadStoredPrefs, type Prefs } from '@/state/prefs';
+
+export type FirstScreenStart = {
+  /** The cache every screen reads; the requests below already fill its entries. */
+  client: QueryClient;
+  /** The stored preferences, read once for the start and for the preferences store. */
+  storedPrefs: Promise<Prefs | null>;
+};
+
+/** The servers the Connect screen draws from the stored preferences: the selected one and pins. */
+export function firstScreenServerIds(prefs: Prefs | null): string[] {
+  if (!prefs) return [];
+  const ids = [prefs.selectedServer?.id, ...prefs.pinnedServers.map((pin) => pin.id)];
+  return [...new Set(ids.filter((id): id is string => Boolean(id)))];
+}
+
+/**
+ * Starts the first screen's requests while the fonts load. The screens' first fetches of those
+ * entries take them over, so the data is on its way before the tree mounts and nothing is asked
+ * for twice, even when a request fails or the entry comes back from the device stale.
+ */
+export function startFirstScreenData(): FirstScreenStart {
+  const client = createQueryClient();
+  const storedPrefs = loadStoredPrefs();
+  startRequests.config(client);
+  startRequests.whoami(client);
+  void storedPrefs.then((prefs) => {
+    for (const id of firstScreenServerIds(prefs)) startRequests.server(client, id);
+  });
+  return { client, storedPrefs };
+}
