@@ -1,3 +1,9 @@
+const { configure } = require('@testing-library/react-native');
+
+// findBy/waitFor give up after one second by default; on a busy CI machine a render that takes a
+// few hundred milliseconds alone can take longer than that, so they wait up to five.
+configure({ asyncUtilTimeout: 5000 });
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

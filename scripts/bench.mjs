@@ -8,7 +8,9 @@
 //   - bundles: the web bundle (gzip) and the Android Hermes bytecode, from fresh exports;
 //   - start: cold starts to the Connect screen's data drawn, with no selection and with a
 //     selected server and two pins, the JS heap after start, and the requests at start;
-//   - secondStart: the app's start with the query cache kept by an earlier one (benchSecondStart);
+//   - secondStart: the app alone, start to a selected server's and two pins' data drawn at a
+//     first start and at a second one that finds the cache the first kept on the device, at
+//     loopback speed and with replies held BENCH_ROUND_TRIP_MS (150);
 //   - walk: the requests of Locations → a country → a server → back;
 //   - longList: a country of 17 pages (the stand-in's long country), pages added one by one:
 //     time per page, long tasks, DOM nodes and nodes per row, the heap at page 10.
@@ -28,7 +30,6 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { secondStartFigures, secondStartLines } from './benchSecondStart.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -78,13 +79,13 @@ function spreadText(s, unit) {
 /** One line of the report: app and floor as min / median / max, and the ratio of the medians. */
 function row(label, app, floor, unit) {
   const ratio = ratioOf(app, floor);
-  return `  ${label.padEnd(46)}${spreadText(app, unit).padEnd(30)}${spreadText(floor, unit).padEnd(30)}${ratio === null ? '—' : `${ratio.toFixed(2)}×`}`;
+  return `  ${label.padEnd(34)}${spreadText(app, unit).padEnd(30)}${spreadText(floor, unit).padEnd(30)}${ratio === null ? '—' : `${ratio.toFixed(2)}×`}`;
 }
 
 const tableHead = (title) => [
   '',
   title,
-  `  ${''.padEnd(46)}${'app (min / median / max)'.padEnd(30)}${'floor (min / median / max)'.padEnd(30)}ratio`,
+  `  ${''.padEnd(34)}${'app (min / median / max)'.padEnd(30)}${'floor (min / median / max)'.padEnd(30)}ratio`,
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -238,8 +239,7 @@ function requestReport(requests) {
 
 function requestLines(title, report) {
   const lines = [
-    `${title}
-${''.padEnd(38)}${report.total} requests, ${report.duplicates.length} duplicate${report.duplicates.length === 1 ? '' : 's'}, ${report.preflights.length} preflight${report.preflights.length === 1 ? '' : 's'}`,
+    `${title.padEnd(36)}${report.total} requests, ${report.duplicates.length} duplicate${report.duplicates.length === 1 ? '' : 's'}, ${report.preflights.length} preflight${report.preflights.length === 1 ? '' : 's'}`,
     ...report.list.map(({ request, count }) => `${''.padEnd(38)}${count}× ${request}`),
   ];
   if (report.duplicates.length)
@@ -393,6 +393,89 @@ async function start(session) {
         `App requests at start, ${name}${f.sameRequestsEveryRun ? '' : ' (first run; others differed)'}`,
         f.requests,
       ),
+    );
+  }
+  return { figures, lines };
+}
+
+const CACHE_KEY = 'zelvo-vpn.queryCache.v1';
+const ROUND_TRIP_MS = Number(process.env.BENCH_ROUND_TRIP_MS ?? 150);
+
+/** ms from navigation until the servers of the start are drawn; the address is never kept. */
+async function serversDrawn(page, url, scenario) {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    dataDrawn,
+    { homeIp: '', servers: scenario.expect },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return handle.jsonValue();
+}
+
+/**
+ * A first start and a second one in the same browser profile, which finds the query cache the
+ * first one kept. A warm-up load comes first, so both find the bundle in the browser's cache and
+ * differ only in the kept copy, which the first one is denied.
+ */
+async function startPair(session, scenario) {
+  const context = await session.browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(
+    ([key, text]) => window.localStorage.setItem(key, text),
+    [PREFS_KEY, JSON.stringify({ onboardingDone: true, ...scenario.prefs })],
+  );
+  const warmUp = await context.newPage();
+  await serversDrawn(warmUp, session.urls.app, scenario);
+  await warmUp.close();
+
+  const first = await context.newPage();
+  await first.addInitScript((key) => window.localStorage.removeItem(key), CACHE_KEY);
+  const firstMs = await serversDrawn(first, session.urls.app, scenario);
+  // The kept copy is written at most once a second: wait until it holds the selected server.
+  await first.waitForFunction(
+    ([key, id]) => (window.localStorage.getItem(key) ?? '').includes(JSON.stringify(id)),
+    [CACHE_KEY, scenario.prefs.selectedServer.id],
+    { polling: 100, timeout: 10_000 },
+  );
+  await first.close();
+
+  const second = await context.newPage();
+  const secondMs = await serversDrawn(second, session.urls.app, scenario);
+  await context.close();
+  return { firstMs, secondMs };
+}
+
+/**
+ * The app alone, a selected server and two pins: start to their data drawn at a first start and
+ * at a second one with the kept cache, at loopback speed and with every reply held a phone-like
+ * round trip (BENCH_ROUND_TRIP_MS) by the stand-in's delay fault.
+ */
+async function secondStart(session) {
+  const scenario = await startServers();
+  const figures = {};
+  for (const delay of [0, ROUND_TRIP_MS]) {
+    const pairs = [];
+    // One throw-away pair first: the browser's own warm-up is no part of either figure.
+    for (let i = 0; i <= runs; i += 1) {
+      await control('reset', {});
+      if (delay > 0) await control('fault', { endpoint: '*', type: 'delay', ms: delay });
+      const pair = await startPair(session, scenario);
+      if (i > 0) pairs.push(pair);
+    }
+    figures[delay ? `replies held ${delay} ms` : 'loopback'] = {
+      first: spread(pairs.map((pair) => pair.firstMs)),
+      second: spread(pairs.map((pair) => pair.secondMs)),
+    };
+  }
+  await control('reset', {});
+
+  const lines = [
+    '',
+    `Second start with the kept cache: a selected server and two pins drawn, ${runs} pairs`,
+    `  ${''.padEnd(34)}${'second (min / median / max)'.padEnd(30)}${'first (min / median / max)'.padEnd(30)}ratio`,
+  ];
+  for (const [name, f] of Object.entries(figures)) {
+    lines.push(
+      `${row(`servers drawn, ${name}`, f.second, f.first, ms)}  (${ms(f.first.median - f.second.median)} sooner)`,
     );
   }
   return { figures, lines };
@@ -552,18 +635,6 @@ async function longList(session) {
     `  app: page 10 takes ${fixed(a.page10Ms.median / a.page2Ms.median, 2)}× page 2; the floor ${fixed(b.page10Ms.median / b.page2Ms.median, 2)}×`,
   ];
   return { figures, lines };
-}
-
-/** The app alone: a second start that reads back the query cache the first one kept. */
-async function secondStart(session) {
-  const figures = await secondStartFigures({
-    browser: session.browser,
-    url: session.urls.app,
-    standInUrl,
-    control,
-    runs,
-  });
-  return { figures, lines: ['', 'Second start (app)', ...secondStartLines(figures, runs)] };
 }
 
 /** In report order; another measurement is one more entry here. */

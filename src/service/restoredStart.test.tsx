@@ -33,10 +33,9 @@ jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 
-jest.mock('@/platform/urlOpener', () => ({
-  openUrl: jest.fn(async () => {}),
-  canOpenUrl: jest.fn(async () => true),
-}));
+jest.mock('@/platform/urlOpener', () =>
+  jest.requireActual('@/testing/urlOpener').urlOpenerMock(),
+);
 
 const HOUR = 3600000;
 const GERMANY = makeServer('de-1');

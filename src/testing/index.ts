@@ -2,7 +2,8 @@
 //  - fakeService: the directory service on the global fetch (a plain 404 stub is there by default,
 //    from the jest setup, for tests that need no answers)
 //  - prefs: the stored preferences record, seeded and read back; seedDeviceToken: a registered device
-//  - memorySecureStore, expoFileSystem: module mocks, loaded by `jest.requireActual` in a factory
+//  - memorySecureStore, expoFileSystem, urlOpener: module mocks, loaded by `jest.requireActual`
+//    in a factory
 //  - deferred, fakeAppState, flowShown: holding replies back, foreground events, the Connect flow
 export * from './appState';
 export * from './deferred';

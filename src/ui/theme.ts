@@ -60,6 +60,9 @@ export const typeScale = {
   faint: { fontSize: 11.5, lineHeight: 17 },
   badge: { fontSize: 11, lineHeight: 14 },
   overline: { fontSize: 10, lineHeight: 13 },
+  /** A country's flag beside a server's address; the smaller one in tiles and rows. */
+  flag: { fontSize: 26, lineHeight: 32 },
+  flagSmall: { fontSize: 24, lineHeight: 30 },
 } as const;
 
 /** Animations run on the native thread where there is one; the web has none. */

@@ -5,7 +5,7 @@ import type { ServerDetail } from '@/contract';
 import type { ServerRef } from '@/state/prefs';
 import { flag, latency, relativeTime } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
-import { color, font, radius, scoreTextColor } from '@/ui/theme';
+import { color, font, radius, typeScale, scoreTextColor } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import type { PinnedCard } from './pinnedCards';
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  flag: { fontSize: 24, lineHeight: 30 },
+  flag: typeScale.flagSmall,
   dimmed: { opacity: 0.45 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5, maxWidth: '100%' },
   warnDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: color.warn },

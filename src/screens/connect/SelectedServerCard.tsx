@@ -7,7 +7,7 @@ import { endpoint, flag, latency, relativeTime, uptime } from '@/ui/format';
 import { Hairline } from '@/ui/Hairline';
 import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
-import { color } from '@/ui/theme';
+import { color, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { restoredAge } from './restoredAge';
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   upper: { padding: 14, gap: 10 },
   pressed: { backgroundColor: color.surface2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  flag: { fontSize: 26, lineHeight: 32 },
+  flag: typeScale.flag,
   names: { flex: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   country: { flexShrink: 1 },

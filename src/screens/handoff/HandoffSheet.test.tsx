@@ -28,10 +28,7 @@ jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 
-jest.mock('@/platform/urlOpener', () => ({
-  openUrl: jest.fn(async () => {}),
-  canOpenUrl: jest.fn(async () => true),
-}));
+jest.mock('@/platform/urlOpener', () => jest.requireActual('@/testing/urlOpener').urlOpenerMock());
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -15,7 +15,7 @@ import { Ring } from '@/ui/Ring';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
-import { color, font, scoreColor, space, type ColorRole } from '@/ui/theme';
+import { color, type ColorRole, font, typeScale, scoreColor, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { CredentialsCard } from './CredentialsCard';
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   body: { paddingTop: 4, gap: 18 },
   identity: { gap: 8 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  flag: { fontSize: 26, lineHeight: 32 },
+  flag: typeScale.flag,
   address: { flex: 1, fontFamily: font.monoBold, fontSize: 24, lineHeight: 30, color: color.text },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },

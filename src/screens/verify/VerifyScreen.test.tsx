@@ -26,10 +26,7 @@ jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 
-jest.mock('@/platform/urlOpener', () => ({
-  openUrl: jest.fn(async () => {}),
-  canOpenUrl: jest.fn(async () => true),
-}));
+jest.mock('@/platform/urlOpener', () => jest.requireActual('@/testing/urlOpener').urlOpenerMock());
 
 const SERVER = makeServer('de-1');
 const SERVER_IP = SERVER.ipAddress;

@@ -1,0 +1,106 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { country } from '@/contract/fixtures';
+import { deferred, installFakeService, type Answer } from '@/testing';
+
+import { CACHE_STORAGE_KEY, createCachePersister, keepCacheOnDevice } from './cachePersistence';
+import { useCountries, useStats, queryKeys } from './queries';
+import { QueryProvider, RESTORE_WAIT_MS } from './QueryProvider';
+
+// The provider's wait for the kept copy, with a store that is slow to answer.
+
+const KEPT_STATS = {
+  totalServers: 7,
+  activeServers: 5,
+  fullCheckPassedServers: 4,
+  premiumServers: 0,
+  countries: 2,
+  avgLatencyMs: 90,
+  fastestLatencyMs: 30,
+  totalDownloads: 11,
+  lastScrapeAt: null,
+  lastHealthCheckAt: null,
+};
+
+/** Every text the probe drew, in order. */
+let drawn: string[] = [];
+
+function Probe() {
+  const countries = useCountries();
+  const stats = useStats();
+  const text =
+    `countries: ${countries.data?.map((c) => c.name).join(',') ?? 'none'}; ` +
+    `servers: ${stats.data?.totalServers ?? 'none'}`;
+  drawn.push(text);
+  return <Text>{text}</Text>;
+}
+
+/** The record an earlier run wrote, as text. */
+async function keptRecord(): Promise<string> {
+  const client = new QueryClient();
+  client.setQueryData(queryKeys.countries(), [country('DE', 'Germany')], {
+    updatedAt: Date.now() - 60000,
+  });
+  client.setQueryData(queryKeys.stats(), KEPT_STATS, { updatedAt: Date.now() - 60000 });
+  const session = keepCacheOnDevice(client, createCachePersister());
+  await session.restored;
+  client.setQueryData(['touch'], 1);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  session.stop();
+  return (await AsyncStorage.getItem(CACHE_STORAGE_KEY))!;
+}
+
+beforeEach(() => {
+  drawn = [];
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+test('a store slow to answer holds the screens for at most the wait; its late answer fills only what is still empty', async () => {
+  const record = await keptRecord();
+  const slowRead = deferred<string | null>();
+  const readStored = AsyncStorage.getItem;
+  jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementation((key) => (key === CACHE_STORAGE_KEY ? slowRead.promise : readStored(key)));
+  const neverStats = deferred<never>();
+  installFakeService((call) => {
+    if (call.path === '/v1/countries') return { body: [country('FR', 'France')] };
+    if (call.path === '/v1/stats/overview') return neverStats.promise as Answer;
+    return undefined;
+  });
+
+  render(
+    <QueryProvider keptOnDevice>
+      <Probe />
+    </QueryProvider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(RESTORE_WAIT_MS - 1));
+  expect(screen.queryByText(/countries:/)).toBeNull();
+
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(await screen.findByText('countries: France; servers: none')).toBeTruthy();
+
+  // The kept copy arrives after the service's reply: the newer countries stay.
+  await act(async () => slowRead.resolve(record));
+  expect(await screen.findByText('countries: France; servers: 7')).toBeTruthy();
+});
+
+test('with the kept copy read in time, the very first frame shows it', async () => {
+  await AsyncStorage.setItem(CACHE_STORAGE_KEY, await keptRecord());
+  installFakeService((call) =>
+    call.path === '/v1/countries' || call.path === '/v1/stats/overview'
+      ? new Promise(() => {})
+      : undefined,
+  );
+  render(
+    <QueryProvider keptOnDevice>
+      <Probe />
+    </QueryProvider>,
+  );
+  expect(await screen.findByText('countries: Germany; servers: 7')).toBeTruthy();
+  expect(drawn[0]).toBe('countries: Germany; servers: 7');
+});
