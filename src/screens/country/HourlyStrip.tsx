@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { hourlyBand, type HourlyBand } from '@/contract';
+import { svgImageProps } from '@/ui/svgImage';
 import { color, type ColorRole } from '@/ui/theme';
 
 const BAND_COLOR: Record<HourlyBand, ColorRole> = {
@@ -62,9 +63,7 @@ export const HourlyStrip = memo(function HourlyStrip({ hours, width = 72 }: Hour
       width={width}
       height={HEIGHT}
       viewBox={`0 0 ${width} ${HEIGHT}`}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={HOURLY_STRIP_DESCRIPTION}
+      {...svgImageProps(HOURLY_STRIP_DESCRIPTION)}
     >
       {stripPaths(hours, width).map(({ band, d }) => (
         <Path key={band} testID={`hour-${band}`} d={d} fill={color[BAND_COLOR[band]]} />
