@@ -1,44 +1,21 @@
+import { serverDetail } from './fixtures';
 import { dropsOnMobileData } from './readings';
 import { ServerDetailSchema } from './records';
 
 import { reachabilityFactor, scoreBreakdown } from './scoreBreakdown';
 
-const at = '2025-03-10T12:00:00.000Z';
-
 /** A validated detail record: the breakdown only ever sees records that passed the contract. */
 function detail(change: Record<string, unknown>) {
   return ServerDetailSchema.parse({
-    id: 's1',
-    ipAddress: '203.0.113.7',
-    port: 1194,
-    protocol: 'UDP',
-    hostname: null,
-    countryCode: 'DE',
-    countryName: 'Germany',
-    countrySlug: 'germany',
-    flagEmoji: null,
-    city: null,
-    ispName: null,
-    status: 'ACTIVE',
-    tier: 'FREE',
-    qualityScore: 76.03,
-    latencyMs: 515,
-    uptime24h: 90,
-    uptime7d: null,
-    speedMbps: null,
-    totalDownloads: 0,
-    authType: 'NONE',
-    requiresCredentials: false,
-    sources: ['vpngate'],
-    lastCheckedAt: at,
-    createdAt: at,
-    asn: null,
-    latencyP95Ms: null,
-    uptime1h: 100,
-    firstSeenAt: at,
-    lastSeenAt: at,
-    lastUpAt: at,
-    history: [],
+    ...serverDetail('s1', {
+      port: 1194,
+      protocol: 'UDP',
+      qualityScore: 76.03,
+      latencyMs: 515,
+      uptime24h: 90,
+      uptime7d: null,
+      uptime1h: 100,
+    }),
     ...change,
   });
 }

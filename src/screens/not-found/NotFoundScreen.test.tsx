@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-beforeEach(() =>
-  AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true })),
-);
+import { seedPrefs } from '@/testing';
+
+beforeEach(() => seedPrefs({ onboardingDone: true }));
 
 test.each(['/does-not-exist', '/server', '/settings/extra/deeper', '/country/DE/more'])(
   '%s shows the not-found screen, and its button leads back to the tabs',

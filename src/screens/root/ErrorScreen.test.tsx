@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router, Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { store } from 'expo-router/build/global-state/router-store';
 import { Text } from 'react-native';
 
+import { seedPrefs } from '@/testing';
 import { Icon } from '@/ui/Icon';
 import { color } from '@/ui/theme';
 
@@ -107,7 +107,7 @@ describe('in the app', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     mockGuideFails = true;
     mockGateFails = false;
-    await AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true }));
+    await seedPrefs({ onboardingDone: true });
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -9,7 +9,11 @@ import { Icon } from '@/ui/Icon';
 import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-/** Takes the place of the root's whole content when a screen throws while rendering. */
+/**
+ * Takes the place of a screen that throws while rendering: every route declares it, so the stack
+ * and the address stay and "Try again" draws that screen anew. The root declares it too, for a
+ * failure outside the screens, where it takes the place of the root's whole content.
+ */
 export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
   // The splash gate went down with the content it sat in, perhaps before letting the splash go.
   useEffect(() => {

@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import type { RemoteConfig } from '@/contract';
-import { installFakeService, refusal } from '@/testing';
+import { installFakeService, refusal, seedPrefs } from '@/testing';
 
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.4.0',
@@ -80,7 +79,7 @@ test.each([
   ['equal to the installed version', '1.4.0'],
   ['below the installed version', '1.3.9'],
 ])('on the update screen, a minimum %s lets go to the tabs', async (_, minimum) => {
-  await AsyncStorage.setItem('zelvo-vpn.prefs.v1', JSON.stringify({ onboardingDone: true }));
+  await seedPrefs({ onboardingDone: true });
   config = remote(minimum);
   renderRouter('./src/routes', { initialUrl: '/force-update' });
   expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();

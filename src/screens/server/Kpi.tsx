@@ -15,10 +15,10 @@ export function Kpi({ label, value, sub, tone }: KpiProps) {
   return (
     <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}, ${sub}`}>
       <Txt variant="overline">{label}</Txt>
-      <Txt style={[styles.value, { color: color[tone ?? 'text'] }]} numberOfLines={1}>
-        {value}
-      </Txt>
-      <Txt variant="meta" mono numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+      {/* Value and sub-label wrap rather than cut: on a narrow phone "refused (AUTH_FAILED)" or
+          "the lower of quick & full" take two lines, and shrinking to fit does nothing on the web. */}
+      <Txt style={[styles.value, { color: color[tone ?? 'text'] }]}>{value}</Txt>
+      <Txt variant="meta" mono>
         {sub}
       </Txt>
     </View>
