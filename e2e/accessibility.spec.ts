@@ -56,11 +56,20 @@ test('Connect with nothing selected', async ({ page }) => {
 test('Connect with a selected server and pins', async ({ page, standIn }) => {
   const entries = (await standIn.servers()).filter(plain).slice(0, 3);
   const servers = await Promise.all(entries.map((entry) => detail(standIn, entry)));
+  // A pin the directory no longer has draws a tile that takes no press.
+  const gone = {
+    ...toServerRef(servers[0]),
+    id: 'gone-from-the-directory',
+    ipAddress: '192.0.2.250',
+  };
   await openApp(page, '/', {
     selectedServer: toServerRef(servers[0]),
-    pinnedServers: servers.map(toServerRef),
+    pinnedServers: [...servers.map(toServerRef), gone],
   });
   await expect(page.getByRole('button', { name: 'CONNECT', exact: true })).toBeEnabled();
+  await expect(
+    page.getByRole('button', { name: `${gone.countryName} 192.0.2.250, gone` }),
+  ).toHaveAttribute('aria-disabled', 'true');
   await audit(page, 'Connect, with servers');
 });
 
@@ -112,6 +121,7 @@ test('the handoff and verify sheets', async ({ page, standIn }) => {
 test('Settings, the legal pages and the guide', async ({ page }) => {
   await openApp(page, '/settings');
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', /^(true|false)$/);
   await audit(page, 'Settings');
   for (const [path, title] of [
     ['about', 'About'],
@@ -125,7 +135,11 @@ test('Settings, the legal pages and the guide', async ({ page }) => {
   }
   await openApp(page, '/guide');
   await expect(page.getByRole('heading', { name: 'Guide' })).toBeVisible();
-  await audit(page, 'guide');
+  const question = page.getByRole('button', { expanded: false }).first();
+  const asked = (await question.textContent()) ?? '';
+  await question.click();
+  await expect(page.getByRole('button', { name: asked, expanded: true })).toBeVisible();
+  await audit(page, 'guide, one answer open');
 });
 
 test('forced update', async ({ page, standIn }) => {

@@ -45,7 +45,9 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
               ]),
           restoredAt !== null && restoredAge(restoredAt),
         )}
-        accessibilityState={{ disabled: record === null }}
+        // A tile whose record is not there (yet) takes no press; `disabled` says so on both
+        // platforms (the web's pressable sets aria-disabled from it alone).
+        disabled={record === null}
         onPress={record ? () => onSelect(record) : undefined}
         style={({ pressed }) => [
           styles.tile,

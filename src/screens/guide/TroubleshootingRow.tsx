@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { stateProps } from '@/ui/a11y';
 import { Icon } from '@/ui/Icon';
 import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -20,8 +21,7 @@ export function TroubleshootingRow({ entry, expanded, onToggle }: Props) {
     <View>
       <Pressable
         accessibilityRole="button"
-        // aria-* rather than accessibilityState: the web build reads only these, the phone both.
-        aria-expanded={expanded}
+        {...stateProps({ expanded })}
         onPress={() => onToggle(entry.title)}
         onPressIn={() => setHeld(true)}
         onPressOut={() => setHeld(false)}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { stateProps } from '@/ui/a11y';
 import { color, NATIVE_DRIVER } from '@/ui/theme';
 
 export type ToggleProps = {
@@ -37,8 +38,7 @@ export function Toggle({ value, onValueChange, label }: ToggleProps) {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      // aria-* rather than accessibilityState: the web build reads only these, the phone both.
-      aria-checked={value}
+      {...stateProps({ checked: value })}
       hitSlop={8}
       onPress={() => onValueChange(!value)}
       style={[styles.track, value ? styles.trackOn : styles.trackOff]}
