@@ -4,6 +4,10 @@ import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query'
 // fetch of the same entry takes the request as its own instead of sending another, so the data
 // arrives sooner and each entry is still asked for once, whatever the request's outcome. A reply
 // not taken within its time is dropped, and the next fetch asks anew.
+//
+// An entry that stays fresh for a while can also go into the cache as soon as its reply arrives,
+// when no fetch has taken it yet: the screen then draws it in its first render rather than one
+// fetch later. Only a success goes in; a failure waits for the first fetch, which takes it.
 
 type Early = { reply: Promise<unknown>; at: number; keepMs: number };
 
@@ -14,7 +18,7 @@ export function startEarly<T>(
   queryKey: QueryKey,
   request: () => Promise<T>,
   keepMs: number,
-  now = Date.now,
+  { intoCache = false, now = Date.now }: { intoCache?: boolean; now?: () => number } = {},
 ): void {
   let own = started.get(client);
   if (!own) started.set(client, (own = new Map()));
@@ -23,7 +27,21 @@ export function startEarly<T>(
   const reply = request();
   // A failure belongs to the fetch that takes it; an untaken one is of no interest.
   reply.catch(() => {});
-  own.set(key, { reply, at: now(), keepMs });
+  const early: Early = { reply, at: now(), keepMs };
+  own.set(key, early);
+  if (!intoCache) return;
+  void reply.then(
+    (data) => {
+      // Taken already: the fetch that took it puts it in.
+      if (own.get(key) !== early) return;
+      own.delete(key);
+      const updatedAt = now();
+      // Never over something newer (a restored copy is older than a reply of this start).
+      if ((client.getQueryState(queryKey)?.dataUpdatedAt ?? 0) >= updatedAt) return;
+      client.setQueryData(queryKey, data, { updatedAt });
+    },
+    () => {},
+  );
 }
 
 /** The early request for this entry, once, while it is recent enough; null otherwise. */

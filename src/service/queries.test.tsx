@@ -19,6 +19,7 @@ import {
   useServersPage,
   useStats,
   useWhoami,
+  WHOAMI_KEY,
 } from './queries';
 import { createQueryClient, QueryProvider } from './QueryProvider';
 
@@ -487,6 +488,46 @@ describe('the public address asked for at start', () => {
     await waitFor(() => expect(view.result.current.isError).toBe(true));
     expect(mocked.server).toHaveBeenCalledTimes(1);
     view.unmount();
+  });
+
+  test.each([
+    [
+      'a server',
+      (): unknown => useServer('s1').data,
+      (c: QueryClient) => startRequests.server(c, 's1'),
+      'server',
+      server('s1'),
+    ],
+    [
+      'the remote settings',
+      (): unknown => useRemoteConfig().data,
+      startRequests.config,
+      'config',
+      { minAppVersion: '1.0.0' },
+    ],
+  ] as const)(
+    '%s that arrived before any screen asked is drawn in the first render, and not asked again',
+    async (_what, use, begin, call, reply) => {
+      const client = createQueryClient();
+      begin(client);
+      await elapse(0);
+      const view = renderHook(use, {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <QueryProvider client={client}>{children}</QueryProvider>
+        ),
+      });
+      expect(view.result.current).toEqual(reply);
+      await elapse(1000);
+      expect(mocked[call]).toHaveBeenCalledTimes(1);
+      view.unmount();
+    },
+  );
+
+  test('the public address stays out of the cache until a screen takes it', async () => {
+    const client = createQueryClient();
+    startRequests.whoami(client);
+    await elapse(0);
+    expect(client.getQueryData(WHOAMI_KEY)).toBeUndefined();
   });
 
   test(`is not taken once older than ${EARLY_WHOAMI_MS} ms: the screen asks for a fresh one`, async () => {

@@ -233,15 +233,20 @@ export const EARLY_WHOAMI_MS = 5000;
 
 /**
  * The first screen's requests, sent before any screen exists (see `earlyReplies`): the remote
- * settings, the public address, and a server the first screen shows.
+ * settings, the public address, and a server the first screen shows. The settings and servers go
+ * into the cache as they arrive; the address, stale at once, waits for the first screen to take it.
  */
 export const startRequests = {
   config: (client: QueryClient) =>
-    startEarly(client, queryKeys.config(), () => api.config(), FRESH_MS.config),
+    startEarly(client, queryKeys.config(), () => api.config(), FRESH_MS.config, {
+      intoCache: true,
+    }),
   whoami: (client: QueryClient) =>
     startEarly(client, WHOAMI_KEY, () => api.whoami(), EARLY_WHOAMI_MS),
   server: (client: QueryClient, id: string) =>
-    startEarly(client, queryKeys.server(id), () => api.server(id), FRESH_MS.server),
+    startEarly(client, queryKeys.server(id), () => api.server(id), FRESH_MS.server, {
+      intoCache: true,
+    }),
 };
 
 /**

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { View, type ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { hourlyBand, type HourlyBand } from '@/contract';
@@ -53,21 +53,55 @@ export function stripPaths(
   }));
 }
 
-export type HourlyStripProps = { hours: readonly (number | null)[]; width?: number };
+export type HourlyStripProps = {
+  hours: readonly (number | null)[];
+  width?: number;
+  /**
+   * Draws a row's "opens" chevron after the strip, in the same drawing: one SVG less in every
+   * list row. The chevron looks as the 16-point icon does, 8 points after the strip.
+   */
+  chevronColor?: ColorValue;
+};
+
+const CHEVRON_GAP = 8;
+const CHEVRON_SIZE = 16;
+/** The icon's chevron (24-unit box, stroke 2) at 16 points, its box one unit above the strip's. */
+const chevronPath = (x: number) =>
+  `M${num(x + 6)} ${num(10 / 3 - 1)}l${num(14 / 3)} ${num(14 / 3)}l-${num(14 / 3)} ${num(14 / 3)}`;
 
 /** One block per hour of the last day, in the order the service lists them. */
-export const HourlyStrip = memo(function HourlyStrip({ hours, width = 72 }: HourlyStripProps) {
-  if (hours.length === 0) return <View testID="hourly-empty" style={{ width }} />;
+export const HourlyStrip = memo(function HourlyStrip({
+  hours,
+  width = 72,
+  chevronColor,
+}: HourlyStripProps) {
+  if (hours.length === 0 && chevronColor === undefined) {
+    return <View testID="hourly-empty" style={{ width }} />;
+  }
+  const full = chevronColor === undefined ? width : width + CHEVRON_GAP + CHEVRON_SIZE;
+  const height = chevronColor === undefined ? HEIGHT : CHEVRON_SIZE;
+  // With the chevron the box is a unit taller above and below: the strip keeps y 0 to HEIGHT.
+  const top = (HEIGHT - height) / 2;
   return (
     <Svg
-      width={width}
-      height={HEIGHT}
-      viewBox={`0 0 ${width} ${HEIGHT}`}
-      {...svgImageProps(HOURLY_STRIP_DESCRIPTION)}
+      width={full}
+      height={height}
+      viewBox={`0 ${top} ${full} ${height}`}
+      {...(hours.length > 0 ? svgImageProps(HOURLY_STRIP_DESCRIPTION) : { testID: 'hourly-empty' })}
     >
       {stripPaths(hours, width).map(({ band, d }) => (
         <Path key={band} testID={`hour-${band}`} d={d} fill={color[BAND_COLOR[band]]} />
       ))}
+      {chevronColor === undefined ? null : (
+        <Path
+          d={chevronPath(width + CHEVRON_GAP)}
+          fill="none"
+          stroke={chevronColor}
+          strokeWidth={4 / 3}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      )}
     </Svg>
   );
 });

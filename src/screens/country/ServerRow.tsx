@@ -6,7 +6,6 @@ import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
 import { keepTogether, META_BREAK, serverMeta, serverMetaParts } from '@/ui/format';
 import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
-import { Icon } from '@/ui/Icon';
 import { MobileDataBadge } from '@/ui/MobileDataBadge';
 import { color, font, statusColor } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -83,8 +82,7 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
           </View>
         ) : null}
       </View>
-      <HourlyStrip hours={server.uptimeHourly} />
-      <Icon name="chevronRight" size={16} color={color.textFaint} />
+      <HourlyStrip hours={server.uptimeHourly} chevronColor={color.textFaint} />
     </Pressable>
   );
 });
