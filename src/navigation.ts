@@ -54,10 +54,6 @@ export function openLegal(page: LegalPageName): void {
 
 export const ONBOARDING_PATH = '/onboarding';
 
-export function openOnboarding(): void {
-  router.replace(ONBOARDING_PATH);
-}
-
 export function openOnboardingInstall(): void {
   router.push('/onboarding/install');
 }
