@@ -75,6 +75,8 @@ async function keptFromEarlierRun(entries: [QueryKey, unknown][], age = 2 * HOUR
   client.setQueryData(['touch'], 1);
   await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_STORAGE_KEY)).not.toBeNull());
   session.stop();
+  // Its queries' collection timers would outlive the test.
+  client.clear();
 }
 
 function start(initialUrl: string, prefs: object = {}) {

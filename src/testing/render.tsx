@@ -1,9 +1,21 @@
-import { render } from '@testing-library/react-native';
+import { cleanup, render } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
-import { QueryProvider } from '@/service/QueryProvider';
+import { createQueryClient, QueryProvider } from '@/service/QueryProvider';
+
+const made: QueryClient[] = [];
+
+// Once the tree is gone, its entries' collection timers (minutes to a day) would hold the test
+// worker open; clearing the caches stops them.
+afterEach(() => {
+  cleanup();
+  for (const client of made.splice(0)) client.clear();
+});
 
 /** A component on its own, under the app's query cache as the screens have it. */
 export function renderWithCache(ui: ReactElement) {
-  return render(<QueryProvider>{ui}</QueryProvider>);
+  const client = createQueryClient();
+  made.push(client);
+  return render(<QueryProvider client={client}>{ui}</QueryProvider>);
 }
