@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { country } from '@/contract/fixtures';
+import { openHandoff } from '@/navigation';
 import { openUrl } from '@/platform/urlOpener';
 import { toServerRef } from '@/state/prefs';
 import {
@@ -177,7 +177,7 @@ test('a handoff with a login leaves no login, ticket, token or address in the ke
   const setItem = jest.mocked(AsyncStorage.setItem);
   await start('/', { selectedServer: toServerRef(withLogin) });
   await screen.findByRole('button', { name: 'CONNECT' });
-  act(() => router.push(`/handoff/${withLogin.id}`));
+  act(() => openHandoff(withLogin.id));
   expect(await screen.findByText('vpnuser')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Connect via OpenVPN' }));
