@@ -35,6 +35,14 @@ export function serverSummary(id: string, extra: Partial<ServerSummary> = {}): S
   };
 }
 
+/** A server's country fields for France, the usual second country beside the default Germany. */
+export const IN_FRANCE = {
+  countryCode: 'FR',
+  countryName: 'France',
+  countrySlug: 'france',
+  flagEmoji: '🇫🇷',
+} satisfies Partial<ServerSummary>;
+
 export function serverDetail(id: string, extra: Partial<ServerDetail> = {}): ServerDetail {
   return {
     ...serverSummary(id),

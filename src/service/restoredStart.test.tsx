@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { country } from '@/contract/fixtures';
+import { country, IN_FRANCE } from '@/contract/fixtures';
 import { openHandoff } from '@/navigation';
 import { openUrl } from '@/platform/urlOpener';
 import { toServerRef } from '@/state/prefs';
@@ -39,10 +39,7 @@ const HOUR = 3600000;
 const GERMANY = makeServer('de-1');
 const FRANCE = makeServer('fr-1', {
   ipAddress: '198.51.100.4',
-  countryCode: 'FR',
-  countryName: 'France',
-  countrySlug: 'france',
-  flagEmoji: '🇫🇷',
+  ...IN_FRANCE,
 });
 const KEPT_COUNTRIES = [country('DE', 'Germany'), country('FR', 'France')];
 

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Alert, processColor, RefreshControl } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
+import { IN_FRANCE } from '@/contract/fixtures';
 import { openUrl } from '@/platform/urlOpener';
 import { getBaselineIp, setBaselineIp } from '@/state/connection';
 import { toServerRef, type Prefs } from '@/state/prefs';
@@ -30,10 +31,7 @@ jest.mock('@/platform/urlOpener', () => jest.requireActual('@/testing/urlOpener'
 const GERMANY = makeServer('de-1');
 const FRANCE = makeServer('fr-1', {
   ipAddress: '198.51.100.4',
-  countryCode: 'FR',
-  countryName: 'France',
-  countrySlug: 'france',
-  flagEmoji: '🇫🇷',
+  ...IN_FRANCE,
   qualityScore: 42.4,
   latencyMs: 120,
 });
