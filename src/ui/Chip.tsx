@@ -52,6 +52,34 @@ export function ChipGroup({ label, children }: ChipGroupProps) {
   );
 }
 
+export type ChoiceChipsProps<K extends string> = {
+  label: string;
+  options: readonly { key: K; label: string }[];
+  value: K;
+  onChange: (key: K) => void;
+};
+
+/** One choice drawn as a group of radio chips, the active one being `value`. */
+export function ChoiceChips<K extends string>({
+  label,
+  options,
+  value,
+  onChange,
+}: ChoiceChipsProps<K>) {
+  return (
+    <ChipGroup label={label}>
+      {options.map((option) => (
+        <Chip
+          key={option.key}
+          label={option.label}
+          active={value === option.key}
+          onPress={() => onChange(option.key)}
+        />
+      ))}
+    </ChipGroup>
+  );
+}
+
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chip: {

@@ -6,7 +6,7 @@ import { openHandoff, openServer } from '@/navigation';
 import { useCountries, useServersPage, useStats } from '@/service/queries';
 import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
-import { Chip, ChipGroup } from '@/ui/Chip';
+import { Chip, ChoiceChips } from '@/ui/Chip';
 import { countryMetaParts, flag, metaLine } from '@/ui/format';
 import { segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
 import { List } from '@/ui/List';
@@ -184,16 +184,12 @@ export function CountryServersScreen({ code }: { code: string }) {
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.filters}
             >
-              <ChipGroup label="Protocol">
-                {PROTOCOL_CHIPS.map(({ key, label }) => (
-                  <Chip
-                    key={key}
-                    label={label}
-                    active={protocol === key}
-                    onPress={() => setProtocol(key)}
-                  />
-                ))}
-              </ChipGroup>
+              <ChoiceChips
+                label="Protocol"
+                options={PROTOCOL_CHIPS}
+                value={protocol}
+                onChange={setProtocol}
+              />
               <View style={styles.divider} />
               <Chip
                 kind="toggle"

@@ -5,7 +5,7 @@ import type { Country } from '@/contract';
 import { openCountry } from '@/navigation';
 import { useCountries } from '@/service/queries';
 import { usePref } from '@/state/prefs';
-import { Chip, ChipGroup } from '@/ui/Chip';
+import { ChoiceChips } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
 import { List } from '@/ui/List';
 import { StaleNotice } from '@/ui/StaleNotice';
@@ -153,16 +153,7 @@ export function LocationsScreen() {
               keyboardShouldPersistTaps="handled"
             >
               <Txt variant="meta">Sort</Txt>
-              <ChipGroup label="Sort">
-                {SORTS.map(({ key, label }) => (
-                  <Chip
-                    key={key}
-                    label={label}
-                    active={sort === key}
-                    onPress={() => setSort(key)}
-                  />
-                ))}
-              </ChipGroup>
+              <ChoiceChips label="Sort" options={SORTS} value={sort} onChange={setSort} />
             </ScrollView>
           </View>
         </>
