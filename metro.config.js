@@ -1,0 +1,29 @@
+// Metro's defaults, with zod's unused re-exports left out of the bundle. Metro does not shake
+// unused exports, so zod's index brings along every message translation (`z.locales`, about half
+// of its bytes), schema compilation (`z.compile`) and JSON Schema import (`z.fromJSONSchema`),
+// none of which the app calls. Each is cut only where zod's index re-exports it, so a module
+// that zod's schemas import themselves still resolves (its English messages among them).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const ZOD = path.join('node_modules', 'zod', 'v4');
+const UNUSED_REEXPORTS = [
+  { from: path.join(ZOD, 'classic', 'external.js'), request: '../locales/index.js' },
+  { from: path.join(ZOD, 'mini', 'external.js'), request: '../locales/index.js' },
+  { from: path.join(ZOD, 'core', 'index.js'), request: '../locales/index.js' },
+  { from: path.join(ZOD, 'core', 'index.js'), request: './compile.js' },
+  { from: path.join(ZOD, 'classic', 'external.js'), request: './from-json-schema.js' },
+];
+
+const isUnusedReexport = (origin, request) =>
+  UNUSED_REEXPORTS.some((cut) => request === cut.request && origin.endsWith(cut.from));
+
+const config = getDefaultConfig(__dirname);
+const resolveRequest = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  isUnusedReexport(context.originModulePath, moduleName)
+    ? { type: 'empty' }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+
+module.exports = config;
