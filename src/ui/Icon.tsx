@@ -1,6 +1,7 @@
 import type { ColorValue } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { drawingStyle } from './svgImage';
 import { ICON_SHAPES, type IconName, type IconShape } from './iconShapes';
 import { color as palette } from './theme';
 
@@ -33,7 +34,7 @@ export function Icon({
         strokeLinejoin: 'round' as const,
       };
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={drawingStyle}>
       {ICON_SHAPES[name].map((shape: IconShape, index) => {
         switch (shape.kind) {
           case 'path':

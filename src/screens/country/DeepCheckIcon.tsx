@@ -1,7 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { deepCheckState, type DeepCheckStateName, type ServerSummary } from '@/contract';
-import { svgImageProps } from '@/ui/svgImage';
+import { drawingStyle, svgImageProps } from '@/ui/svgImage';
 import { color, type ColorRole } from '@/ui/theme';
 
 const GLYPHS: Record<DeepCheckStateName, { d: string; role: ColorRole }> = {
@@ -27,6 +27,7 @@ export function DeepCheckIcon({ server, size = 15 }: DeepCheckIconProps) {
       width={size}
       height={size}
       viewBox="0 0 24 24"
+      style={drawingStyle}
       {...svgImageProps(label)}
       testID={`deep-${state}`}
     >

@@ -3,7 +3,7 @@ import { View, type ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { hourlyBand, type HourlyBand } from '@/contract';
-import { svgImageProps } from '@/ui/svgImage';
+import { drawingStyle, svgImageProps } from '@/ui/svgImage';
 import { color, type ColorRole } from '@/ui/theme';
 
 const BAND_COLOR: Record<HourlyBand, ColorRole> = {
@@ -87,6 +87,7 @@ export const HourlyStrip = memo(function HourlyStrip({
       width={full}
       height={height}
       viewBox={`0 ${top} ${full} ${height}`}
+      style={drawingStyle}
       {...(hours.length > 0 ? svgImageProps(HOURLY_STRIP_DESCRIPTION) : { testID: 'hourly-empty' })}
     >
       {stripPaths(hours, width).map(({ band, d }) => (
