@@ -1,5 +1,5 @@
-import { useAssets } from 'expo-asset';
-import { useFonts } from 'expo-font';
+import { Asset, useAssets } from 'expo-asset';
+import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -25,6 +25,12 @@ export const PRELOADED_IMAGES = [
   require('../../../assets/icon.png'),
   require('../../../assets/world-dots.png'),
 ];
+
+// Asked for as this module loads rather than after the first render, which waits on them: the
+// rest of the bundle's start is time the downloads can use. The hooks below take the same loads
+// over, and report how they end.
+loadAsync(fontAssets).catch(() => {});
+Asset.loadAsync(PRELOADED_IMAGES).catch(() => {});
 
 // Read by the router when the app opens on a deeper route (a link, a reload of the web preview):
 // the tab group is put beneath it, so Back has somewhere to go.

@@ -125,3 +125,16 @@ describe('the first screen’s data', () => {
     expect(asked()).toEqual(firstScreen);
   });
 });
+
+test('the fonts and images are asked for as the layout module loads, before any render', () => {
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const fonts = jest.spyOn(require('expo-font'), 'loadAsync').mockResolvedValue(undefined);
+    const images = jest.spyOn(require('expo-asset').Asset, 'loadAsync').mockResolvedValue([]);
+    const { fontAssets } = require('@/ui/fonts');
+    const { PRELOADED_IMAGES } = require('./RootLayout');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    expect(fonts).toHaveBeenCalledWith(fontAssets);
+    expect(images).toHaveBeenCalledWith(PRELOADED_IMAGES);
+  });
+});
