@@ -19,7 +19,8 @@
 //
 // Settings: BENCH_RUNS (7 cold starts of each app per case), BENCH_LIST_RUNS (3), BENCH_PAGES (15),
 // BENCH_STANDIN_PORT (4510; the two web servers take the next two ports), CHROMIUM_PATH,
-// BENCH_REUSE_BUILDS=1 (keep the exports of a previous run). Figures also go to
+// BENCH_REUSE_BUILDS=1 (keep the exports of a previous run), BENCH_ONLY=start,longList (some of the
+// measurements, by the names in MEASUREMENTS). Figures also go to
 // bench-results/bench.json.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -41,6 +42,7 @@ const pageCount = Number(process.env.BENCH_PAGES ?? 15);
 const standInPort = Number(process.env.BENCH_STANDIN_PORT ?? 4510);
 const standInUrl = `http://127.0.0.1:${standInPort}`;
 const reuseBuilds = process.env.BENCH_REUSE_BUILDS === '1';
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
 
 const PREFS_KEY = 'zelvo-vpn.prefs.v1';
 const LONG_COUNTRY = 'JP';
@@ -659,7 +661,9 @@ async function main() {
 
   const executablePath = findChromium();
   const session = { dirs };
-  const chosen = executablePath ? Object.entries(MEASUREMENTS) : [['bundles', bundles]];
+  const wanted = only ? Object.entries(MEASUREMENTS).filter(([name]) => only.includes(name)) : null;
+  const all = wanted ?? Object.entries(MEASUREMENTS);
+  const chosen = executablePath ? all : all.filter(([name]) => name === 'bundles');
   if (!executablePath) {
     process.stderr.write(
       'Chromium not found (bash scripts/ensure-chromium.sh): browser figures skipped.\n',
