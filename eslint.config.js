@@ -6,7 +6,16 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.tmp/*', 'node_modules/*', 'e2e-results/*', 'bench-results/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.tmp/*',
+      'node_modules/*',
+      'e2e-results/*',
+      'bench-results/*',
+      // Its own app with its own packages, checked by building it.
+      'bench/floor/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

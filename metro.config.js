@@ -1,8 +1,13 @@
-// Metro's defaults, with zod's unused re-exports left out of the bundle. Metro does not shake
-// unused exports, so zod's index brings along every message translation (`z.locales`, about half
-// of its bytes), schema compilation (`z.compile`) and JSON Schema import (`z.fromJSONSchema`),
-// none of which the app calls. Each is cut only where zod's index re-exports it, so a module
-// that zod's schemas import themselves still resolves (its English messages among them).
+// Metro's defaults, with two changes.
+//
+// zod's unused re-exports are left out of the bundle. Metro does not shake unused exports, so
+// zod's index brings along every message translation (`z.locales`, about half of its bytes),
+// schema compilation (`z.compile`) and JSON Schema import (`z.fromJSONSchema`), none of which the
+// app calls. Each is cut only where zod's index re-exports it, so a module that zod's schemas
+// import themselves still resolves (its English messages among them).
+//
+// bench/floor is an app of its own with its own node_modules: the app's bundler neither crawls
+// nor watches it.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -25,5 +30,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
   isUnusedReexport(context.originModulePath, moduleName)
     ? { type: 'empty' }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+
+const floor = path.join(__dirname, 'bench', 'floor').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [
+  ...[config.resolver.blockList].flat(),
+  new RegExp(`^${floor}(?:[\\\\/].*)?$`),
+];
 
 module.exports = config;

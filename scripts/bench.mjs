@@ -1,7 +1,10 @@
 #!/usr/bin/env node
-// `npm run bench`: the app against the floor, a bare app of the same SDK (bench/floor), both built
-// and run in this one session. Runs are interleaved and every figure comes as min/median/max with
-// the ratio of the medians: figures to read, never pass or fail.
+// `npm run bench`: the app against the floor, both built and run in this one session. The floor
+// (bench/floor) is the SDK's default template, what a new project starts from, with two screens
+// of the bench's: the app's first-screen requests drawn as plain text, and a country's servers in
+// a list with the app's settings. It has its own packages, installed here from its lock (the
+// app's versions wherever the two share one). Runs are interleaved and every figure comes as
+// min/median/max with the ratio of the medians: figures to read, never pass or fail.
 //
 // One function per measurement (see MEASUREMENTS at the end), each taking the shared session and
 // giving its figures and its lines of the report:
@@ -113,6 +116,26 @@ function sizes(files) {
   return { files: files.length, raw, gzip };
 }
 
+/**
+ * The floor's own packages, from its lock: installed when they are missing or older than the
+ * lock, so a changed lock never builds against what an older one installed.
+ */
+function installFloor() {
+  const lock = join(floorRoot, 'package-lock.json');
+  const installed = join(floorRoot, 'node_modules', '.package-lock.json');
+  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
+  process.stdout.write(
+    `installing the floor's packages (npm ci in bench/floor: node_modules ${existsSync(installed) ? 'older than its lock' : 'missing'})…\n`,
+  );
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], {
+    cwd: floorRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('npm ci in bench/floor failed');
+}
+
+/** Each app is built by its own Expo CLI, from its own node_modules. */
 function exportBuild(name, cwd, platform, dir, env = {}) {
   if (reuseBuilds && existsSync(dir)) return;
   process.stdout.write(`exporting ${name} for ${platform}…\n`);
@@ -120,7 +143,7 @@ function exportBuild(name, cwd, platform, dir, env = {}) {
   const result = spawnSync(
     process.execPath,
     [
-      join(root, 'node_modules/expo/bin/cli'),
+      join(cwd, 'node_modules/expo/bin/cli'),
       'export',
       '--clear',
       '--platform',
@@ -328,10 +351,13 @@ function dataDrawn({ homeIp, servers }) {
   return performance.now();
 }
 
+/** Where each app draws its start: the app at its root, the floor in its bench tab. */
+const START_PATH = { app: '', floor: '/start' };
+
 async function coldStart(session, target, scenario) {
   await control('reset', {});
   const { context, page, cdp } = await openContext(session, scenario.prefs);
-  await page.goto(session.urls[target], { waitUntil: 'commit' });
+  await page.goto(`${session.urls[target]}${START_PATH[target]}`, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     dataDrawn,
     { homeIp: session.homeIp, servers: scenario.expect },
@@ -654,6 +680,7 @@ async function main() {
     EXPO_PUBLIC_API_BASE_URL: standInUrl,
     EXPO_PUBLIC_CONNECT_SIMULATOR_URL: standInUrl,
   };
+  installFloor();
   exportBuild('the app', root, 'web', dirs.app.web, webEnv);
   exportBuild('the floor', floorRoot, 'web', dirs.floor.web, webEnv);
   exportBuild('the app', root, 'android', dirs.app.android);

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ListScreen } from '../../screens';
+import { ListScreen } from '@/bench/screens';
 
 export default function ListRoute() {
   const { code } = useLocalSearchParams<{ code: string }>();

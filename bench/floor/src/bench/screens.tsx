@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-// The bench's floor: what the app's first screen and a long server list cost with nothing but
-// React Native and the router. It asks for the same data as the app and draws it in plain text.
+// The bench's screens: what the app's first screen and a long server list cost in a fresh SDK 56
+// app (the default template around them). They ask for the same data as the app and draw it in
+// plain text.
 
 const API = `${process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:4010'}/api`;
 const PREFS_KEY = 'zelvo-vpn.prefs.v1';
