@@ -81,16 +81,19 @@ function spreadText(s, unit) {
   return s.min === s.max ? unit(s.median) : `${unit(s.min)} / ${unit(s.median)} / ${unit(s.max)}`;
 }
 
+/** Wide enough for the longest label ("JS heap after start, a selected server and two pins"). */
+const LABEL_WIDTH = 54;
+
 /** One line of the report: app and floor as min / median / max, and the ratio of the medians. */
 function row(label, app, floor, unit) {
   const ratio = ratioOf(app, floor);
-  return `  ${label.padEnd(34)}${spreadText(app, unit).padEnd(30)}${spreadText(floor, unit).padEnd(30)}${ratio === null ? '—' : `${ratio.toFixed(2)}×`}`;
+  return `  ${label.padEnd(LABEL_WIDTH)}${spreadText(app, unit).padEnd(30)}${spreadText(floor, unit).padEnd(30)}${ratio === null ? '—' : `${ratio.toFixed(2)}×`}`;
 }
 
 const tableHead = (title) => [
   '',
   title,
-  `  ${''.padEnd(34)}${'app (min / median / max)'.padEnd(30)}${'floor (min / median / max)'.padEnd(30)}ratio`,
+  `  ${''.padEnd(LABEL_WIDTH)}${'app (min / median / max)'.padEnd(30)}${'floor (min / median / max)'.padEnd(30)}ratio`,
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -499,7 +502,7 @@ async function secondStart(session) {
   const lines = [
     '',
     `Second start with the kept cache: a selected server and two pins drawn, ${runs} pairs`,
-    `  ${''.padEnd(34)}${'second (min / median / max)'.padEnd(30)}${'first (min / median / max)'.padEnd(30)}ratio`,
+    `  ${''.padEnd(LABEL_WIDTH)}${'second (min / median / max)'.padEnd(30)}${'first (min / median / max)'.padEnd(30)}ratio`,
   ];
   for (const [name, f] of Object.entries(figures)) {
     lines.push(
