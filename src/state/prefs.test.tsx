@@ -7,6 +7,7 @@ import { deferred } from '@/testing';
 
 import {
   DEFAULT_PREFS,
+  loadStoredPrefs,
   MAX_PINNED_SERVERS,
   PREFS_STORAGE_KEY,
   PrefsProvider,
@@ -174,6 +175,28 @@ describe('loading', () => {
     const { result } = await renderReady();
     expect(result.current.prefs).toEqual(DEFAULT_PREFS);
   });
+});
+
+describe('a read that ended before the provider was made', () => {
+  test.each([
+    ['a stored record', GOOD, [GOOD]],
+    ['nothing stored', null, []],
+  ])(
+    '%s: the first render is ready with it, written back as before',
+    async (_, stored, written) => {
+      if (stored) await store(stored);
+      const read = loadStoredPrefs();
+      await read;
+      await settle();
+      const first: { ready: boolean; prefs: Prefs }[] = [];
+      renderHook(() => first.push(usePrefs()), {
+        wrapper: ({ children }) => <PrefsProvider storedRead={read}>{children}</PrefsProvider>,
+      });
+      expect(first[0]).toMatchObject({ ready: true, prefs: stored ?? DEFAULT_PREFS });
+      await settle();
+      expect(writes()).toEqual(written);
+    },
+  );
 });
 
 describe('a change made before loading finished', () => {

@@ -56,12 +56,17 @@ function ignoringFailure(operation: () => Promise<unknown>): void {
   }
 }
 
+/** What the reads below gave, once they have ended: a provider made later starts with it. */
+const endedReads = new WeakMap<Promise<Prefs | null>, { stored: Prefs | null }>();
+
 /** The stored record, or null when there is none or it cannot be read. Never rejects. */
 export function loadStoredPrefs(): Promise<Prefs | null> {
-  return Promise.resolve()
+  const read = Promise.resolve()
     .then(() => AsyncStorage.getItem(PREFS_STORAGE_KEY))
     .then(readPrefs)
     .catch(() => null);
+  void read.then((stored) => endedReads.set(read, { stored }));
+  return read;
 }
 
 /**
@@ -87,16 +92,29 @@ class PrefsStore {
     this.listeners.forEach((listener) => listener());
   }
 
+  /** A store whose read has already ended starts ready, with no render of the defaults. */
+  constructor(ended?: { stored: Prefs | null }) {
+    if (ended) this.take(ended.stored);
+  }
+
   /** A stored record wins over a change made while it was being read. */
   loaded(stored: Prefs | null): void {
+    this.take(stored);
+    this.writeBack();
+  }
+
+  private take(stored: Prefs | null): void {
     if (stored === null) {
       // Nothing stored: a change made before this is not written until the next one.
       this.written = this.state.prefs;
       this.set({ ...this.state, ready: true });
       return;
     }
-    // The record as read is the cleaned one; it is written back once.
     this.set({ prefs: stored, ready: true });
+  }
+
+  /** The record as read is the cleaned one; it is written back once. Nothing read, nothing written. */
+  writeBack(): void {
     this.scheduleWrite();
   }
 
@@ -155,10 +173,15 @@ export type PrefsProviderProps = {
 };
 
 export function PrefsProvider({ children, storedRead }: PrefsProviderProps) {
-  const [store] = useState(() => new PrefsStore());
   const [read] = useState(() => storedRead ?? null);
+  const [ended] = useState(() => (read ? endedReads.get(read) : undefined));
+  const [store] = useState(() => new PrefsStore(ended));
 
   useEffect(() => {
+    if (ended) {
+      store.writeBack();
+      return;
+    }
     let live = true;
     (read ?? loadStoredPrefs()).then((stored) => {
       if (live) store.loaded(stored);
@@ -166,7 +189,7 @@ export function PrefsProvider({ children, storedRead }: PrefsProviderProps) {
     return () => {
       live = false;
     };
-  }, [store, read]);
+  }, [store, read, ended]);
 
   return <PrefsContext.Provider value={store}>{children}</PrefsContext.Provider>;
 }
