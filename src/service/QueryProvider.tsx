@@ -98,12 +98,32 @@ function followNetwork(): () => void {
  */
 export const RESTORE_WAIT_MS = 1000;
 
+/** The device's copy of a cache on its way in, then kept up to date. */
+export type KeptCache = {
+  restored: Promise<void>;
+  /** True once the copy is in the cache (or there was none to read). */
+  isRestored: () => boolean;
+  /** Ends the writes; the provider that was given it calls this when it goes. */
+  stop: () => void;
+};
+
+/** Starts filling the cache from the device's copy, and keeping that copy up to date. */
+export function startKeepingOnDevice(client: QueryClient): KeptCache {
+  const { restored, stop } = keepCacheOnDevice(client, createCachePersister());
+  let done = false;
+  void restored.then(() => {
+    done = true;
+  });
+  return { restored, isRestored: () => done, stop };
+}
+
 /** True once the device's copy is in the cache, or once waiting for it has stopped. */
-function useKeptOnDevice(client: QueryClient, enabled: boolean): boolean {
-  const [ready, setReady] = useState(!enabled);
+function useKeptOnDevice(client: QueryClient, enabled: boolean, given?: KeptCache): boolean {
+  // A copy read before the provider was made (it was started with the app) shows at once.
+  const [ready, setReady] = useState(() => !enabled || (given?.isRestored() ?? false));
   useEffect(() => {
     if (!enabled) return;
-    const { restored, stop } = keepCacheOnDevice(client, createCachePersister());
+    const { restored, stop } = given ?? startKeepingOnDevice(client);
     let live = true;
     const show = () => {
       if (live) setReady(true);
@@ -115,14 +135,17 @@ function useKeptOnDevice(client: QueryClient, enabled: boolean): boolean {
       clearTimeout(timer);
       stop();
     };
-  }, [client, enabled]);
+  }, [client, enabled, given]);
   return ready;
 }
 
 export type QueryProviderProps = {
   children: ReactNode;
-  /** Keep the directory's data on the device and start from it (the app does; tests mostly not). */
-  keptOnDevice?: boolean;
+  /**
+   * Keep the directory's data on the device and start from it (the app does; tests mostly not):
+   * `true` starts reading it now, a `KeptCache` was started earlier for the same `client`.
+   */
+  keptOnDevice?: boolean | KeptCache;
   /** A cache made earlier, already fetching the first screen's data; a new one otherwise. */
   client?: QueryClient;
 };
@@ -133,7 +156,11 @@ export function QueryProvider({
   client: given,
 }: QueryProviderProps) {
   const [client] = useState(() => given ?? createQueryClient());
-  const ready = useKeptOnDevice(client, keptOnDevice);
+  const ready = useKeptOnDevice(
+    client,
+    keptOnDevice !== false,
+    typeof keptOnDevice === 'object' ? keptOnDevice : undefined,
+  );
 
   useEffect(() => {
     const stopFocus = followAppState();

@@ -8,7 +8,12 @@ import { deferred, installFakeService, type Answer } from '@/testing';
 
 import { CACHE_STORAGE_KEY, createCachePersister, keepCacheOnDevice } from './cachePersistence';
 import { useCountries, useStats, queryKeys } from './queries';
-import { QueryProvider, RESTORE_WAIT_MS } from './QueryProvider';
+import {
+  createQueryClient,
+  QueryProvider,
+  RESTORE_WAIT_MS,
+  startKeepingOnDevice,
+} from './QueryProvider';
 
 // The provider's wait for the kept copy, with a store that is slow to answer.
 
@@ -103,4 +108,31 @@ test('with the kept copy read in time, the very first frame shows it', async () 
   );
   expect(await screen.findByText('countries: Germany; servers: 7')).toBeTruthy();
   expect(drawn[0]).toBe('countries: Germany; servers: 7');
+});
+
+test('a copy read before the provider was made (started with the app) is in its first render', async () => {
+  await AsyncStorage.setItem(CACHE_STORAGE_KEY, await keptRecord());
+  installFakeService((call) =>
+    call.path === '/v1/countries' || call.path === '/v1/stats/overview'
+      ? new Promise(() => {})
+      : undefined,
+  );
+  const client = createQueryClient();
+  const kept = startKeepingOnDevice(client);
+  await act(() => kept.restored);
+
+  const view = render(
+    <QueryProvider keptOnDevice={kept} client={client}>
+      <Probe />
+    </QueryProvider>,
+  );
+  // Synchronously, with no effect or timer run yet.
+  expect(screen.getByText('countries: Germany; servers: 7')).toBeTruthy();
+  view.unmount();
+  // The provider ends the writes it was given.
+  const written = jest.spyOn(AsyncStorage, 'setItem');
+  written.mockClear();
+  client.setQueryData(['touch'], 2);
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  expect(written).not.toHaveBeenCalledWith(CACHE_STORAGE_KEY, expect.anything());
 });

@@ -57,7 +57,7 @@ export function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <QueryProvider keptOnDevice client={start.client}>
+      <QueryProvider keptOnDevice={start.kept} client={start.client}>
         <PrefsProvider storedRead={start.storedPrefs}>
           <ConnectionProvider>
             <View style={styles.root}>

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { startRequests } from '@/service/queries';
-import { createQueryClient } from '@/service/QueryProvider';
+import { createQueryClient, startKeepingOnDevice, type KeptCache } from '@/service/QueryProvider';
 import { loadStoredPrefs, type Prefs } from '@/state/prefs';
 
 export type FirstScreenStart = {
@@ -9,6 +9,8 @@ export type FirstScreenStart = {
   client: QueryClient;
   /** The stored preferences, read once for the start and for the preferences store. */
   storedPrefs: Promise<Prefs | null>;
+  /** The device's copy of the cache, being read into `client`. */
+  kept: KeptCache;
 };
 
 /** The servers the Connect screen draws from the stored preferences: the selected one and pins. */
@@ -19,17 +21,20 @@ export function firstScreenServerIds(prefs: Prefs | null): string[] {
 }
 
 /**
- * Starts the first screen's requests while the fonts load. The screens' first fetches of those
- * entries take them over, so the data is on its way before the tree mounts and nothing is asked
- * for twice, even when a request fails or the entry comes back from the device stale.
+ * Starts the first screen's requests while the fonts load, and the reads of the stored
+ * preferences and of the cache's copy on the device, so the tree mounts with all three at hand.
+ * The screens' first fetches of those entries take the requests over, so the data is on its way
+ * before the tree mounts and nothing is asked for twice, even when a request fails or the entry
+ * comes back from the device stale.
  */
 export function startFirstScreenData(): FirstScreenStart {
   const client = createQueryClient();
+  const kept = startKeepingOnDevice(client);
   const storedPrefs = loadStoredPrefs();
   startRequests.config(client);
   startRequests.whoami(client);
   void storedPrefs.then((prefs) => {
     for (const id of firstScreenServerIds(prefs)) startRequests.server(client, id);
   });
-  return { client, storedPrefs };
+  return { client, storedPrefs, kept };
 }
