@@ -58,6 +58,14 @@ async function keptRecord(): Promise<string> {
   return (await AsyncStorage.getItem(CACHE_STORAGE_KEY))!;
 }
 
+/** The countries and the stats are asked for and never answered: only the kept copy can show. */
+const directoryNeverAnswers = () =>
+  installFakeService((call) =>
+    call.path === '/v1/countries' || call.path === '/v1/stats/overview'
+      ? new Promise(() => {})
+      : undefined,
+  );
+
 beforeEach(() => {
   drawn = [];
   jest.useFakeTimers();
@@ -96,11 +104,7 @@ test('a store slow to answer holds the screens for at most the wait; its late an
 
 test('with the kept copy read in time, the very first frame shows it', async () => {
   await AsyncStorage.setItem(CACHE_STORAGE_KEY, await keptRecord());
-  installFakeService((call) =>
-    call.path === '/v1/countries' || call.path === '/v1/stats/overview'
-      ? new Promise(() => {})
-      : undefined,
-  );
+  directoryNeverAnswers();
   render(
     <QueryProvider keptOnDevice>
       <Probe />
@@ -112,11 +116,7 @@ test('with the kept copy read in time, the very first frame shows it', async () 
 
 test('a copy read before the provider was made (started with the app) is in its first render', async () => {
   await AsyncStorage.setItem(CACHE_STORAGE_KEY, await keptRecord());
-  installFakeService((call) =>
-    call.path === '/v1/countries' || call.path === '/v1/stats/overview'
-      ? new Promise(() => {})
-      : undefined,
-  );
+  directoryNeverAnswers();
   const client = createQueryClient();
   const kept = startKeepingOnDevice(client);
   await act(() => kept.restored);
