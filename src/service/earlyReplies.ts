@@ -9,7 +9,13 @@ import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query'
 // when no fetch has taken it yet: the screen then draws it in its first render rather than one
 // fetch later. Only a success goes in; a failure waits for the first fetch, which takes it.
 
-type Early = { reply: Promise<unknown>; at: number; keepMs: number };
+type Early = {
+  reply: Promise<unknown>;
+  at: number;
+  keepMs: number;
+  /** The reply's data once it has come, for a first render that is not yet fetching. */
+  arrived?: { data: unknown };
+};
 
 const started = new WeakMap<QueryClient, Map<string, Early>>();
 
@@ -29,6 +35,12 @@ export function startEarly<T>(
   reply.catch(() => {});
   const early: Early = { reply, at: now(), keepMs };
   own.set(key, early);
+  void reply.then(
+    (data) => {
+      early.arrived = { data };
+    },
+    () => {},
+  );
   if (!intoCache) return;
   void reply.then(
     (data) => {
@@ -56,4 +68,18 @@ export function takeEarly<T>(
   if (!own || !early) return null;
   own.delete(key);
   return now() - early.at <= early.keepMs ? (early.reply as Promise<T>) : null;
+}
+
+/**
+ * The data of the early request for this entry, when it has come and is still there to be taken:
+ * what the first fetch, about to take it, will give. Leaves it in place.
+ */
+export function arrivedEarly<T>(
+  client: QueryClient,
+  queryKey: QueryKey,
+  now = Date.now,
+): T | undefined {
+  const early = started.get(client)?.get(hashKey(queryKey));
+  if (!early?.arrived || now() - early.at > early.keepMs) return undefined;
+  return early.arrived.data as T;
 }

@@ -523,6 +523,24 @@ describe('the public address asked for at start', () => {
     },
   );
 
+  test('an address that came before the screen asked is in its first render, as its own request', async () => {
+    const client = createQueryClient();
+    startRequests.whoami(client);
+    await elapse(0);
+
+    const view = renderWith(client);
+    expect(view.result.current.data).toEqual({ ip: '198.51.100.7' });
+    await elapse(1000);
+    expect(view.result.current).toMatchObject({ data: { ip: '198.51.100.7' }, isFetching: false });
+    expect(mocked.whoami).toHaveBeenCalledTimes(1);
+    view.unmount();
+
+    // Taken: the next screen makes its own request.
+    const next = renderWith(client);
+    await waitFor(() => expect(mocked.whoami).toHaveBeenCalledTimes(2));
+    next.unmount();
+  });
+
   test('the public address stays out of the cache until a screen takes it', async () => {
     const client = createQueryClient();
     startRequests.whoami(client);

@@ -3,6 +3,7 @@ import {
   useInfiniteQuery,
   useQueries,
   useQuery,
+  useQueryClient,
   type InfiniteData,
   type QueryClient,
   type UseQueryResult,
@@ -22,7 +23,7 @@ import type {
 } from '@/contract';
 
 import { api } from './api';
-import { startEarly, takeEarly } from './earlyReplies';
+import { arrivedEarly, startEarly, takeEarly } from './earlyReplies';
 
 /** How long a reply counts as fresh, by kind of data. */
 export const FRESH_MS = {
@@ -254,10 +255,14 @@ export const startRequests = {
  * using it asks again; dropped as soon as nobody uses it, so no old address lingers.
  */
 export function useWhoami(enabled = true): QueryFacets<Whoami> {
+  const client = useQueryClient();
   return toFacets(
-    useQuery({
+    useQuery<Whoami, Error, Whoami, typeof WHOAMI_KEY>({
       queryKey: WHOAMI_KEY,
       queryFn: ({ client, queryKey }) => takeEarly<Whoami>(client, queryKey) ?? api.whoami(),
+      // The start's request already answered: the fetch below takes that very reply, so the
+      // first render can draw it instead of waiting one fetch for it.
+      placeholderData: () => (enabled ? arrivedEarly<Whoami>(client, WHOAMI_KEY) : undefined),
       staleTime: FRESH_MS.whoami,
       gcTime: 0,
       enabled,
