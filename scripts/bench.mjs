@@ -81,6 +81,8 @@ function spreadText(s, unit) {
   return s.min === s.max ? unit(s.median) : `${unit(s.min)} / ${unit(s.median)} / ${unit(s.max)}`;
 }
 
+const sooner = (gain) => (gain >= 0 ? `${ms(gain)} sooner` : `${ms(-gain)} later`);
+
 /** Wide enough for the longest label ("JS heap after start, a selected server and two pins"). */
 const LABEL_WIDTH = 54;
 
@@ -506,7 +508,7 @@ async function secondStart(session) {
   ];
   for (const [name, f] of Object.entries(figures)) {
     lines.push(
-      `${row(`servers drawn, ${name}`, f.second, f.first, ms)}  (${ms(f.first.median - f.second.median)} sooner)`,
+      `${row(`servers drawn, ${name}`, f.second, f.first, ms)}  (${sooner(f.first.median - f.second.median)})`,
     );
   }
   return { figures, lines };
