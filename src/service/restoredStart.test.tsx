@@ -193,19 +193,3 @@ test('a handoff with a login leaves no login, ticket, token or address in the ke
     }
   }
 });
-
-test('with the settings and the selection kept, the first render waits for no reply', async () => {
-  await keptFromEarlierRun([
-    [queryKeys.config(), { adGatingEnabled: false, minAppVersion: '0.0.0', announcement: null }],
-    [queryKeys.server(GERMANY.id), GERMANY],
-  ]);
-  config = never;
-  service.servers.set(GERMANY.id, never);
-  service.whoami = never;
-  await start('/', { selectedServer: toServerRef(GERMANY) });
-
-  // Well inside the wait for replies, the kept server is drawn.
-  await act(() => jest.advanceTimersByTimeAsync(50));
-  expect(screen.getByText(GERMANY.ipAddress)).toBeTruthy();
-  expect(screen.getByText('checking…')).toBeTruthy();
-});

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { queryKeys, startRequests } from '@/service/queries';
+import { startRequests } from '@/service/queries';
 import { createQueryClient, startKeepingOnDevice, type KeptCache } from '@/service/QueryProvider';
 import { loadStoredPrefs, type Prefs } from '@/state/prefs';
 
@@ -11,10 +11,7 @@ export type FirstScreenStart = {
   storedPrefs: Promise<Prefs | null>;
   /** The device's copy of the cache, being read into `client`. */
   kept: KeptCache;
-  /**
-   * Settles once every request above has answered or failed, or once the copy on the device
-   * turns out to hold what the first screen shows: either way it can draw all it has.
-   */
+  /** Settles once every request above has answered or failed: the first screen can draw it all. */
   firstData: Promise<void>;
 };
 
@@ -23,13 +20,6 @@ export function firstScreenServerIds(prefs: Prefs | null): string[] {
   if (!prefs) return [];
   const ids = [prefs.selectedServer?.id, ...prefs.pinnedServers.map((pin) => pin.id)];
   return [...new Set(ids.filter((id): id is string => Boolean(id)))];
-}
-
-/** The cache already holds what the first screen shows of the directory (not the address). */
-function heldOnDevice(client: QueryClient, prefs: Prefs | null): boolean {
-  return [queryKeys.config(), ...firstScreenServerIds(prefs).map(queryKeys.server)].every(
-    (key) => client.getQueryData(key) !== undefined,
-  );
 }
 
 /**
@@ -48,12 +38,6 @@ export function startFirstScreenData(): FirstScreenStart {
   const servers = storedPrefs.then((prefs) =>
     Promise.all(firstScreenServerIds(prefs).map((id) => startRequests.server(client, id))),
   );
-  const replies = Promise.all([settings, address, servers]).then(() => undefined);
-  // A later start whose copy on the device already holds the settings and the servers draws
-  // those at once and refreshes them: it waits for no reply.
-  const fromDevice = Promise.all([storedPrefs, kept.restored]).then(([prefs]) =>
-    heldOnDevice(client, prefs) ? undefined : replies,
-  );
-  const firstData = Promise.race([replies, fromDevice]);
+  const firstData = Promise.all([settings, address, servers]).then(() => undefined);
   return { client, storedPrefs, kept, firstData };
 }
