@@ -15,7 +15,6 @@ type Early = {
   keepMs: number;
   /** The reply's data once it has come, for a first render that is not yet fetching. */
   arrived?: { data: unknown };
-  handled: Promise<void>;
 };
 
 const started = new WeakMap<QueryClient, Map<string, Early>>();
@@ -26,36 +25,35 @@ export function startEarly<T>(
   request: () => Promise<T>,
   keepMs: number,
   { intoCache = false, now = Date.now }: { intoCache?: boolean; now?: () => number } = {},
-): Promise<void> {
-  let table = started.get(client);
-  if (!table) started.set(client, (table = new Map()));
-  const own = table;
+): void {
+  let own = started.get(client);
+  if (!own) started.set(client, (own = new Map()));
   const key = hashKey(queryKey);
-  const already = own.get(key);
-  if (already) return already.handled;
+  if (own.has(key)) return;
   const reply = request();
-  const early: Early = { reply, at: now(), keepMs, handled: Promise.resolve() };
+  // A failure belongs to the fetch that takes it; an untaken one is of no interest.
+  reply.catch(() => {});
+  const early: Early = { reply, at: now(), keepMs };
   own.set(key, early);
-  // Settles once the reply is at hand for a first render (or has failed, which is the fetch's
-  // to report: an untaken failure is of no interest).
-  early.handled = reply.then(
+  void reply.then(
     (data) => {
       early.arrived = { data };
-      if (intoCache) putInCache(data);
     },
     () => {},
   );
-  return early.handled;
-
-  function putInCache(data: unknown) {
-    // Taken already: the fetch that took it puts it in.
-    if (own.get(key) !== early) return;
-    own.delete(key);
-    const updatedAt = now();
-    // Never over something newer (a restored copy is older than a reply of this start).
-    if ((client.getQueryState(queryKey)?.dataUpdatedAt ?? 0) >= updatedAt) return;
-    client.setQueryData(queryKey, data, { updatedAt });
-  }
+  if (!intoCache) return;
+  void reply.then(
+    (data) => {
+      // Taken already: the fetch that took it puts it in.
+      if (own.get(key) !== early) return;
+      own.delete(key);
+      const updatedAt = now();
+      // Never over something newer (a restored copy is older than a reply of this start).
+      if ((client.getQueryState(queryKey)?.dataUpdatedAt ?? 0) >= updatedAt) return;
+      client.setQueryData(queryKey, data, { updatedAt });
+    },
+    () => {},
+  );
 }
 
 /** The early request for this entry, once, while it is recent enough; null otherwise. */

@@ -38,31 +38,6 @@ export const unstable_settings = { anchor: '(tabs)' };
 
 let tokenPrimed = false;
 
-/**
- * How long the first render may wait for the first screen's data, counted from the start. The
- * splash is up meanwhile; a slower reply is drawn when it comes, the screen shows its
- * placeholders until then.
- */
-export const FIRST_DATA_WAIT_MS = 150;
-
-/** True once the promise has settled, or once `ms` have passed since the first render. */
-function useSettledWithin(promise: Promise<unknown>, ms: number): boolean {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    let live = true;
-    const settle = () => {
-      if (live) setSettled(true);
-    };
-    const timer = setTimeout(settle, ms);
-    void promise.then(settle, settle);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [promise, ms]);
-  return settled;
-}
-
 export function RootLayout() {
   // Alongside the fonts: the first screen's data needs neither them nor the tree.
   const [start] = useState(startFirstScreenData);
@@ -78,9 +53,7 @@ export function RootLayout() {
     primeDeviceToken();
   }, []);
 
-  const firstData = useSettledWithin(start.firstData, FIRST_DATA_WAIT_MS);
-
-  if (!(fontsLoaded || fontError) || !imagesSettled || !firstData) return null;
+  if (!(fontsLoaded || fontError) || !imagesSettled) return null;
 
   return (
     <SafeAreaProvider>

@@ -11,8 +11,6 @@ export type FirstScreenStart = {
   storedPrefs: Promise<Prefs | null>;
   /** The device's copy of the cache, being read into `client`. */
   kept: KeptCache;
-  /** Settles once every request above has answered or failed: the first screen can draw it all. */
-  firstData: Promise<void>;
 };
 
 /** The servers the Connect screen draws from the stored preferences: the selected one and pins. */
@@ -33,11 +31,10 @@ export function startFirstScreenData(): FirstScreenStart {
   const client = createQueryClient();
   const kept = startKeepingOnDevice(client);
   const storedPrefs = loadStoredPrefs();
-  const settings = startRequests.config(client);
-  const address = startRequests.whoami(client);
-  const servers = storedPrefs.then((prefs) =>
-    Promise.all(firstScreenServerIds(prefs).map((id) => startRequests.server(client, id))),
-  );
-  const firstData = Promise.all([settings, address, servers]).then(() => undefined);
-  return { client, storedPrefs, kept, firstData };
+  startRequests.config(client);
+  startRequests.whoami(client);
+  void storedPrefs.then((prefs) => {
+    for (const id of firstScreenServerIds(prefs)) startRequests.server(client, id);
+  });
+  return { client, storedPrefs, kept };
 }

@@ -1,15 +1,6 @@
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import {
-  deferred,
-  HOME_IP,
-  installFakeService,
-  makeServer,
-  seedPrefs,
-  type Reply,
-} from '@/testing';
-
-import { FIRST_DATA_WAIT_MS } from './RootLayout';
+import { installFakeService, makeServer, seedPrefs } from '@/testing';
 
 type FontState = [loaded: boolean, error: Error | null];
 
@@ -145,35 +136,5 @@ test('the fonts and images are asked for as the layout module loads, before any 
     /* eslint-enable @typescript-eslint/no-require-imports */
     expect(fonts).toHaveBeenCalledWith(fontAssets);
     expect(images).toHaveBeenCalledWith(PRELOADED_IMAGES);
-  });
-});
-
-describe('the first render and the first screen’s data', () => {
-  test('a reply that comes soon after the fonts is in the first render: no placeholder first', async () => {
-    const address = deferred<Reply>();
-    const service = installFakeService();
-    service.whoami = () => address.promise;
-    renderRouter('./src/routes');
-    settleFonts([true, null]);
-    await settleImages(true);
-    expect(screen.queryByRole('header', { name: 'Zelvo VPN' })).toBeNull();
-
-    await act(async () => address.resolve({ status: 200, body: { ip: HOME_IP } }));
-    expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
-    expect(screen.getByText(HOME_IP)).toBeTruthy();
-  });
-
-  test(`a slower one holds the start for ${FIRST_DATA_WAIT_MS} ms at most`, async () => {
-    const service = installFakeService();
-    service.whoami = () => new Promise(() => {});
-    renderRouter('./src/routes');
-    settleFonts([true, null]);
-    await settleImages(true);
-    await act(() => jest.advanceTimersByTimeAsync(FIRST_DATA_WAIT_MS - 10));
-    expect(screen.queryByRole('header', { name: 'Zelvo VPN' })).toBeNull();
-
-    await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
-    expect(screen.getByText('checking…')).toBeTruthy();
   });
 });
