@@ -31,21 +31,14 @@ export function startEarly<T>(
   const key = hashKey(queryKey);
   if (own.has(key)) return;
   const reply = request();
-  // A failure belongs to the fetch that takes it; an untaken one is of no interest.
-  reply.catch(() => {});
   const early: Early = { reply, at: now(), keepMs };
   own.set(key, early);
+  // A failure belongs to the fetch that takes it; an untaken one is of no interest.
   void reply.then(
     (data) => {
       early.arrived = { data };
-    },
-    () => {},
-  );
-  if (!intoCache) return;
-  void reply.then(
-    (data) => {
       // Taken already: the fetch that took it puts it in.
-      if (own.get(key) !== early) return;
+      if (!intoCache || own.get(key) !== early) return;
       own.delete(key);
       const updatedAt = now();
       // Never over something newer (a restored copy is older than a reply of this start).
