@@ -2,11 +2,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { toServerRef } from '../src/state/prefsRecord';
-import type { ServerDetail } from '../src/contract';
 
 import { failCountryScreen } from './support/faults';
 import { expect, openApp, test } from './support/test';
-import type { ServerIndexEntry, StandInControl } from './support/standIn';
+import { isPlainServer } from './support/standIn';
 
 // axe on every screen and sheet: no critical or serious finding; the moderate and minor ones are
 // listed in the output, so they are seen without failing the run.
@@ -29,14 +28,6 @@ async function audit(page: Page, screen: string): Promise<void> {
   ).toEqual([]);
 }
 
-async function detail(standIn: StandInControl, entry: ServerIndexEntry): Promise<ServerDetail> {
-  const reply = await fetch(`${standIn.url}/api/v1/servers/${encodeURIComponent(entry.id)}`);
-  return (await reply.json()) as ServerDetail;
-}
-
-const plain = (s: ServerIndexEntry) =>
-  s.status === 'ACTIVE' && !s.refusesConnections && !s.requiresCredentials && s.exitIp === null;
-
 test('onboarding, both steps', async ({ page }) => {
   await openApp(page, '/onboarding', { onboardingDone: false });
   await expect(page.getByRole('img', { name: 'Step 1 of 2' })).toBeVisible();
@@ -54,8 +45,8 @@ test('Connect with nothing selected', async ({ page }) => {
 });
 
 test('Connect with a selected server and pins', async ({ page, standIn }) => {
-  const entries = (await standIn.servers()).filter(plain).slice(0, 3);
-  const servers = await Promise.all(entries.map((entry) => detail(standIn, entry)));
+  const entries = (await standIn.servers()).filter(isPlainServer).slice(0, 3);
+  const servers = await Promise.all(entries.map((entry) => standIn.detail(entry.id)));
   // A pin the directory no longer has draws a tile that takes no press.
   const gone = {
     ...toServerRef(servers[0]),
@@ -90,7 +81,7 @@ test('Locations, a country and its filters', async ({ page }) => {
 });
 
 test('server detail, without a login and with one shown', async ({ page, standIn }) => {
-  const open = await standIn.server(plain);
+  const open = await standIn.server(isPlainServer);
   await openApp(page, `/server/${encodeURIComponent(open.id)}`);
   await expect(page.getByText('How this score is built')).toBeVisible();
   await audit(page, 'server detail');
@@ -107,7 +98,7 @@ test('server detail, without a login and with one shown', async ({ page, standIn
 });
 
 test('the handoff and verify sheets', async ({ page, standIn }) => {
-  const entry = await standIn.server(plain);
+  const entry = await standIn.server(isPlainServer);
   await openApp(page, `/handoff/${encodeURIComponent(entry.id)}`);
   await expect(page.getByRole('button', { name: 'Connect via OpenVPN' })).toBeVisible();
   await audit(page, 'handoff');

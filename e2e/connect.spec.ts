@@ -1,39 +1,19 @@
-import type { Page } from '@playwright/test';
-
-import type { ServerDetail } from '../src/contract';
 import { toServerRef } from '../src/state/prefsRecord';
 
-import { expect, openApp, setAppVisible, test } from './support/test';
+import { isPlainServer } from './support/standIn';
+import { expect, handOver, openApp, setAppVisible, test } from './support/test';
 
 // The road of one connection: the Connect tab hands a server to OpenVPN Connect (the stand-in's
 // simulator in a new page), the user connects there and comes back, and the verify sheet tells.
 
 const home = '100.72.14.9';
 
-async function detail(standInUrl: string, id: string): Promise<ServerDetail> {
-  const reply = await fetch(`${standInUrl}/api/v1/servers/${encodeURIComponent(id)}`);
-  return (await reply.json()) as ServerDetail;
-}
-
-/** CONNECT, then "Connect via OpenVPN": the import link opens the simulator in a new page. */
-async function handOver(page: Page): Promise<Page> {
-  await page.getByRole('button', { name: 'CONNECT', exact: true }).click();
-  const opened = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: 'Connect via OpenVPN' }).click();
-  const sim = await opened;
-  await expect(sim.getByRole('status').first()).toHaveText('Profile imported');
-  return sim;
-}
-
 test('a pinned server selected, handed to OpenVPN Connect, connected and verified', async ({
   page,
   standIn,
 }) => {
-  const entry = await standIn.server(
-    (s) =>
-      s.status === 'ACTIVE' && !s.refusesConnections && !s.requiresCredentials && s.exitIp === null,
-  );
-  const server = await detail(standIn.url, entry.id);
+  const entry = await standIn.server(isPlainServer);
+  const server = await standIn.detail(entry.id);
   await openApp(page, '/', { pinnedServers: [toServerRef(server)] });
   await expect(page.getByText(home, { exact: true })).toBeVisible();
 
@@ -81,7 +61,7 @@ test('a link that goes nowhere offers the profile as a file', async ({ page, sta
       s.countryCode === 'DE' &&
       !s.ipAddress.includes(':'),
   );
-  const server = await detail(standIn.url, entry.id);
+  const server = await standIn.detail(entry.id);
   await openApp(page, '/', { selectedServer: toServerRef(server) });
   const sim = await handOver(page);
   await sim.close();

@@ -1,3 +1,4 @@
+import { isPlainServer } from './support/standIn';
 import { expect, test } from './support/test';
 
 // The OpenVPN Connect simulator, driven as the web preview's user meets it: a tab opened on an
@@ -10,10 +11,7 @@ async function publicIp(standIn: { state: () => Promise<{ publicIp: string | nul
 }
 
 test('imports the profile, connects, and whoami follows the tunnel', async ({ page, standIn }) => {
-  const server = await standIn.server(
-    (s) =>
-      s.status === 'ACTIVE' && !s.refusesConnections && !s.requiresCredentials && s.exitIp === null,
-  );
+  const server = await standIn.server(isPlainServer);
   const link = standIn.importLink(server.id, await standIn.mintTicket(server.id));
   await page.goto(`${standIn.url}/connect-sim?link=${encodeURIComponent(link)}`);
 

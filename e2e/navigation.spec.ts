@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import type { ServerDetail } from '../src/contract';
 import { toServerRef } from '../src/state/prefsRecord';
 
 import { failCountryScreen } from './support/faults';
-import { expect, openApp, setAppVisible, test } from './support/test';
+import { isPlainServer } from './support/standIn';
+import { expect, openApp, openImport, setAppVisible, test } from './support/test';
 
 // Ways through the app that must always lead somewhere: odd server ids, a screen that fails to
 // draw, the browser's Back and Forward, and addresses the app does not know.
-
-async function detail(standInUrl: string, id: string): Promise<ServerDetail> {
-  const reply = await fetch(`${standInUrl}/api/v1/servers/${encodeURIComponent(id)}`);
-  return (await reply.json()) as ServerDetail;
-}
 
 /** Every address the page holds, as history entries are pushed, replaced and popped. */
 async function recordAddresses(page: Page): Promise<string[]> {
@@ -39,15 +34,8 @@ test('a server whose id holds "+" and "=" is handed to OpenVPN Connect and verif
   page,
   standIn,
 }) => {
-  const entry = await standIn.server(
-    (s) =>
-      /[+=]/.test(s.id) &&
-      s.status === 'ACTIVE' &&
-      !s.refusesConnections &&
-      !s.requiresCredentials &&
-      s.exitIp === null,
-  );
-  const server = await detail(standIn.url, entry.id);
+  const entry = await standIn.server((s) => /[+=]/.test(s.id) && isPlainServer(s));
+  const server = await standIn.detail(entry.id);
   expect(server.id).toBe(entry.id);
   await openApp(page, '/', { pinnedServers: [toServerRef(server)] });
 
@@ -56,10 +44,7 @@ test('a server whose id holds "+" and "=" is handed to OpenVPN Connect and verif
   // Read as a browser reads its address: the path segment decoded, the query by its rules.
   const address = () => new URL(page.url());
   await expect.poll(() => decodeURIComponent(address().pathname)).toBe(`/handoff/${server.id}`);
-  const opened = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: 'Connect via OpenVPN' }).click();
-  const sim = await opened;
-  await expect(sim.getByRole('status').first()).toHaveText('Profile imported');
+  const sim = await openImport(page);
 
   await setAppVisible(page, false);
   await sim.getByRole('button', { name: 'Connect', exact: true }).click();

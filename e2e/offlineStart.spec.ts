@@ -1,10 +1,8 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/test';
+import { CACHE_KEY, expect, openApp, test } from './support/test';
 
 // A second start with the service out of reach: the app opens on what the first one kept.
-
-const CACHE_KEY = 'zelvo-vpn.queryCache.v1';
 
 /** Every request to the service fails as it does with no network; the page itself still loads. */
 const cutService = (context: BrowserContext) =>

@@ -4,7 +4,7 @@ import type { ServerDetail } from '../src/contract';
 import { toServerRef } from '../src/state/prefsRecord';
 
 import type { StandInControl } from './support/standIn';
-import { expect, openApp, test } from './support/test';
+import { expect, handOver, openApp, test } from './support/test';
 
 // The service changes its mind about the device behind the app's back; the app finds its own way
 // to a ticket, and OpenVPN Connect still gets the server.
@@ -17,8 +17,7 @@ async function plainServer(standIn: StandInControl): Promise<ServerDetail> {
       !s.requiresCredentials &&
       !s.ipAddress.includes(':'),
   );
-  const reply = await fetch(`${standIn.url}/api/v1/servers/${encodeURIComponent(entry.id)}`);
-  return (await reply.json()) as ServerDetail;
+  return standIn.detail(entry.id);
 }
 
 /** Opens the app with the server selected and waits for the device to register at start. */
@@ -49,11 +48,7 @@ for (const { name, refuse } of refusals) {
     await registeredWith(page, standIn, server);
     await refuse(standIn);
 
-    await page.getByRole('button', { name: 'CONNECT', exact: true }).click();
-    const opened = page.context().waitForEvent('page');
-    await page.getByRole('button', { name: 'Connect via OpenVPN' }).click();
-    const sim = await opened;
-    await expect(sim.getByRole('status').first()).toHaveText('Profile imported');
+    const sim = await handOver(page);
     // The simulator imported this very server's profile (its text sits folded away).
     await expect(sim.locator('#profile-text')).toContainText(
       `remote ${server.ipAddress} ${server.port}`,

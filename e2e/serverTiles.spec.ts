@@ -9,8 +9,7 @@ test.use({ viewport: { width: 360, height: 780 } });
 test('on a 360-wide screen the tiles show their longest texts whole', async ({ page, standIn }) => {
   let server: ServerDetail | undefined;
   for (const entry of (await standIn.servers()).filter((s) => s.refusesConnections)) {
-    const reply = await fetch(`${standIn.url}/api/v1/servers/${encodeURIComponent(entry.id)}`);
-    const found = (await reply.json()) as ServerDetail;
+    const found = await standIn.detail(entry.id);
     if (found.lastDeepCheck?.result === 'AUTH_FAILED' && found.connectMs == null) {
       server = found;
       break;

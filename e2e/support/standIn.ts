@@ -1,5 +1,6 @@
 import type { Endpoint, FaultTarget, FaultType } from '../../dev-service/faults';
 import type { LoggedRequest } from '../../dev-service/state';
+import type { ServerDetail } from '../../src/contract';
 
 // The journeys' handle on the stand-in: its control endpoint, from the test's side (Node), never
 // from the page.
@@ -17,6 +18,10 @@ export type ServerIndexEntry = {
   refusesConnections: boolean;
   exitIp: string | null;
 };
+
+/** A server any journey can connect to: up, open to all, no login, leaving from its own address. */
+export const isPlainServer = (s: ServerIndexEntry) =>
+  s.status === 'ACTIVE' && !s.refusesConnections && !s.requiresCredentials && s.exitIp === null;
 
 export type FaultOptions = { ms?: number; retryAfter?: string | number; times?: number };
 
@@ -91,6 +96,12 @@ export class StandInControl {
     const found = (await this.servers()).find(test);
     if (!found) throw new Error('no server of that kind in the stand-in directory');
     return found;
+  }
+
+  /** A server's record as the app reads it. */
+  async detail(id: string): Promise<ServerDetail> {
+    const reply = await fetch(`${this.url}/api/v1/servers/${encodeURIComponent(id)}`);
+    return (await reply.json()) as ServerDetail;
   }
 
   async requests(): Promise<LoggedRequest[]> {

@@ -7,6 +7,7 @@ import { StandInControl } from './standIn';
 // a fresh browser context (nothing stored).
 
 export const PREFS_KEY = 'zelvo-vpn.prefs.v1';
+export const CACHE_KEY = 'zelvo-vpn.queryCache.v1';
 
 type Fixtures = {
   standIn: StandInControl;
@@ -59,4 +60,19 @@ export async function setAppVisible(page: Page, visible: boolean): Promise<void>
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
+}
+
+/** "Connect via OpenVPN" on the open sheet: the import link opens the simulator in a new page. */
+export async function openImport(page: Page): Promise<Page> {
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Connect via OpenVPN' }).click();
+  const sim = await opened;
+  await expect(sim.getByRole('status').first()).toHaveText('Profile imported');
+  return sim;
+}
+
+/** CONNECT, then "Connect via OpenVPN". */
+export async function handOver(page: Page): Promise<Page> {
+  await page.getByRole('button', { name: 'CONNECT', exact: true }).click();
+  return openImport(page);
 }

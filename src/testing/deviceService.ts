@@ -9,14 +9,7 @@ import { app, store, storeFaults, storeLog } from './deviceEdges';
 // a directory service on the global fetch that answers registrations and tickets, and the hooks
 // that start every test from a fresh device (`freshDeviceEachTest()`).
 
-export {
-  app,
-  applicationModule,
-  secureStoreModule,
-  store,
-  storeFaults,
-  storeLog,
-} from './deviceEdges';
+export { app, store, storeFaults, storeLog } from './deviceEdges';
 
 export const ID = 'zelvovpn.deviceId';
 export const TOKEN = 'zelvovpn.deviceToken';
@@ -135,7 +128,7 @@ export function freshDeviceEachTest(): void {
   });
 }
 
-export function resetDeviceService(): void {
+function resetDeviceService(): void {
   store.clear();
   storeLog.length = 0;
   for (const key of Object.keys(storeFaults)) delete storeFaults[key as keyof typeof storeFaults];
