@@ -21,3 +21,8 @@ export class ApiError extends Error {
 export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiError;
 }
+
+/** What a screen says of a failure: the service's own words, or its fallback for anything else. */
+export function failureMessage(failure: unknown, fallback: string): string {
+  return isApiError(failure) ? failure.message : fallback;
+}

@@ -36,6 +36,8 @@ export function createQueryClient(): QueryClient {
         // instead of waiting silently, and the screens show that failure.
         networkMode: 'always',
       },
+      // The same for the logins and the saved profiles.
+      mutations: { networkMode: 'always' },
     },
   });
   startedAt.set(client, Date.now());

@@ -6,7 +6,7 @@ import { API_BASE_URL } from '@/config';
 import { ApiError } from './ApiError';
 
 export { API_BASE_URL } from '@/config';
-export { ApiError, isApiError } from './ApiError';
+export { ApiError, failureMessage, isApiError } from './ApiError';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { isApiError } from './ApiError';
+import { failureMessage } from './ApiError';
 import { fetchLogin, mintTicket, type TicketSource } from './ticket';
 
 export type Login = { username: string; password: string };
@@ -18,12 +18,8 @@ async function loginOf(serverId: string, tickets: TicketSource): Promise<Login |
  * arrives after its screen went away reaches nothing.
  */
 export function useLoginFetch(tickets: TicketSource = mintTicket) {
-  return useMutation({
-    mutationFn: (serverId: string) => loginOf(serverId, tickets),
-    // Tried even when the device looks offline, like every request of the app: the failure says so.
-    networkMode: 'always',
-  });
+  return useMutation({ mutationFn: (serverId: string) => loginOf(serverId, tickets) });
 }
 
 export const loginFailureMessage = (failure: unknown) =>
-  isApiError(failure) ? failure.message : 'Could not fetch the login';
+  failureMessage(failure, 'Could not fetch the login');

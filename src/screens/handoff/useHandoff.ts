@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { ServerDetail } from '@/contract';
 import { leave, replaceWithVerify } from '@/navigation';
 import { isOpenVPNInstalled, openInConnect, shareProfile } from '@/openvpn';
-import { isApiError } from '@/service/client';
+import { failureMessage } from '@/service/client';
 import { loginFailureMessage, useLoginFetch, type LoginField } from '@/service/loginFetch';
 import { reusableTickets } from '@/service/ticket';
 import { IDLE, useConnection } from '@/state/connection';
@@ -17,9 +17,6 @@ export type { LoginField };
 /** How long the app may stay in front after the link opened before it counts as gone nowhere. */
 export const FALLBACK_MS = 2500;
 const UNLOCK_METHOD = 'FREE';
-
-const messageOf = (failure: unknown, fallback: string) =>
-  isApiError(failure) ? failure.message : fallback;
 
 /** Thrown into the share step when the sheet has already closed, so no share sheet opens. */
 class SheetClosed extends Error {}
@@ -143,7 +140,7 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
       setStatus(IDLE);
       dispatch({
         type: 'ticketFailed',
-        message: messageOf(failure, 'Could not prepare the config'),
+        message: failureMessage(failure, 'Could not prepare the config'),
       });
       return;
     }
@@ -185,7 +182,10 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
       if (!open.current) return;
       expectingReturn.current = false;
       setStatus(IDLE);
-      dispatch({ type: 'saveEnded', message: messageOf(failure, 'Could not prepare the file') });
+      dispatch({
+        type: 'saveEnded',
+        message: failureMessage(failure, 'Could not prepare the file'),
+      });
     }
   }, [record, obtainTicket, setStatus, startFallback]);
 

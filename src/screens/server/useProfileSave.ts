@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { ServerDetail } from '@/contract';
 import { shareProfile } from '@/openvpn/shareProfile';
-import { isApiError } from '@/service/client';
+import { failureMessage } from '@/service/client';
 import { mintTicket } from '@/service/ticket';
 
 export type SaveFailure = (message: string) => void;
@@ -22,15 +22,13 @@ export function useProfileSave(
   onStart: () => void,
   onFailure: SaveFailure,
 ) {
-  // Tried even when the device looks offline, like every request of the app: the failure says so.
-  const { mutate, isPending } = useMutation({ mutationFn: saveProfile, networkMode: 'always' });
+  const { mutate, isPending } = useMutation({ mutationFn: saveProfile });
 
   const save = useCallback(() => {
     if (!server) return;
     onStart();
     mutate(server, {
-      onError: (failure) =>
-        onFailure(isApiError(failure) ? failure.message : 'Could not prepare the file'),
+      onError: (failure) => onFailure(failureMessage(failure, 'Could not prepare the file')),
     });
   }, [server, onStart, onFailure, mutate]);
 
