@@ -169,8 +169,6 @@ function checkReleaseSettings(env) {
 
 module.exports = {
   DEFAULT_API_BASE_URL,
-  DEFAULT_CONTACT_EMAIL,
-  RELEASE_SETTING,
   ConfigError,
   buildKind,
   parseBaseUrl,

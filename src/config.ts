@@ -1,13 +1,11 @@
 // Build settings, read once. Metro inlines `process.env.EXPO_PUBLIC_*` only when it is read by
-// its full name, so each setting is spelled out below. The rules live in `buildSettings.ts`.
+// its full name, so each setting is spelled out below. The rules live in `buildSettings.js`.
 import { buildKind, parseBaseUrl, parseContactEmail, parseSimulatorUrl } from './buildSettings';
-
-export { ConfigError, DEFAULT_API_BASE_URL, DEFAULT_CONTACT_EMAIL } from './buildSettings';
 
 // Plain Node (the stand-in's tests load the app's service code) has no __DEV__.
 const dev = typeof __DEV__ === 'boolean' && __DEV__;
 
-export const BUILD_KIND = buildKind(process.env.EXPO_PUBLIC_RELEASE_BUILD, dev);
+const BUILD_KIND = buildKind(process.env.EXPO_PUBLIC_RELEASE_BUILD, dev);
 export const API_BASE_URL = parseBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, BUILD_KIND);
 export const CONTACT_EMAIL = parseContactEmail(process.env.EXPO_PUBLIC_CONTACT_EMAIL);
 export const CONNECT_SIMULATOR_URL = parseSimulatorUrl(
