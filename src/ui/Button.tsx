@@ -9,7 +9,7 @@ import {
 
 import { stateProps } from './a11y';
 import { Icon, type IconName } from './Icon';
-import { color, font, MIN_TARGET, radius, typeScale } from './theme';
+import { color, FIXED_BOX_MAX_SCALE, font, MIN_TARGET, radius, typeScale } from './theme';
 import { Txt } from './Txt';
 
 export type ButtonKind = 'primary' | 'ghost';
@@ -33,9 +33,6 @@ export type ButtonProps = {
 };
 
 const DISABLED_FILL = color.surfaceDisabled;
-
-// The pill's width is fixed; its label grows with the system font size only this far.
-export const PILL_MAX_SCALE = 1.5;
 
 const kinds = {
   primary: {
@@ -105,7 +102,7 @@ export function Button({
           pill && styles.pillLabel,
           { color: ink },
         ]}
-        maxFontSizeMultiplier={pill ? PILL_MAX_SCALE : undefined}
+        maxFontSizeMultiplier={pill ? FIXED_BOX_MAX_SCALE : undefined}
       >
         {label}
       </Txt>

@@ -19,7 +19,6 @@ export type RingProps = {
 
 const PULSE_HALF_MS = 800;
 const SWEEP_TURN_MS = 1400;
-// The web preview has no native animation module and would warn on every start.
 
 type ArcProps = {
   centre: number;

@@ -67,7 +67,16 @@ export const typeScale = {
   flagSmall: { fontSize: 24, lineHeight: 30 },
 } as const;
 
-/** Animations run on the native thread where there is one; the web has none. */
+/**
+ * How far text may grow with the system font size inside a box of fixed size (a pill, the ring, a
+ * tile, a round badge): beyond this it would leave the box.
+ */
+export const FIXED_BOX_MAX_SCALE = 1.5;
+
+/**
+ * Animations run on the native thread where there is one; the web preview has no native animation
+ * module and would warn on every start.
+ */
 export const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export const font = {

@@ -6,7 +6,7 @@ import { accessibleName } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { flag } from '@/ui/format';
 import { Ring } from '@/ui/Ring';
-import { color, scoreTextColor } from '@/ui/theme';
+import { color, FIXED_BOX_MAX_SCALE, scoreTextColor } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 export type ConnectRingProps = {
@@ -17,9 +17,6 @@ export type ConnectRingProps = {
   onPick: () => void;
   onConnect: (id: string) => void;
 };
-
-// The ring is a circle of fixed size: what it holds grows with the system font size only this far.
-const RING_MAX_SCALE = 1.5;
 
 /** The ring in the first form that applies: nothing chosen, the flow, a tunnel, or the score. */
 export function ConnectRing({
@@ -36,7 +33,7 @@ export function ConnectRing({
         {/* The whole centre takes a tap, but only its button is a control: a control inside
             another one is unreachable for screen readers and keyboards. */}
         <Pressable accessible={false} focusable={false} onPress={onPick} style={styles.centre}>
-          <Txt maxFontSizeMultiplier={RING_MAX_SCALE} variant="overline">
+          <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="overline">
             No server selected
           </Txt>
           <Button
@@ -54,7 +51,11 @@ export function ConnectRing({
   if (status.kind === 'handingOff') {
     return (
       <Ring progress={1} pulsing>
-        <Txt maxFontSizeMultiplier={RING_MAX_SCALE} variant="bodyStrong" style={styles.flowText}>
+        <Txt
+          maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
+          variant="bodyStrong"
+          style={styles.flowText}
+        >
           Opening OpenVPN Connect…
         </Txt>
       </Ring>
@@ -64,7 +65,11 @@ export function ConnectRing({
   if (status.kind === 'verifying') {
     return (
       <Ring sweeping tone={color.accent}>
-        <Txt maxFontSizeMultiplier={RING_MAX_SCALE} variant="bodyStrong" style={styles.flowText}>
+        <Txt
+          maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
+          variant="bodyStrong"
+          style={styles.flowText}
+        >
           Checking your connection…
         </Txt>
       </Ring>
@@ -75,14 +80,14 @@ export function ConnectRing({
     return (
       <Ring progress={1}>
         <View style={styles.centre}>
-          <Txt maxFontSizeMultiplier={RING_MAX_SCALE} style={styles.flag}>
+          <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} style={styles.flag}>
             {flag(record?.flagEmoji)}
           </Txt>
-          <Txt maxFontSizeMultiplier={RING_MAX_SCALE} variant="title" style={styles.connected}>
+          <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="title" style={styles.connected}>
             Connected
           </Txt>
           <Txt
-            maxFontSizeMultiplier={RING_MAX_SCALE}
+            maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
             variant="meta"
             mono
             numberOfLines={1}
@@ -101,7 +106,7 @@ export function ConnectRing({
     <Ring progress={score / 100} tone={record ? scoreInk : color.accent}>
       <View style={styles.centre}>
         <Txt
-          maxFontSizeMultiplier={RING_MAX_SCALE}
+          maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
           variant="display"
           mono
           style={[styles.score, { color: scoreInk }]}
@@ -109,7 +114,7 @@ export function ConnectRing({
         >
           {record ? String(Math.round(score)) : '—'}
         </Txt>
-        <Txt maxFontSizeMultiplier={RING_MAX_SCALE} variant="overline">
+        <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="overline">
           Quality score
         </Txt>
         <Button

@@ -6,7 +6,7 @@ import type { ServerRef } from '@/state/prefs';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { flag, latency, relativeTime } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
-import { color, font, radius, typeScale, scoreTextColor } from '@/ui/theme';
+import { color, FIXED_BOX_MAX_SCALE, font, radius, typeScale, scoreTextColor } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import type { PinnedCard } from './pinnedCards';
@@ -19,10 +19,6 @@ export type PinnedTileProps = {
   onSelect: (record: ServerDetail) => void;
   onUnpin: (ref: ServerRef) => void;
 };
-
-// Tiles share one fixed width in a sideways row: their texts grow with the system font size
-// only this far.
-const TILE_MAX_SCALE = 1.5;
 
 export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: PinnedTileProps) {
   const record = card.state === 'loaded' ? card.record : null;
@@ -55,7 +51,10 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
           pressed && record !== null && styles.pressed,
         ]}
       >
-        <Text maxFontSizeMultiplier={TILE_MAX_SCALE} style={[styles.flag, down && styles.dimmed]}>
+        <Text
+          maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
+          style={[styles.flag, down && styles.dimmed]}
+        >
           {flag(record ? record.flagEmoji : card.ref.flagEmoji)}
         </Text>
         {down ? (
@@ -63,7 +62,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
             <View style={styles.statusRow}>
               <View style={styles.warnDot} />
               <Text
-                maxFontSizeMultiplier={TILE_MAX_SCALE}
+                maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
                 style={styles.statusWord}
                 numberOfLines={1}
               >
@@ -71,7 +70,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
                 {TEXT_GAP}
               </Text>
             </View>
-            <Txt maxFontSizeMultiplier={TILE_MAX_SCALE} variant="faint" numberOfLines={1}>
+            <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="faint" numberOfLines={1}>
               {relativeTime(record.lastUpAt)}
               {TEXT_GAP}
             </Txt>
@@ -79,7 +78,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
         ) : (
           <>
             <Text
-              maxFontSizeMultiplier={TILE_MAX_SCALE}
+              maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
               style={[
                 styles.score,
                 { color: record ? color[scoreTextColor(record.qualityScore)] : color.textFaint },
@@ -88,7 +87,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
               {record ? String(Math.round(record.qualityScore)) : '—'}
               {TEXT_GAP}
             </Text>
-            <Txt maxFontSizeMultiplier={TILE_MAX_SCALE} variant="faint" mono numberOfLines={1}>
+            <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="faint" mono numberOfLines={1}>
               {card.state === 'gone' ? 'gone' : latency(record?.latencyMs)}
               {TEXT_GAP}
             </Txt>
@@ -97,7 +96,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
         {restoredAt !== null ? (
           <View style={styles.ageRow}>
             <Icon name="refresh" size={10} strokeWidth={2} color={color.textFaint} />
-            <Txt maxFontSizeMultiplier={TILE_MAX_SCALE} variant="faint" numberOfLines={1}>
+            <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="faint" numberOfLines={1}>
               {restoredAge(restoredAt)}
             </Txt>
           </View>

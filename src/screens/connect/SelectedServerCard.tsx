@@ -30,6 +30,7 @@ export function SelectedServerCard({
   onClear,
 }: SelectedServerCardProps) {
   const checkedLine = `latency measured from our server · quick check ${relativeTime(server.lastCheckedAt)}`;
+  const restoredLine = restoredAt === null ? null : `last updated ${restoredAge(restoredAt)}`;
   return (
     <Card>
       <Pressable
@@ -40,7 +41,7 @@ export function SelectedServerCard({
           server.ipAddress,
           `${endpoint(server)} · ${latency(server.latencyMs)} · ${uptime(server.uptime24h)} uptime 24h`,
           checkedLine,
-          restoredAt !== null && `last updated ${restoredAge(restoredAt)}`,
+          restoredLine,
           'open details',
         )}
         onPress={onPress}
@@ -81,9 +82,9 @@ export function SelectedServerCard({
           {checkedLine}
           {TEXT_GAP}
         </Txt>
-        {restoredAt !== null ? (
+        {restoredLine !== null ? (
           <Txt variant="faint" numberOfLines={1}>
-            {`last updated ${restoredAge(restoredAt)}`}
+            {restoredLine}
           </Txt>
         ) : null}
       </Pressable>

@@ -5,7 +5,7 @@ import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { color, font } from '@/ui/theme';
+import { color, FIXED_BOX_MAX_SCALE, font } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import {
@@ -28,14 +28,11 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-// The number sits in a circle of fixed size: it grows with the system font size up to this.
-const ROUND_BADGE_MAX_SCALE = 1.5;
-
 function Step({ number, entry }: { number: number; entry: GuideEntry }) {
   return (
     <View style={styles.step}>
       <View style={styles.badge}>
-        <Txt style={styles.badgeNumber} maxFontSizeMultiplier={ROUND_BADGE_MAX_SCALE}>
+        <Txt style={styles.badgeNumber} maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}>
           {number}
         </Txt>
       </View>

@@ -6,7 +6,7 @@ import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { countryMeta, countryMetaParts, flag, metaLine } from '@/ui/format';
 import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { Icon } from '@/ui/Icon';
-import { color } from '@/ui/theme';
+import { color, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 export type CountryRowProps = {
@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   pressed: { backgroundColor: color.surface2 },
-  flag: { fontSize: 24, lineHeight: 30, width: 32, textAlign: 'center' },
+  flag: { ...typeScale.flagSmall, width: 32, textAlign: 'center' },
   text: { flex: 1, gap: 2 },
 });

@@ -5,8 +5,6 @@ import { color, NATIVE_DRIVER } from '@/ui/theme';
 
 import { RIPPLE_CYCLE_MS, rippleWait } from './onboardingConstants';
 
-// The web preview has no native animation module and would warn on every start.
-
 export const RIPPLE_SIZE = 30;
 
 /** A ring that grows and fades, over and over; invisible until its wait has passed. */

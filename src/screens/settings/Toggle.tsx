@@ -13,7 +13,6 @@ export type ToggleProps = {
 
 const THUMB_TRAVEL = 20;
 const SLIDE_MS = 140;
-// The web preview has no native animation module and would warn on every start.
 
 /** A switch that shows the value it is given; a press only asks for the opposite. */
 export function Toggle({ value, onValueChange, label }: ToggleProps) {
