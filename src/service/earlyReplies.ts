@@ -50,7 +50,7 @@ export function startEarly<T>(
 }
 
 /** The early request for this entry, once, while it is recent enough; null otherwise. */
-export function takeEarly<T>(
+function takeEarly<T>(
   client: QueryClient,
   queryKey: QueryKey,
   now = Date.now,
@@ -61,6 +61,12 @@ export function takeEarly<T>(
   if (!own || !early) return null;
   own.delete(key);
   return now() - early.at <= early.keepMs ? (early.reply as Promise<T>) : null;
+}
+
+/** A query function that takes its entry's early request when there is one, and asks anew else. */
+export function takingEarly<T>(request: () => Promise<T>) {
+  return ({ client, queryKey }: { client: QueryClient; queryKey: QueryKey }): Promise<T> =>
+    takeEarly<T>(client, queryKey) ?? request();
 }
 
 /**

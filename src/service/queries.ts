@@ -23,7 +23,7 @@ import type {
 } from '@/contract';
 
 import { api } from './api';
-import { arrivedEarly, startEarly, takeEarly } from './earlyReplies';
+import { arrivedEarly, startEarly, takingEarly } from './earlyReplies';
 
 /** How long a reply counts as fresh, by kind of data. */
 export const FRESH_MS = {
@@ -181,8 +181,7 @@ export function serverQuery(id: string | null | undefined) {
   const serverId = id ?? '';
   return queryOptions({
     queryKey: queryKeys.server(serverId),
-    queryFn: ({ client, queryKey }) =>
-      takeEarly<ServerDetail>(client, queryKey) ?? api.server(serverId),
+    queryFn: takingEarly<ServerDetail>(() => api.server(serverId)),
     staleTime: FRESH_MS.server,
     enabled: serverId !== '',
   });
@@ -221,7 +220,7 @@ export function useStats(): QueryFacets<StatsOverview> {
 export const remoteConfigQuery = () =>
   queryOptions({
     queryKey: queryKeys.config(),
-    queryFn: ({ client, queryKey }) => takeEarly<RemoteConfig>(client, queryKey) ?? api.config(),
+    queryFn: takingEarly<RemoteConfig>(() => api.config()),
     staleTime: FRESH_MS.config,
   });
 
@@ -259,7 +258,7 @@ export function useWhoami(enabled = true): QueryFacets<Whoami> {
   return toFacets(
     useQuery<Whoami, Error, Whoami, typeof WHOAMI_KEY>({
       queryKey: WHOAMI_KEY,
-      queryFn: ({ client, queryKey }) => takeEarly<Whoami>(client, queryKey) ?? api.whoami(),
+      queryFn: takingEarly<Whoami>(() => api.whoami()),
       // The start's request already answered: the fetch below takes that very reply, so the
       // first render can draw it instead of waiting one fetch for it.
       placeholderData: () => (enabled ? arrivedEarly<Whoami>(client, WHOAMI_KEY) : undefined),
