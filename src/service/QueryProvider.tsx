@@ -120,12 +120,12 @@ export function startKeepingOnDevice(client: QueryClient): KeptCache {
 }
 
 /** True once the device's copy is in the cache, or once waiting for it has stopped. */
-function useKeptOnDevice(client: QueryClient, enabled: boolean, given?: KeptCache): boolean {
+function useKeptOnDevice(kept: KeptCache | undefined): boolean {
   // A copy read before the provider was made (it was started with the app) shows at once.
-  const [ready, setReady] = useState(() => !enabled || (given?.isRestored() ?? false));
+  const [ready, setReady] = useState(() => kept?.isRestored() ?? true);
   useEffect(() => {
-    if (!enabled) return;
-    const { restored, stop } = given ?? startKeepingOnDevice(client);
+    if (!kept) return;
+    const { restored, stop } = kept;
     let live = true;
     const show = () => {
       if (live) setReady(true);
@@ -137,32 +137,24 @@ function useKeptOnDevice(client: QueryClient, enabled: boolean, given?: KeptCach
       clearTimeout(timer);
       stop();
     };
-  }, [client, enabled, given]);
+  }, [kept]);
   return ready;
 }
 
 export type QueryProviderProps = {
   children: ReactNode;
   /**
-   * Keep the directory's data on the device and start from it (the app does; tests mostly not):
-   * `true` starts reading it now, a `KeptCache` was started earlier for the same `client`.
+   * The device's copy of `client`, already being read (`startKeepingOnDevice`): the screens wait
+   * for it, and the provider ends its writes when it goes. The app has one; tests mostly not.
    */
-  keptOnDevice?: boolean | KeptCache;
+  keptOnDevice?: KeptCache;
   /** A cache made earlier, already fetching the first screen's data; a new one otherwise. */
   client?: QueryClient;
 };
 
-export function QueryProvider({
-  children,
-  keptOnDevice = false,
-  client: given,
-}: QueryProviderProps) {
+export function QueryProvider({ children, keptOnDevice, client: given }: QueryProviderProps) {
   const [client] = useState(() => given ?? createQueryClient());
-  const ready = useKeptOnDevice(
-    client,
-    keptOnDevice !== false,
-    typeof keptOnDevice === 'object' ? keptOnDevice : undefined,
-  );
+  const ready = useKeptOnDevice(keptOnDevice);
 
   useEffect(() => {
     const stopFocus = followAppState();

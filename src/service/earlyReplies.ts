@@ -50,11 +50,7 @@ export function startEarly<T>(
 }
 
 /** The early request for this entry, once, while it is recent enough; null otherwise. */
-function takeEarly<T>(
-  client: QueryClient,
-  queryKey: QueryKey,
-  now = Date.now,
-): Promise<T> | null {
+function takeEarly<T>(client: QueryClient, queryKey: QueryKey, now = Date.now): Promise<T> | null {
   const own = started.get(client);
   const key = hashKey(queryKey);
   const early = own?.get(key);

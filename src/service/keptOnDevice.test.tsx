@@ -66,6 +66,16 @@ const directoryNeverAnswers = () =>
       : undefined,
   );
 
+/** The provider over a cache whose copy on the device is read from now on. */
+function renderKept() {
+  const client = createQueryClient();
+  return render(
+    <QueryProvider keptOnDevice={startKeepingOnDevice(client)} client={client}>
+      <Probe />
+    </QueryProvider>,
+  );
+}
+
 beforeEach(() => {
   drawn = [];
   jest.useFakeTimers();
@@ -86,11 +96,7 @@ test('a store slow to answer holds the screens for at most the wait; its late an
     return undefined;
   });
 
-  render(
-    <QueryProvider keptOnDevice>
-      <Probe />
-    </QueryProvider>,
-  );
+  renderKept();
   await act(() => jest.advanceTimersByTimeAsync(RESTORE_WAIT_MS - 1));
   expect(screen.queryByText(/countries:/)).toBeNull();
 
@@ -105,11 +111,7 @@ test('a store slow to answer holds the screens for at most the wait; its late an
 test('with the kept copy read in time, the very first frame shows it', async () => {
   await AsyncStorage.setItem(CACHE_STORAGE_KEY, await keptRecord());
   directoryNeverAnswers();
-  render(
-    <QueryProvider keptOnDevice>
-      <Probe />
-    </QueryProvider>,
-  );
+  renderKept();
   expect(await screen.findByText('countries: Germany; servers: 7')).toBeTruthy();
   expect(drawn[0]).toBe('countries: Germany; servers: 7');
 });
