@@ -21,10 +21,10 @@
 // app's fresh times; at least a second for what is always stale); preflights are counted apart.
 //
 // Settings: BENCH_RUNS (7 cold starts of each app per case), BENCH_LIST_RUNS (3), BENCH_PAGES (15),
-// BENCH_STANDIN_PORT (4510; the two web servers take the next two ports), CHROMIUM_PATH,
-// BENCH_REUSE_BUILDS=1 (keep the exports of a previous run), BENCH_ONLY=start,longList (some of the
-// measurements, by the names in MEASUREMENTS). Figures also go to
-// bench-results/bench.json.
+// BENCH_ROUND_TRIP_MS (150), BENCH_STANDIN_PORT (4510; the two web servers take the next two
+// ports), CHROMIUM_PATH, BENCH_REUSE_BUILDS=1 (keep the exports of a previous run),
+// BENCH_ONLY=start,longList (some of the measurements, by the names in MEASUREMENTS). Figures also
+// go to bench-results/bench.json.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -48,6 +48,8 @@ const reuseBuilds = process.env.BENCH_REUSE_BUILDS === '1';
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
 
 const PREFS_KEY = 'zelvo-vpn.prefs.v1';
+const CACHE_KEY = 'zelvo-vpn.queryCache.v1';
+const ROUND_TRIP_MS = Number(process.env.BENCH_ROUND_TRIP_MS ?? 150);
 const LONG_COUNTRY = 'JP';
 const PAGE_SIZE = 20;
 const VIEWPORT = { width: 412, height: 892 };
@@ -222,13 +224,19 @@ async function control(action, body) {
   return response.json();
 }
 
-/** A fresh browser context, as a returning user with these preferences stored. */
-async function openContext(session, prefs) {
+/** A fresh browser profile of a returning user with these preferences stored. */
+async function prefsContext(session, prefs) {
   const context = await session.browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(
     ([key, text]) => window.localStorage.setItem(key, text),
     [PREFS_KEY, JSON.stringify({ onboardingDone: true, ...prefs })],
   );
+  return context;
+}
+
+/** That profile with a page open in it, and the page's devtools session. */
+async function openContext(session, prefs) {
+  const context = await prefsContext(session, prefs);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -362,13 +370,12 @@ const START_PATH = { app: '', floor: '/start' };
 async function coldStart(session, target, scenario) {
   await control('reset', {});
   const { context, page, cdp } = await openContext(session, scenario.prefs);
-  await page.goto(`${session.urls[target]}${START_PATH[target]}`, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    dataDrawn,
-    { homeIp: session.homeIp, servers: scenario.expect },
-    { polling: 'raf', timeout: 60_000 },
+  const readyMs = await drawnAt(
+    page,
+    `${session.urls[target]}${START_PATH[target]}`,
+    session.homeIp,
+    scenario,
   );
-  const readyMs = await handle.jsonValue();
   // Requests still on their way when the data was drawn belong to the start too.
   await page.waitForTimeout(1500);
   const heap = await heapUsed(cdp);
@@ -431,19 +438,19 @@ async function start(session) {
   return { figures, lines };
 }
 
-const CACHE_KEY = 'zelvo-vpn.queryCache.v1';
-const ROUND_TRIP_MS = Number(process.env.BENCH_ROUND_TRIP_MS ?? 150);
-
-/** ms from navigation until the servers of the start are drawn; the address is never kept. */
-async function serversDrawn(page, url, scenario) {
+/** ms from navigation until the start's data is drawn: `dataDrawn`, checked on every frame. */
+async function drawnAt(page, url, homeIp, scenario) {
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     dataDrawn,
-    { homeIp: '', servers: scenario.expect },
+    { homeIp, servers: scenario.expect },
     { polling: 'raf', timeout: 60_000 },
   );
   return handle.jsonValue();
 }
+
+/** The servers of the start drawn; the address is never kept, so it is not waited for. */
+const serversDrawn = (page, url, scenario) => drawnAt(page, url, '', scenario);
 
 /**
  * A first start and a second one in the same browser profile, which finds the query cache the
@@ -451,11 +458,7 @@ async function serversDrawn(page, url, scenario) {
  * differ only in the kept copy, which the first one is denied.
  */
 async function startPair(session, scenario) {
-  const context = await session.browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript(
-    ([key, text]) => window.localStorage.setItem(key, text),
-    [PREFS_KEY, JSON.stringify({ onboardingDone: true, ...scenario.prefs })],
-  );
+  const context = await prefsContext(session, scenario.prefs);
   const warmUp = await context.newPage();
   await serversDrawn(warmUp, session.urls.app, scenario);
   await warmUp.close();
