@@ -38,21 +38,19 @@ export function StartScreen() {
   const [address, setAddress] = useState<string | null>(null);
   const [ids] = useState(storedServerIds);
   const [servers, setServers] = useState<(Server | null)[]>(() => ids.map(() => null));
-  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
-    const whoami = getJson<{ ip: string }>('/v1/whoami').then((reply) => setAddress(reply.ip));
-    const config = getJson<unknown>('/v1/config');
-    const records = ids.map((id, index) =>
-      getJson<Server>(`/v1/servers/${encodeURIComponent(id)}`).then((server) =>
+    void getJson<{ ip: string }>('/v1/whoami').then((reply) => setAddress(reply.ip));
+    void getJson<unknown>('/v1/config');
+    for (const [index, id] of ids.entries()) {
+      void getJson<Server>(`/v1/servers/${encodeURIComponent(id)}`).then((server) =>
         setServers((list) => list.map((entry, at) => (at === index ? server : entry))),
-      ),
-    );
-    Promise.all([whoami, config, ...records]).then(() => setDrawn(true));
+      );
+    }
   }, [ids]);
 
   return (
-    <View style={styles.page} testID={drawn ? 'floor-drawn' : undefined}>
+    <View style={styles.page}>
       <Text style={styles.title}>Floor</Text>
       <Text style={styles.text}>{address ?? '…'}</Text>
       {servers.map((server, index) => (
