@@ -1,5 +1,5 @@
 import { E2E } from './support/env';
-import { expect, openApp, test } from './support/test';
+import { DEVICE_TOKEN_KEY, expect, openApp, test } from './support/test';
 
 // The app against the stand-in: what it asks for, and what it does when the service misbehaves.
 
@@ -17,7 +17,11 @@ test('at start the app registers the device and reads the remote config, once', 
   const [register] = await standIn.requestsTo('register');
   expect(register.origin).toBe(E2E.webUrl);
 
-  // A returning app keeps its stored token instead of registering again.
+  // A returning app keeps its stored token instead of registering again. The reply is logged
+  // as it is sent: the reload waits for the app to have stored the token it brought.
+  await expect
+    .poll(() => page.evaluate((key) => window.localStorage.getItem(key) !== null, DEVICE_TOKEN_KEY))
+    .toBe(true);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Connect' })).toBeVisible();
   await expect

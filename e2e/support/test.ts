@@ -8,6 +8,8 @@ import { StandInControl } from './standIn';
 
 export const PREFS_KEY = 'zelvo-vpn.prefs.v1';
 export const CACHE_KEY = 'zelvo-vpn.queryCache.v1';
+/** Where the web preview keeps the device token (the phone keeps it in the keychain). */
+export const DEVICE_TOKEN_KEY = 'zelvovpn.deviceToken';
 
 type Fixtures = {
   standIn: StandInControl;
