@@ -1,8 +1,7 @@
 import type { ColorValue } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { drawingStyle } from './svgImage';
-import { ICON_SHAPES, type IconName, type IconShape } from './iconShapes';
+import { Drawing } from './Drawing';
+import { ICON_SHAPES, type IconName } from './iconShapes';
 import { color as palette } from './theme';
 
 export type { IconName } from './iconShapes';
@@ -26,35 +25,13 @@ export function Icon({
 }: IconProps) {
   const paint = filled
     ? { fill: color, stroke: 'none' }
-    : {
-        fill: 'none',
-        stroke: color,
-        strokeWidth,
-        strokeLinecap: 'round' as const,
-        strokeLinejoin: 'round' as const,
-      };
+    : { fill: 'none', stroke: color, strokeWidth, round: true };
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={drawingStyle}>
-      {ICON_SHAPES[name].map((shape: IconShape, index) => {
-        switch (shape.kind) {
-          case 'path':
-            return <Path key={index} d={shape.d} {...paint} />;
-          case 'circle':
-            return <Circle key={index} cx={shape.cx} cy={shape.cy} r={shape.r} {...paint} />;
-          case 'rect':
-            return (
-              <Rect
-                key={index}
-                x={shape.x}
-                y={shape.y}
-                width={shape.width}
-                height={shape.height}
-                rx={shape.rx}
-                {...paint}
-              />
-            );
-        }
-      })}
-    </Svg>
+    <Drawing
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      shapes={ICON_SHAPES[name].map((shape) => ({ ...shape, ...paint }))}
+    />
   );
 }

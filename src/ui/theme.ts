@@ -45,6 +45,9 @@ export const color = {
 
 export type ColorRole = keyof typeof color;
 
+/** What a mask lets through shows where it is opaque; the ink's colour itself is never seen. */
+export const MASK_INK = '#000';
+
 export const radius = { sm: 6, md: 10, lg: 12, xl: 14, sheet: 20, pill: 999 } as const;
 
 /** The spacing steps; `page` is the side padding of every screen. */

@@ -1,7 +1,5 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
 import { deepCheckState, type DeepCheckStateName, type ServerSummary } from '@/contract';
-import { drawingStyle, svgImageProps } from '@/ui/svgImage';
+import { Drawing, type DrawingProps } from '@/ui/Drawing';
 import { color, type ColorRole } from '@/ui/theme';
 
 const GLYPHS: Record<DeepCheckStateName, { d: string; role: ColorRole }> = {
@@ -16,38 +14,35 @@ export type DeepCheckIconProps = {
   size?: number;
 };
 
-/** How the full check went, at a glance; the label says it in words. */
-export function DeepCheckIcon({ server, size = 15 }: DeepCheckIconProps) {
+/** The mark of how the full check went, with its words as the label. */
+export function deepCheckDrawing({ server, size = 15 }: DeepCheckIconProps): DrawingProps {
   const { state, label } = deepCheckState(server);
   const glyph = GLYPHS[state];
   const ink = color[glyph.role];
+  return {
+    width: size,
+    height: size,
+    viewBox: '0 0 24 24',
+    label,
+    testID: `deep-${state}`,
+    shapes: [
+      {
+        kind: 'circle',
+        cx: 12,
+        cy: 12,
+        r: 10,
+        fill: 'none',
+        stroke: ink,
+        strokeWidth: 1.6,
+        strokeOpacity: 0.45,
+      },
+      { kind: 'path', d: glyph.d, fill: 'none', stroke: ink, strokeWidth: 2.4, round: true },
+    ],
+  };
+}
+
+/** How the full check went, at a glance; the label says it in words. */
+export function DeepCheckIcon(props: DeepCheckIconProps) {
   // The drawing carries its own label: no wrapping view, one view less in every list row.
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={drawingStyle}
-      {...svgImageProps(label)}
-      testID={`deep-${state}`}
-    >
-      <Circle
-        cx={12}
-        cy={12}
-        r={10}
-        fill="none"
-        stroke={ink}
-        strokeWidth={1.6}
-        strokeOpacity={0.45}
-      />
-      <Path
-        d={glyph.d}
-        fill="none"
-        stroke={ink}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <Drawing {...deepCheckDrawing(props)} />;
 }

@@ -10,9 +10,8 @@ import { MobileDataBadge } from '@/ui/MobileDataBadge';
 import { color, font, statusColor } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import { DeepCheckIcon } from './DeepCheckIcon';
 import { HOURLY_STRIP_DESCRIPTION, HourlyStrip } from './HourlyStrip';
-import { ScorePill } from './ScorePill';
+import { ScoreColumn } from './ScoreColumn';
 
 export type ServerRowProps = {
   server: ServerSummary;
@@ -48,10 +47,7 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
       onPress={open}
       style={({ pressed }) => [styles.row, segmentStyles[position], pressed && styles.pressed]}
     >
-      <View style={styles.scoreColumn}>
-        <ScorePill score={server.qualityScore} />
-        <DeepCheckIcon server={server} size={13} />
-      </View>
+      <ScoreColumn server={server} />
       <View style={styles.body}>
         <Txt mono numberOfLines={1} style={styles.address}>
           {server.ipAddress}
@@ -97,7 +93,6 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
   },
   pressed: { backgroundColor: color.surface2 },
-  scoreColumn: { width: 32, alignItems: 'center', gap: 4 },
   body: { flex: 1, gap: 3 },
   address: { color: color.text, fontSize: 14 },
   // A notch under the meta size, so a usual endpoint, latency and uptime fit on one line beside

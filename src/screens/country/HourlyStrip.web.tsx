@@ -1,0 +1,91 @@
+import { memo } from 'react';
+import { StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
+
+import { drawingImage, type DrawingShape } from '@/ui/drawingMarkup';
+import { MASK_INK } from '@/ui/theme';
+
+import {
+  bandInk,
+  blocksPath,
+  blockWidth,
+  chevronShape,
+  GAP,
+  HOURLY_STRIP_DESCRIPTION,
+  type HourlyStripProps,
+  STRIP_WIDTH,
+  stripBox,
+} from './stripGeometry';
+
+export { HOURLY_STRIP_DESCRIPTION } from './stripGeometry';
+
+const px = (value: number) => `${Math.round(value * 1000) / 1000}px`;
+
+/**
+ * Each hour's colour over its block's slot, the chevron's colour after the last: a gradient of
+ * hard stops, changing colour mid-gap where the outline hides it.
+ */
+export function bandGradient(
+  hours: readonly (number | null)[],
+  width: number,
+  chevronColor?: ColorValue,
+): string {
+  const step = blockWidth(hours.length, width) + GAP;
+  const edge = (index: number) => (index === 0 ? 0 : index * step - GAP / 2);
+  const stops = hours.map(
+    (hour, index) => `${bandInk(hour)} ${px(edge(index))} ${px(edge(index + 1))}`,
+  );
+  if (chevronColor !== undefined) {
+    stops.push(`${String(chevronColor)} ${px(hours.length === 0 ? 0 : edge(hours.length))}`);
+  }
+  // A gradient needs two stops; one colour fills the box all the same.
+  if (stops.length === 1) stops.push(stops[0]!);
+  return `linear-gradient(to right, ${stops.join(', ')})`;
+}
+
+const outlines = new Map<string, string>();
+
+/** The blocks' and the chevron's shapes as an image, the same for every strip of a size. */
+export function stripOutline(count: number, width: number, withChevron: boolean): string {
+  const key = `${count} ${width} ${withChevron}`;
+  let image = outlines.get(key);
+  if (image === undefined) {
+    const shapes: DrawingShape[] = [];
+    if (count > 0) shapes.push({ kind: 'path', d: blocksPath(count, width), fill: MASK_INK });
+    if (withChevron) shapes.push(chevronShape(width, MASK_INK));
+    image = drawingImage({ ...stripBox(width, withChevron), shapes });
+    outlines.set(key, image);
+  }
+  return image;
+}
+
+/**
+ * One block per hour of the last day, in the order the service lists them. On the web the strip
+ * is one element: its colours a gradient, cut to the blocks by an outline every row shares, so a
+ * list of them costs the page one node and one image.
+ */
+export const HourlyStrip = memo(function HourlyStrip({
+  hours,
+  width = STRIP_WIDTH,
+  chevronColor,
+}: HourlyStripProps) {
+  if (hours.length === 0 && chevronColor === undefined) {
+    return <View testID="hourly-empty" style={{ width }} />;
+  }
+  const withChevron = chevronColor !== undefined;
+  const box = stripBox(width, withChevron);
+  const paint = {
+    backgroundImage: bandGradient(hours, width, chevronColor),
+    maskImage: stripOutline(hours.length, width, withChevron),
+  } as ViewStyle;
+  const described =
+    hours.length > 0
+      ? { role: 'img' as const, 'aria-label': HOURLY_STRIP_DESCRIPTION }
+      : { testID: 'hourly-empty' };
+  return (
+    <View {...described} style={[styles.strip, { width: box.width, height: box.height }, paint]} />
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { contain: 'strict', maskRepeat: 'no-repeat' } as ViewStyle,
+});

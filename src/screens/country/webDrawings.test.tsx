@@ -1,0 +1,136 @@
+import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { HOURLY_UPTIME_FAIR_PCT, HOURLY_UPTIME_GOOD_PCT } from '@/contract';
+import { makeServer } from '@/testing/fakeService';
+import type * as nativeDrawing from '@/ui/Drawing';
+import * as webDrawing from '@/ui/Drawing.web';
+import { drawingImage, drawingMarkup } from '@/ui/drawingMarkup';
+import { color, MASK_INK } from '@/ui/theme';
+
+import { deepCheckDrawing } from './DeepCheckIcon';
+import type * as nativeStrip from './HourlyStrip';
+import * as webStrip from './HourlyStrip.web';
+import type * as nativeColumn from './ScoreColumn';
+import * as webColumn from './ScoreColumn.web';
+import { blocksPath, chevronShape, HOURLY_STRIP_DESCRIPTION } from './stripGeometry';
+
+// Metro picks the web files on the web: each offers what its phone form does.
+export const webDrawingsMatchNative: [
+  Pick<typeof nativeDrawing, 'Drawing'>,
+  Pick<typeof nativeStrip, 'HourlyStrip' | 'HOURLY_STRIP_DESCRIPTION'>,
+  typeof nativeColumn,
+] = [webDrawing, webStrip, webColumn];
+
+const styleOf = (element: ReactTestInstance) =>
+  StyleSheet.flatten(element.props.style) as Record<string, unknown>;
+const decoded = (image: unknown) =>
+  decodeURIComponent(/^url\("data:image\/svg\+xml,(.*)"\)$/.exec(String(image))![1]!);
+
+describe('a drawing on the web is one element painted with its picture', () => {
+  const shapes = [{ kind: 'path', d: 'M9 5l7 7-7 7', stroke: '#738594', round: true }] as const;
+
+  test('with a label it is an image of that name', () => {
+    const view = render(
+      <webDrawing.Drawing width={16} height={12} viewBox="0 0 24 24" shapes={shapes} label="Go" />,
+    );
+    const element = view.getByLabelText('Go');
+    expect(element.props.role).toBe('img');
+    expect(element.children).toHaveLength(0);
+    expect(styleOf(element)).toMatchObject({
+      width: 16,
+      height: 12,
+      backgroundImage: drawingImage({ width: 16, height: 12, viewBox: '0 0 24 24', shapes }),
+    });
+  });
+
+  test('without one it is decoration: no role and no name', () => {
+    const view = render(
+      <webDrawing.Drawing width={16} height={16} viewBox="0 0 24 24" shapes={shapes} testID="d" />,
+    );
+    const element = view.getByTestId('d');
+    expect(element.props.role).toBeUndefined();
+    expect(element.props['aria-label']).toBeUndefined();
+  });
+});
+
+describe('the hourly strip on the web', () => {
+  const { bandGradient, stripOutline, HourlyStrip } = webStrip;
+  const good = HOURLY_UPTIME_GOOD_PCT;
+  const fair = HOURLY_UPTIME_FAIR_PCT;
+
+  test('colours each hour over its slot, changing mid-gap, then the chevron', () => {
+    // Four hours over 72 points: blocks of 17.25 with a gap of 1, so a slot of 18.25.
+    expect(bandGradient([good, fair, fair - 1, null], 72, color.textFaint)).toBe(
+      'linear-gradient(to right, ' +
+        [
+          `${color.accent} 0px 17.75px`,
+          `${color.warn} 17.75px 36px`,
+          `${color.danger} 36px 54.25px`,
+          `${color.border} 54.25px 72.5px`,
+          `${color.textFaint} 72.5px`,
+        ].join(', ') +
+        ')',
+    );
+  });
+
+  test('a gradient of one colour still has the two stops CSS asks for', () => {
+    expect(bandGradient([], 72, color.textFaint)).toBe(
+      `linear-gradient(to right, ${color.textFaint} 0px, ${color.textFaint} 0px)`,
+    );
+  });
+
+  test('the outline is the blocks and the chevron, one image for every strip of a size', () => {
+    const outline = stripOutline(24, 72, true);
+    expect(stripOutline(24, 72, true)).toBe(outline);
+    const markup = decoded(outline);
+    expect(markup).toContain(`<path d="${blocksPath(24, 72)}" fill="${MASK_INK}"/>`);
+    // The chevron, 8 points after the strip's 72, in its icon's 24-unit box (its stroke starts 6 in).
+    const chevron = chevronShape(72, MASK_INK) as { d: string };
+    expect(chevron.d).toMatch(/^M86 /);
+    expect(markup).toContain(`<path d="${chevron.d}" fill="none" stroke="${MASK_INK}"`);
+    expect(decoded(stripOutline(0, 72, true))).not.toContain(`fill="${MASK_INK}"`);
+  });
+
+  test('a row draws one element named for what it shows, two rows of a size share the outline', () => {
+    const view = render(
+      <>
+        <HourlyStrip hours={Array(24).fill(good)} chevronColor={color.textFaint} />
+        <HourlyStrip hours={Array(24).fill(null)} chevronColor={color.textFaint} />
+      </>,
+    );
+    const [first, second] = view.getAllByLabelText(HOURLY_STRIP_DESCRIPTION);
+    expect(first!.children).toHaveLength(0);
+    expect(styleOf(first!)).toMatchObject({ width: 96, height: 16 });
+    expect(styleOf(first!).maskImage).toBe(styleOf(second!).maskImage);
+    expect(styleOf(first!).backgroundImage).toContain(color.accent);
+    expect(styleOf(second!).backgroundImage).not.toContain(color.accent);
+  });
+
+  test('no hours: the chevron alone, or an empty slot of the strip’s width', () => {
+    const view = render(<HourlyStrip hours={[]} chevronColor={color.textFaint} />);
+    expect(view.queryByLabelText(HOURLY_STRIP_DESCRIPTION)).toBeNull();
+    expect(styleOf(view.getByTestId('hourly-empty')).maskImage).toBe(stripOutline(0, 72, true));
+    const bare = render(<HourlyStrip hours={[]} />);
+    expect(styleOf(bare.getByTestId('hourly-empty'))).toEqual({ width: 72 });
+  });
+});
+
+test.each([
+  ['ok', { deepUptime24h: 95 }],
+  ['refused', { refusesConnections: true }],
+  ['idle', { deepUptime24h: null }],
+])(
+  'on the web the score column paints the full check’s %s mark under the score',
+  (state, extra) => {
+    const server = makeServer('s1', { qualityScore: 79.6, ...extra });
+    const view = render(<webColumn.ScoreColumn server={server} />);
+    const column = view.getByTestId(`deep-${state}`);
+    expect(column.children).toHaveLength(1);
+    expect(view.getByText('80')).toBeTruthy();
+    const image = styleOf(column).backgroundImage;
+    expect(decoded(image)).toBe(drawingMarkup(deepCheckDrawing({ server, size: 13 })));
+    expect(styleOf(column)).toMatchObject({ width: 32, paddingBottom: 17 });
+  },
+);
