@@ -29,7 +29,7 @@ export function Badge({
       {dot ? (
         <View testID="badge-dot" style={[styles.dot, { backgroundColor: foreground }]} />
       ) : null}
-      {icon ? <Icon name={icon} size={11} color={foreground} /> : null}
+      {icon ? <Icon name={icon} size={11} color={foreground} repeated /> : null}
       <Txt style={[styles.label, { color: foreground }]}>
         {label}
         {TEXT_GAP}

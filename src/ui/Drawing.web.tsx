@@ -1,19 +1,37 @@
+import { createElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { drawingImage, type DrawingProps } from './drawingMarkup';
+import { drawingImage, drawingMarkup, type DrawingProps } from './drawingMarkup';
 
 export type { DrawingProps, DrawingShape } from './drawingMarkup';
 
+// The box a view would be, for the drawing written into the page as it is.
+const BOX = { display: 'flex', flexShrink: 0, position: 'relative', contain: 'strict' } as const;
+
 /**
- * A small vector picture, on the web one element painted with the drawing as its image: a list
- * row full of them costs the page a few nodes instead of an SVG tree each. The browser keeps one
- * copy of an image drawn the same in many rows. A labelled drawing is an image to the screen
- * reader; one without a label is decoration and is left out.
+ * A small vector picture. A labelled one is an image to the screen reader; one without a label
+ * is decoration and is hidden from it. A repeated one is one element painted with the picture as
+ * its image, so a list of rows costs the page a node per picture instead of an SVG tree, and
+ * the browser keeps one copy of it. Any other is its SVG, which costs less when drawn once than
+ * an image of its own. Either way the markup is the app's own, its values escaped.
  */
-export function Drawing({ width, height, label, testID, ...picture }: DrawingProps) {
-  const image = { backgroundImage: drawingImage({ width, height, ...picture }) } as ViewStyle;
-  const described = label === undefined ? {} : { role: 'img' as const, 'aria-label': label };
-  return <View testID={testID} {...described} style={[styles.drawing, { width, height }, image]} />;
+export function Drawing({ width, height, label, testID, repeated, ...picture }: DrawingProps) {
+  const described =
+    label === undefined
+      ? { 'aria-hidden': true as const }
+      : { role: 'img' as const, 'aria-label': label };
+  if (repeated) {
+    const image = { backgroundImage: drawingImage({ width, height, ...picture }) } as ViewStyle;
+    return (
+      <View testID={testID} {...described} style={[styles.drawing, { width, height }, image]} />
+    );
+  }
+  return createElement('div', {
+    'data-testid': testID,
+    ...described,
+    style: { ...BOX, width, height },
+    dangerouslySetInnerHTML: { __html: drawingMarkup({ width, height, ...picture }) },
+  });
 }
 
 const styles = StyleSheet.create({

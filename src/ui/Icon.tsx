@@ -14,6 +14,8 @@ export type IconProps = {
   strokeWidth?: number;
   /** Solid shapes with no outline; the app fills only the pin marker. */
   filled?: boolean;
+  /** Drawn alike in every row of a list. */
+  repeated?: boolean;
 };
 
 export function Icon({
@@ -22,6 +24,7 @@ export function Icon({
   color = palette.textMuted,
   strokeWidth = 2,
   filled = false,
+  repeated,
 }: IconProps) {
   const paint = filled
     ? { fill: color, stroke: 'none' }
@@ -31,6 +34,7 @@ export function Icon({
       width={size}
       height={size}
       viewBox="0 0 24 24"
+      repeated={repeated}
       shapes={ICON_SHAPES[name].map((shape) => ({ ...shape, ...paint }))}
     />
   );

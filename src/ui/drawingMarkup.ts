@@ -25,6 +25,12 @@ export type DrawingProps = {
   /** The picture's description; a drawing without one is decoration and is not announced. */
   label?: string;
   testID?: string;
+  /**
+   * Drawn alike many times on a page, as in a list's rows. The web then paints it as an image,
+   * one node, which the browser makes once for all of them; a picture drawn once is cheaper
+   * written into the page.
+   */
+  repeated?: boolean;
 };
 
 const GEOMETRY: { [K in IconShape['kind']]: readonly string[] } = {

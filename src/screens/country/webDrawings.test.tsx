@@ -28,31 +28,45 @@ const styleOf = (element: ReactTestInstance) =>
 const decoded = (image: unknown) =>
   decodeURIComponent(/^url\("data:image\/svg\+xml,(.*)"\)$/.exec(String(image))![1]!);
 
-describe('a drawing on the web is one element painted with its picture', () => {
+describe('a drawing on the web', () => {
   const shapes = [{ kind: 'path', d: 'M9 5l7 7-7 7', stroke: '#738594', round: true }] as const;
+  const picture = { width: 16, height: 12, viewBox: '0 0 24 24', shapes };
 
-  test('with a label it is an image of that name', () => {
-    const view = render(
-      <webDrawing.Drawing width={16} height={12} viewBox="0 0 24 24" shapes={shapes} label="Go" />,
-    );
+  test('drawn once, it is its own markup in a box of its size, an image of its label', () => {
+    const view = render(<webDrawing.Drawing {...picture} label="Go" />);
+    const element = view.getByLabelText('Go');
+    expect(element.type).toBe('div');
+    expect(element.props).toMatchObject({
+      role: 'img',
+      style: { width: 16, height: 12 },
+      dangerouslySetInnerHTML: { __html: drawingMarkup(picture) },
+    });
+  });
+
+  test('repeated, it is one element painted with the picture as its image', () => {
+    const view = render(<webDrawing.Drawing {...picture} label="Go" repeated />);
     const element = view.getByLabelText('Go');
     expect(element.props.role).toBe('img');
     expect(element.children).toHaveLength(0);
     expect(styleOf(element)).toMatchObject({
       width: 16,
       height: 12,
-      backgroundImage: drawingImage({ width: 16, height: 12, viewBox: '0 0 24 24', shapes }),
+      backgroundImage: drawingImage(picture),
     });
   });
 
-  test('without one it is decoration: no role and no name', () => {
-    const view = render(
-      <webDrawing.Drawing width={16} height={16} viewBox="0 0 24 24" shapes={shapes} testID="d" />,
-    );
-    const element = view.getByTestId('d');
-    expect(element.props.role).toBeUndefined();
-    expect(element.props['aria-label']).toBeUndefined();
-  });
+  test.each([false, true])(
+    'without a label it is decoration, hidden (repeated: %s)',
+    (repeated) => {
+      const view = render(<webDrawing.Drawing {...picture} repeated={repeated} />);
+      const [element] = view.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props['aria-hidden'] === true,
+      );
+      expect(element).toBeDefined();
+      expect(element!.props.role).toBeUndefined();
+      expect(element!.props['aria-label']).toBeUndefined();
+    },
+  );
 });
 
 describe('the hourly strip on the web', () => {

@@ -44,8 +44,8 @@ export const CountryRow = memo(function CountryRow({
           {metaLine(countryMetaParts(country))}
         </Txt>
       </View>
-      {pinned ? <Icon name="bookmark" filled color={color.accent} size={16} /> : null}
-      <Icon name="chevronRight" color={color.textFaint} size={16} />
+      {pinned ? <Icon name="bookmark" filled color={color.accent} size={16} repeated /> : null}
+      <Icon name="chevronRight" color={color.textFaint} size={16} repeated />
     </Pressable>
   );
 });
