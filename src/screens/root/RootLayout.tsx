@@ -1,5 +1,5 @@
-import { Asset, useAssets } from 'expo-asset';
-import { loadAsync, useFonts } from 'expo-font';
+import { useAssets } from 'expo-asset';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -14,23 +14,13 @@ import { PrefsProvider } from '@/state/prefs';
 import { fontAssets } from '@/ui/fonts';
 import { color, radius } from '@/ui/theme';
 
-import { startFirstScreenData } from './firstScreenData';
+import { takeFirstScreenData } from './firstScreenData';
+import { PRELOADED_IMAGES } from './preloadedImages';
 import { SplashGate } from './SplashGate';
 import { VersionGate } from './VersionGate';
 
 // Held from the very first moment; the splash gate lets it go.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-
-export const PRELOADED_IMAGES = [
-  require('../../../assets/icon.png'),
-  require('../../../assets/world-dots.png'),
-];
-
-// Asked for as this module loads rather than after the first render, which waits on them: the
-// rest of the bundle's start is time the downloads can use. The hooks below take the same loads
-// over, and report how they end.
-loadAsync(fontAssets).catch(() => {});
-Asset.loadAsync(PRELOADED_IMAGES).catch(() => {});
 
 // Read by the router when the app opens on a deeper route (a link, a reload of the web preview):
 // the tab group is put beneath it, so Back has somewhere to go.
@@ -39,8 +29,10 @@ export const unstable_settings = { anchor: '(tabs)' };
 let tokenPrimed = false;
 
 export function RootLayout() {
-  // Alongside the fonts: the first screen's data needs neither them nor the tree.
-  const [start] = useState(startFirstScreenData);
+  // Begun by the app's entry with the fonts and images (see startEarly): the first screen's
+  // data needs neither them nor the tree. The hooks below take the loads over and report how
+  // they end.
+  const [start] = useState(takeFirstScreenData);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   // Settled once the preload ends either way: a missing image never holds the start.
   const [images, imageError] = useAssets(PRELOADED_IMAGES);

@@ -38,3 +38,20 @@ export function startFirstScreenData(): FirstScreenStart {
   });
   return { client, storedPrefs, kept };
 }
+
+let begun: FirstScreenStart | undefined;
+
+/** Begins the start before there is a tree, from the app's entry; the root takes it over. */
+export function beginFirstScreenData(): void {
+  begun ??= startFirstScreenData();
+}
+
+/**
+ * The start the entry began, taken once. Without one, or for a root mounted again, a start of
+ * its own: a second client never reads what the first one was given.
+ */
+export function takeFirstScreenData(): FirstScreenStart {
+  const start = begun ?? startFirstScreenData();
+  begun = undefined;
+  return start;
+}

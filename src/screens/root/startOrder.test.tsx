@@ -2,6 +2,8 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 
 import { installFakeService, makeServer, seedPrefs } from '@/testing';
 
+import { beginFirstScreenData } from './firstScreenData';
+
 type FontState = [loaded: boolean, error: Error | null];
 
 // Fonts and images settle only when a test says so.
@@ -98,7 +100,7 @@ describe('the first screen’s data', () => {
     flagEmoji: null,
   });
 
-  test('is asked for while the fonts load, into the entries the screen reads: once each', async () => {
+  async function returningUser() {
     await seedPrefs({
       onboardingDone: true,
       selectedServer: pin('s1', '203.0.113.21'),
@@ -107,14 +109,11 @@ describe('the first screen’s data', () => {
     const service = installFakeService();
     service.servers.set('s1', makeServer('s1', { ipAddress: '203.0.113.21' }));
     service.servers.set('p2', makeServer('p2', { ipAddress: '203.0.113.22' }));
-    const asked = () => service.calls.map((call) => call.path).sort();
-    const firstScreen = ['/v1/config', '/v1/servers/p2', '/v1/servers/s1', '/v1/whoami'];
+    return () => service.calls.map((call) => call.path).sort();
+  }
+  const firstScreen = ['/v1/config', '/v1/servers/p2', '/v1/servers/s1', '/v1/whoami'];
 
-    renderRouter('./src/routes');
-    // Nothing is drawn yet, and every request of the first screen is already out.
-    await waitFor(() => expect(asked()).toEqual(firstScreen));
-    expect(screen.queryByRole('header', { name: 'Zelvo VPN' })).toBeNull();
-
+  async function startsAndDraws(asked: () => string[]) {
     settleFonts([true, null]);
     await settleImages(true);
     expect(await screen.findByRole('header', { name: 'Zelvo VPN' })).toBeTruthy();
@@ -123,18 +122,39 @@ describe('the first screen’s data', () => {
     // The router's test harness runs on fake timers: let the screen's own timers have their turn.
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(asked()).toEqual(firstScreen);
+  }
+
+  test('is asked for while the fonts load, into the entries the screen reads: once each', async () => {
+    const asked = await returningUser();
+    renderRouter('./src/routes');
+    // Nothing is drawn yet, and every request of the first screen is already out.
+    await waitFor(() => expect(asked()).toEqual(firstScreen));
+    expect(screen.queryByRole('header', { name: 'Zelvo VPN' })).toBeNull();
+    await startsAndDraws(asked);
+  });
+
+  test('begun by the entry before any tree, it is taken over by the root: once each', async () => {
+    const asked = await returningUser();
+    beginFirstScreenData();
+    await waitFor(() => expect(asked()).toEqual(firstScreen));
+    renderRouter('./src/routes');
+    await startsAndDraws(asked);
   });
 });
 
-test('the fonts and images are asked for as the layout module loads, before any render', () => {
+test('the early start asks for the fonts, the images and the first screen’s data as it loads', () => {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const fonts = jest.spyOn(require('expo-font'), 'loadAsync').mockResolvedValue(undefined);
     const images = jest.spyOn(require('expo-asset').Asset, 'loadAsync').mockResolvedValue([]);
     const { fontAssets } = require('@/ui/fonts');
-    const { PRELOADED_IMAGES } = require('./RootLayout');
+    const { PRELOADED_IMAGES } = require('./preloadedImages');
+    const firstScreenData = require('./firstScreenData');
+    const begin = jest.spyOn(firstScreenData, 'beginFirstScreenData').mockImplementation(() => {});
+    require('./startEarly');
     /* eslint-enable @typescript-eslint/no-require-imports */
     expect(fonts).toHaveBeenCalledWith(fontAssets);
     expect(images).toHaveBeenCalledWith(PRELOADED_IMAGES);
+    expect(begin).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,14 @@
+import { Asset } from 'expo-asset';
+import { loadAsync } from 'expo-font';
+
+import { fontAssets } from '@/ui/fonts';
+
+import { beginFirstScreenData } from './firstScreenData';
+import { PRELOADED_IMAGES } from './preloadedImages';
+
+// Run by the app's entry before the router and the screens load. The first render waits on the
+// fonts and images, and the first screen on its data: all of them are on their way while the
+// rest of the bundle runs, so the first render usually finds the replies in.
+loadAsync(fontAssets).catch(() => {});
+Asset.loadAsync(PRELOADED_IMAGES).catch(() => {});
+beginFirstScreenData();
