@@ -29,7 +29,8 @@ export function ScoreColumn({ server }: ScoreColumnProps) {
 const styles = StyleSheet.create({
   marked: {
     paddingBottom: COLUMN_GAP + DEEP_CHECK_SIZE,
-    backgroundPosition: 'center bottom',
+    backgroundPositionX: 'center',
+    backgroundPositionY: 'bottom',
     backgroundRepeat: 'no-repeat',
   } as ViewStyle,
 });
