@@ -4,7 +4,8 @@ import type { DrawingProps, DrawingShape } from './drawingMarkup';
 
 export type { DrawingProps, DrawingShape } from './drawingMarkup';
 
-function Shape({ shape }: { shape: DrawingShape }) {
+/** One shape as its element: called, not rendered, so a shape costs no component of its own. */
+function shapeElement(shape: DrawingShape, key: number) {
   const { round, ...rest } = shape;
   const paint = {
     fill: rest.fill,
@@ -16,12 +17,13 @@ function Shape({ shape }: { shape: DrawingShape }) {
   };
   switch (rest.kind) {
     case 'path':
-      return <Path d={rest.d} {...paint} />;
+      return <Path key={key} d={rest.d} {...paint} />;
     case 'circle':
-      return <Circle cx={rest.cx} cy={rest.cy} r={rest.r} {...paint} />;
+      return <Circle key={key} cx={rest.cx} cy={rest.cy} r={rest.r} {...paint} />;
     case 'rect':
       return (
         <Rect
+          key={key}
           x={rest.x}
           y={rest.y}
           width={rest.width}
@@ -44,9 +46,7 @@ export function Drawing({ width, height, viewBox, shapes, label, testID }: Drawi
       : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
   return (
     <Svg width={width} height={height} viewBox={viewBox} testID={testID} {...described}>
-      {shapes.map((shape, index) => (
-        <Shape key={index} shape={shape} />
-      ))}
+      {shapes.map(shapeElement)}
     </Svg>
   );
 }

@@ -36,7 +36,10 @@ const CHEVRON_SIZE = 16;
 
 const num = (value: number) => String(Math.round(value * 1000) / 1000);
 
-/** The drawing's box: with the chevron it is a unit taller above and below, the strip keeping y 0 to 14. */
+/**
+ * The drawing's box. With the chevron it is a unit taller above and below, and the strip keeps
+ * y 0 to 14.
+ */
 export function stripBox(width: number, withChevron: boolean) {
   const full = withChevron ? width + CHEVRON_GAP + CHEVRON_SIZE : width;
   const height = withChevron ? CHEVRON_SIZE : HEIGHT;
@@ -44,7 +47,7 @@ export function stripBox(width: number, withChevron: boolean) {
   return { width: full, height, viewBox: `0 ${top} ${full} ${height}` };
 }
 
-/** Blocks share the width evenly with a gap of one between them; `step` is a block and its gap. */
+/** The width of each block: they share the strip evenly, with a gap of one between them. */
 export function blockWidth(count: number, width: number) {
   return (width - GAP * (count - 1)) / count;
 }
