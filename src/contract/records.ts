@@ -247,11 +247,9 @@ export const DownloadProfileQuerySchema = z.object({
 });
 export type DownloadProfileQuery = z.infer<typeof DownloadProfileQuerySchema>;
 
-/** A record validator: the validated record, or the reasons it failed. Never throws. */
-export type Validator<T> = z.ZodType<T, unknown>;
-
 export type Validation<T> = { ok: true; value: T } | { ok: false; issues: string[] };
 
+/** A record checked against its schema: the record, or the reasons it failed. Never throws. */
 export function validate<T>(schema: z.ZodType<T, unknown>, value: unknown): Validation<T> {
   const result = schema.safeParse(value);
   if (result.success) return { ok: true, value: result.data };
