@@ -27,6 +27,10 @@ export type HourlyStripProps = {
   chevronColor?: ColorValue;
 };
 
+/** What the strip hands its platform's drawing: a strip with hours, or a chevron alone. */
+export type StripPictureProps = Required<Pick<HourlyStripProps, 'hours' | 'width'>> &
+  Pick<HourlyStripProps, 'chevronColor'> & { label?: string; testID?: string };
+
 export const STRIP_WIDTH = 72;
 const HEIGHT = 14;
 export const GAP = 1;

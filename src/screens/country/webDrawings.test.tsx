@@ -10,16 +10,20 @@ import { drawingImage, drawingMarkup } from '@/ui/drawingMarkup';
 import { color, MASK_INK } from '@/ui/theme';
 
 import { deepCheckDrawing } from './DeepCheckIcon';
-import type * as nativeStrip from './HourlyStrip';
-import * as webStrip from './HourlyStrip.web';
+import { HourlyStrip } from './HourlyStrip';
+import type * as nativeStrip from './StripPicture';
+import * as webStrip from './StripPicture.web';
 import type * as nativeColumn from './ScoreColumn';
 import * as webColumn from './ScoreColumn.web';
 import { blocksPath, chevronShape, HOURLY_STRIP_DESCRIPTION } from './stripGeometry';
 
+// The strip as the web draws it, around the web's picture.
+jest.mock('./StripPicture', () => jest.requireActual('./StripPicture.web'));
+
 // Metro picks the web files on the web: each offers what its phone form does.
 export const webDrawingsMatchNative: [
   Pick<typeof nativeDrawing, 'Drawing'>,
-  Pick<typeof nativeStrip, 'HourlyStrip' | 'HOURLY_STRIP_DESCRIPTION'>,
+  typeof nativeStrip,
   typeof nativeColumn,
 ] = [webDrawing, webStrip, webColumn];
 
@@ -70,7 +74,7 @@ describe('a drawing on the web', () => {
 });
 
 describe('the hourly strip on the web', () => {
-  const { bandGradient, stripOutline, HourlyStrip } = webStrip;
+  const { bandGradient, stripOutline } = webStrip;
   const good = HOURLY_UPTIME_GOOD_PCT;
   const fair = HOURLY_UPTIME_FAIR_PCT;
 

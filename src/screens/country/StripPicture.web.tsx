@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
 
 import { drawingImage, type DrawingShape } from '@/ui/drawingMarkup';
@@ -10,13 +9,9 @@ import {
   blockWidth,
   chevronShape,
   GAP,
-  HOURLY_STRIP_DESCRIPTION,
-  type HourlyStripProps,
-  STRIP_WIDTH,
   stripBox,
+  type StripPictureProps,
 } from './stripGeometry';
-
-export { HOURLY_STRIP_DESCRIPTION } from './stripGeometry';
 
 const px = (value: number) => `${Math.round(value * 1000) / 1000}px`;
 
@@ -59,32 +54,25 @@ export function stripOutline(count: number, width: number, withChevron: boolean)
 }
 
 /**
- * One block per hour of the last day, in the order the service lists them. On the web the strip
- * is one element: its colours a gradient, cut to the blocks by an outline every row shares, so a
- * list of them costs the page one node and one image.
+ * The strip's drawing, on the web one element: its colours a gradient, cut to the blocks by an
+ * outline every row shares, so a list of them costs the page one node and one image.
  */
-export const HourlyStrip = memo(function HourlyStrip({
-  hours,
-  width = STRIP_WIDTH,
-  chevronColor,
-}: HourlyStripProps) {
-  if (hours.length === 0 && chevronColor === undefined) {
-    return <View testID="hourly-empty" style={{ width }} />;
-  }
+export function StripPicture({ hours, width, chevronColor, label, testID }: StripPictureProps) {
   const withChevron = chevronColor !== undefined;
   const box = stripBox(width, withChevron);
   const paint = {
     backgroundImage: bandGradient(hours, width, chevronColor),
     maskImage: stripOutline(hours.length, width, withChevron),
   } as ViewStyle;
-  const described =
-    hours.length > 0
-      ? { role: 'img' as const, 'aria-label': HOURLY_STRIP_DESCRIPTION }
-      : { testID: 'hourly-empty' };
+  const described = label === undefined ? {} : { role: 'img' as const, 'aria-label': label };
   return (
-    <View {...described} style={[styles.strip, { width: box.width, height: box.height }, paint]} />
+    <View
+      testID={testID}
+      {...described}
+      style={[styles.strip, { width: box.width, height: box.height }, paint]}
+    />
   );
-});
+}
 
 const styles = StyleSheet.create({
   strip: { contain: 'strict', maskRepeat: 'no-repeat' } as ViewStyle,
