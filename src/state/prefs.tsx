@@ -113,7 +113,10 @@ class PrefsStore {
     this.set({ prefs: stored, ready: true });
   }
 
-  /** The record as read is the cleaned one; it is written back once. Nothing read, nothing written. */
+  /**
+   * The record as read is the cleaned one: it is written back once. Nothing read, nothing
+   * written.
+   */
   writeBack(): void {
     this.scheduleWrite();
   }

@@ -29,7 +29,7 @@ export const unstable_settings = { anchor: '(tabs)' };
 let tokenPrimed = false;
 
 export function RootLayout() {
-  // Begun by the app's entry with the fonts and images (see startEarly): the first screen's
+  // Begun by the app's entry with the fonts and images (see entryStart): the first screen's
   // data needs neither them nor the tree. The hooks below take the loads over and report how
   // they end.
   const [start] = useState(takeFirstScreenData);

@@ -151,7 +151,7 @@ test('the early start asks for the fonts, the images and the first screen’s da
     const { PRELOADED_IMAGES } = require('./preloadedImages');
     const firstScreenData = require('./firstScreenData');
     const begin = jest.spyOn(firstScreenData, 'beginFirstScreenData').mockImplementation(() => {});
-    require('./startEarly');
+    require('./entryStart');
     /* eslint-enable @typescript-eslint/no-require-imports */
     expect(fonts).toHaveBeenCalledWith(fontAssets);
     expect(images).toHaveBeenCalledWith(PRELOADED_IMAGES);
