@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { deepCheckState, dropsOnMobileData, type ServerSummary } from '@/contract';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
@@ -7,6 +7,7 @@ import { CredentialsBadge } from '@/ui/CredentialsBadge';
 import { keepTogether, META_BREAK, serverMeta, serverMetaParts } from '@/ui/format';
 import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { MobileDataBadge } from '@/ui/MobileDataBadge';
+import { RowButton } from '@/ui/RowButton';
 import { color, font, statusColor } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
@@ -41,12 +42,7 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
     server.uptimeHourly.length > 0 && HOURLY_STRIP_DESCRIPTION,
   );
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={open}
-      style={({ pressed }) => [styles.row, segmentStyles[position], pressed && styles.pressed]}
-    >
+    <RowButton label={label} onPress={open} style={[styles.row, segmentStyles[position]]}>
       <ScoreColumn server={server} />
       <View style={styles.body}>
         <Txt mono numberOfLines={1} style={styles.address}>
@@ -79,7 +75,7 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
         ) : null}
       </View>
       <HourlyStrip hours={server.uptimeHourly} chevronColor={color.textFaint} />
-    </Pressable>
+    </RowButton>
   );
 });
 
@@ -92,7 +88,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 11,
   },
-  pressed: { backgroundColor: color.surface2 },
   body: { flex: 1, gap: 3 },
   address: { color: color.text, fontSize: 14 },
   // A notch under the meta size, so a usual endpoint, latency and uptime fit on one line beside

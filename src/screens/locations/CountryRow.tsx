@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Country } from '@/contract';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { countryMeta, countryMetaParts, flag, metaLine } from '@/ui/format';
 import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { Icon } from '@/ui/Icon';
+import { RowButton } from '@/ui/RowButton';
 import { color, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
@@ -27,11 +28,10 @@ export const CountryRow = memo(function CountryRow({
   const meta = countryMeta(country);
   const open = useCallback(() => onOpen(country.code), [onOpen, country.code]);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibleName(country.name, meta, pinned && 'pinned')}
+    <RowButton
+      label={accessibleName(country.name, meta, pinned && 'pinned')}
       onPress={open}
-      style={({ pressed }) => [styles.row, segmentStyles[position], pressed && styles.pressed]}
+      style={[styles.row, segmentStyles[position]]}
     >
       <Text style={styles.flag}>{flag(country.flagEmoji)}</Text>
       <View style={styles.text}>
@@ -46,7 +46,7 @@ export const CountryRow = memo(function CountryRow({
       </View>
       {pinned ? <Icon name="bookmark" filled color={color.accent} size={16} repeated /> : null}
       <Icon name="chevronRight" color={color.textFaint} size={16} repeated />
-    </Pressable>
+    </RowButton>
   );
 });
 
@@ -59,7 +59,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  pressed: { backgroundColor: color.surface2 },
   flag: { ...typeScale.flagSmall, width: 32, textAlign: 'center' },
   text: { flex: 1, gap: 2 },
 });
