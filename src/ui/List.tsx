@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KEYBOARD_SCROLL, MAIN_LANDMARK } from './a11y';
@@ -22,6 +23,26 @@ export function List<T>({
   ...list
 }: ListProps<T>) {
   const frame = useFrameEdges({ header, footer, top, bottom, bottomInset });
+  // The list redraws every mounted cell when any of its props changes: these stay the same
+  // objects while what they are made of does.
+  const { contentTop, contentBottom } = frame;
+  const contentContainerStyle = useMemo(
+    () => [
+      frameStyles.content,
+      { paddingTop: contentTop, paddingBottom: contentBottom },
+      contentStyle,
+    ],
+    [contentTop, contentBottom, contentStyle],
+  );
+  const refreshing = refresh?.refreshing;
+  const onRefresh = refresh?.onRefresh;
+  const refreshControl = useMemo(
+    () =>
+      refreshing === undefined || onRefresh === undefined
+        ? undefined
+        : listRefreshControl(refreshing, onRefresh),
+    [refreshing, onRefresh],
+  );
   return (
     <View {...MAIN_LANDMARK} style={[frameStyles.page, frame.page]}>
       {header}
@@ -29,14 +50,8 @@ export function List<T>({
         {...KEYBOARD_SCROLL}
         {...list}
         style={frameStyles.fill}
-        contentContainerStyle={[
-          frameStyles.content,
-          { paddingTop: frame.contentTop, paddingBottom: frame.contentBottom },
-          contentStyle,
-        ]}
-        refreshControl={
-          refresh ? listRefreshControl(refresh.refreshing, refresh.onRefresh) : undefined
-        }
+        contentContainerStyle={contentContainerStyle}
+        refreshControl={refreshControl}
       />
       {footer === undefined ? null : <FrameFooter style={frame.footer}>{footer}</FrameFooter>}
     </View>

@@ -214,6 +214,31 @@ test('a new page keeps what is listed: earlier rows keep their items, the list i
   expect(after.data[19].position).toBe('middle');
 });
 
+test('while a page loads the list keeps every prop, so only its footer shows the wait', async () => {
+  let release: (() => void) | undefined;
+  pages = (req) => {
+    if (req.params.get('cursor') === null) return page(servers(20, 1), 'c2', 40);
+    return new Promise<Reply>((resolve) => {
+      release = () => resolve({ body: page(servers(20, 21), null, 40) });
+    }) as unknown as Page;
+  };
+  await openCountry();
+  await screen.findByText('Showing 20 of 40 servers');
+  const before = screen.UNSAFE_getByType(FlatList).props;
+
+  fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Load more' })).toBeDisabled());
+  const during = screen.UNSAFE_getByType(FlatList).props;
+  const changed = Object.keys({ ...before, ...during }).filter(
+    (key) => !Object.is(before[key], during[key]),
+  );
+  expect(changed).toEqual([]);
+
+  await act(async () => release!());
+  expect(await screen.findByText('Showing 40 of 40 servers')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+});
+
 test('meta lines wrap between their parts only: the spaces inside a part do not break', async () => {
   pages = () => page(servers(1));
   await openCountry();

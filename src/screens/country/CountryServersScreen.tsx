@@ -17,6 +17,7 @@ import { Txt } from '@/ui/Txt';
 
 import { BestServerCard } from './BestServerCard';
 import { PinButton } from '@/ui/PinButton';
+import { useRelay, useRelayed, type Relay } from '@/ui/relay';
 import { ServerRow } from './ServerRow';
 
 export const COUNTRY_PAGE_SIZE = 20;
@@ -90,6 +91,7 @@ export function CountryServersScreen({ code }: { code: string }) {
   const servers = useServersPage(query);
   const countries = useCountries();
   const stats = useStats();
+  const lastCheckAt = stats.data?.lastHealthCheckAt;
   const { togglePinnedCountry, selectServer } = usePrefsActions();
   const pinnedCountries = usePref('pinnedCountries');
 
@@ -106,103 +108,122 @@ export function CountryServersScreen({ code }: { code: string }) {
   }, [best, selectServer]);
 
   const { hasNextPage, isFetchingNextPage, isError, fetchNextPage, refetch } = servers;
+  // A page in flight is neither asked again nor cancelled by the query itself; the list's props
+  // stay the same while one loads, so only the footer draws the wait.
   const loadNext = useCallback(() => {
     // A failed page waits for Retry or "Load more" instead of being asked for on every scroll.
-    if (hasNextPage && !isFetchingNextPage && !isError) fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, isError, fetchNextPage]);
-
-  const header = (
-    <View style={styles.headerBlock}>
-      {servers.isError ? (
-        <StaleNotice
-          updatedAt={servers.updatedAt}
-          hasData={items.length > 0}
-          onRetry={() => void refetch()}
-        />
-      ) : null}
-      {best ? (
-        <BestServerCard server={best} onConnect={connectBest} onOpen={() => openServer(best.id)} />
-      ) : null}
-      {items.length > 0 ? (
-        <View style={styles.columns}>
-          <Txt variant="overline">Score</Txt>
-          <Txt variant="overline" style={styles.grow}>
-            Server
-          </Txt>
-          <Txt variant="overline">Tap for details</Txt>
-        </View>
-      ) : null}
-    </View>
+    if (hasNextPage && !isError) fetchNextPage();
+  }, [hasNextPage, isError, fetchNextPage]);
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const refresh = useMemo(
+    () => ({ refreshing: servers.isRefreshing, onRefresh: retry }),
+    [servers.isRefreshing, retry],
   );
 
-  const footer =
-    items.length > 0 ? (
-      <View style={styles.footer}>
-        <Txt variant="meta" mono style={styles.center}>
-          Showing {items.length} of {servers.total ?? items.length} servers
-        </Txt>
-        {hasNextPage ? (
-          <Button
-            label="Load more"
-            kind="ghost"
-            busy={isFetchingNextPage}
-            onPress={() => fetchNextPage()}
+  const hasItems = items.length > 0;
+  const header = useMemo(
+    () => (
+      <View style={styles.headerBlock}>
+        {isError ? (
+          <StaleNotice updatedAt={servers.updatedAt} hasData={hasItems} onRetry={retry} />
+        ) : null}
+        {best ? (
+          <BestServerCard
+            server={best}
+            onConnect={connectBest}
+            onOpen={() => openServer(best.id)}
           />
         ) : null}
+        {hasItems ? (
+          <View style={styles.columns}>
+            <Txt variant="overline">Score</Txt>
+            <Txt variant="overline" style={styles.grow}>
+              Server
+            </Txt>
+            <Txt variant="overline">Tap for details</Txt>
+          </View>
+        ) : null}
       </View>
-    ) : null;
+    ),
+    [isError, servers.updatedAt, hasItems, retry, best, connectBest],
+  );
 
-  const empty = servers.isFirstLoad ? (
-    <ActivityIndicator color={color.accent} style={styles.loading} />
-  ) : servers.isError ? null : (
-    <Txt variant="meta" style={styles.empty}>
-      No servers match this filter right now.
-    </Txt>
+  const total = servers.total ?? items.length;
+  const footerState = useMemo(
+    () => ({ shown: items.length, total, hasNextPage, busy: isFetchingNextPage, fetchNextPage }),
+    [items.length, total, hasNextPage, isFetchingNextPage, fetchNextPage],
+  );
+  const footerRelay = useRelay(footerState);
+  const footer = useMemo(
+    () => (hasItems ? <ServersFooter state={footerRelay} /> : null),
+    [hasItems, footerRelay],
+  );
+
+  const firstLoad = servers.isFirstLoad;
+  const empty = useMemo(
+    () =>
+      firstLoad ? (
+        <ActivityIndicator color={color.accent} style={styles.loading} />
+      ) : isError ? null : (
+        <Txt variant="meta" style={styles.empty}>
+          No servers match this filter right now.
+        </Txt>
+      ),
+    [firstLoad, isError],
+  );
+
+  // Three parts, so a new page redraws only the count in the summary line.
+  const title = useMemo(
+    () => (
+      <ScreenHeader
+        title={`${flag(country?.flagEmoji)} ${country?.name ?? code}`}
+        right={
+          <PinButton pinned={pinned} noun="country" onPress={() => togglePinnedCountry(code)} />
+        }
+      />
+    ),
+    [country, code, pinned, togglePinnedCountry],
+  );
+  const filters = useMemo(
+    () => (
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.filters}
+        >
+          <ChoiceChips
+            label="Protocol"
+            options={PROTOCOL_CHIPS}
+            value={protocol}
+            onChange={setProtocol}
+          />
+          <View style={styles.divider} />
+          <Chip
+            kind="toggle"
+            label="Include offline"
+            active={includeOffline}
+            onPress={() => setIncludeOffline((on) => !on)}
+          />
+        </ScrollView>
+      </View>
+    ),
+    [protocol, includeOffline],
   );
 
   return (
     <List
       header={
         <>
-          <ScreenHeader
-            title={`${flag(country?.flagEmoji)} ${country?.name ?? code}`}
-            right={
-              <PinButton pinned={pinned} noun="country" onPress={() => togglePinnedCountry(code)} />
-            }
-          />
+          {title}
           <Txt variant="meta" mono style={styles.summary}>
-            {metaLine(
-              countryMetaParts(country, {
-                loaded: items.length,
-                lastCheckAt: stats.data?.lastHealthCheckAt,
-              }),
-            )}
+            {metaLine(countryMetaParts(country, { loaded: items.length, lastCheckAt }))}
           </Txt>
-          <View>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.filters}
-            >
-              <ChoiceChips
-                label="Protocol"
-                options={PROTOCOL_CHIPS}
-                value={protocol}
-                onChange={setProtocol}
-              />
-              <View style={styles.divider} />
-              <Chip
-                kind="toggle"
-                label="Include offline"
-                active={includeOffline}
-                onPress={() => setIncludeOffline((on) => !on)}
-              />
-            </ScrollView>
-          </View>
+          {filters}
         </>
       }
       bottom={24}
-      refresh={{ refreshing: servers.isRefreshing, onRefresh: () => void refetch() }}
+      refresh={refresh}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderRow}
@@ -214,6 +235,37 @@ export function CountryServersScreen({ code }: { code: string }) {
       initialNumToRender={COUNTRY_PAGE_SIZE}
       windowSize={9}
     />
+  );
+}
+
+type FooterState = {
+  shown: number;
+  total: number;
+  hasNextPage: boolean;
+  busy: boolean;
+  fetchNextPage: () => void;
+};
+
+/**
+ * The count and "Load more". Its state is relayed from the screen: a page starting to load
+ * then redraws this footer alone, not the list and its hundreds of cells.
+ */
+function ServersFooter({ state: relay }: { state: Relay<FooterState> }) {
+  const state = useRelayed(relay);
+  return (
+    <View style={styles.footer}>
+      <Txt variant="meta" mono style={styles.center}>
+        Showing {state.shown} of {state.total} servers
+      </Txt>
+      {state.hasNextPage ? (
+        <Button
+          label="Load more"
+          kind="ghost"
+          busy={state.busy}
+          onPress={() => state.fetchNextPage()}
+        />
+      ) : null}
+    </View>
   );
 }
 

@@ -1,0 +1,32 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { memo, useState } from 'react';
+import { Text } from 'react-native';
+
+import { useRelay, useRelayed, type Relay } from './relay';
+
+function Reader({ relay }: { relay: Relay<number> }) {
+  return <Text>read {useRelayed(relay)}</Text>;
+}
+
+test('a new value reaches the reader and nothing between redraws', () => {
+  const between = jest.fn();
+  const Between = memo(function Between({ relay }: { relay: Relay<number> }) {
+    between();
+    return <Reader relay={relay} />;
+  });
+  let set: (value: number) => void = () => {};
+  function Giver() {
+    const [value, setValue] = useState(1);
+    set = setValue;
+    return <Between relay={useRelay(value)} />;
+  }
+  render(<Giver />);
+  expect(screen.getByText('read 1')).toBeTruthy();
+
+  act(() => set(2));
+  expect(screen.getByText('read 2')).toBeTruthy();
+  act(() => set(2));
+  act(() => set(3));
+  expect(screen.getByText('read 3')).toBeTruthy();
+  expect(between).toHaveBeenCalledTimes(1);
+});
