@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { deepCheckState } from '@/contract';
+
 import { drawingImage } from '@/ui/drawingMarkup';
 
 import { deepCheckDrawing } from './DeepCheckIcon';
@@ -17,13 +19,29 @@ import {
  * name says how the full check went, and a button's name is all a screen reader reads of it.
  */
 export function ScoreColumn({ server }: ScoreColumnProps) {
-  const mark = deepCheckDrawing({ server, size: DEEP_CHECK_SIZE });
-  const image = { backgroundImage: drawingImage(mark) } as ViewStyle;
+  const mark = columnMark(server);
   return (
-    <View testID={mark.testID} style={[columnStyles.column, styles.marked, image]}>
+    <View testID={mark.testID} style={[columnStyles.column, styles.marked, mark.image]}>
       <ScorePill score={server.qualityScore} />
     </View>
   );
+}
+
+// Four marks in all: each is drawn into its image once, not once per row.
+const marks = new Map<string, { testID?: string; image: ViewStyle }>();
+
+function columnMark(server: ScoreColumnProps['server']) {
+  const { state } = deepCheckState(server);
+  let mark = marks.get(state);
+  if (mark === undefined) {
+    const drawing = deepCheckDrawing({ server, size: DEEP_CHECK_SIZE });
+    mark = {
+      testID: drawing.testID,
+      image: { backgroundImage: drawingImage(drawing) } as ViewStyle,
+    };
+    marks.set(state, mark);
+  }
+  return mark;
 }
 
 const styles = StyleSheet.create({
