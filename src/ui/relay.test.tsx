@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { memo, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -14,19 +14,23 @@ test('a new value reaches the reader and nothing between redraws', () => {
     between();
     return <Reader relay={relay} />;
   });
-  let set: (value: number) => void = () => {};
   function Giver() {
     const [value, setValue] = useState(1);
-    set = setValue;
-    return <Between relay={useRelay(value)} />;
+    return (
+      <>
+        <Text onPress={() => setValue((v) => v + 1)}>more</Text>
+        <Text onPress={() => setValue((v) => v)}>same</Text>
+        <Between relay={useRelay(value)} />
+      </>
+    );
   }
   render(<Giver />);
   expect(screen.getByText('read 1')).toBeTruthy();
 
-  act(() => set(2));
+  fireEvent.press(screen.getByText('more'));
   expect(screen.getByText('read 2')).toBeTruthy();
-  act(() => set(2));
-  act(() => set(3));
+  fireEvent.press(screen.getByText('same'));
+  fireEvent.press(screen.getByText('more'));
   expect(screen.getByText('read 3')).toBeTruthy();
   expect(between).toHaveBeenCalledTimes(1);
 });
