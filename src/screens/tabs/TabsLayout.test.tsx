@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ test.each([
   expect(tabBarMetrics(inset)).toEqual({ height, paddingBottom: margin });
 });
 
-function renderTabs(bottom: number) {
+function renderTabs(bottom: number, initialUrl = '/') {
   const Root = () => (
     <SafeAreaProvider
       initialMetrics={{
@@ -30,13 +30,15 @@ function renderTabs(bottom: number) {
   );
   renderRouter(
     {
-      _layout: Root,
+      // As the app's root: a deeper route opens with the tabs beneath it.
+      _layout: { default: Root, unstable_settings: { anchor: '(tabs)' } },
       '(tabs)/_layout': TabsLayout,
       '(tabs)/index': () => <Text>ConnectScreen</Text>,
       '(tabs)/locations': () => <Text>LocationsScreen</Text>,
       '(tabs)/settings': () => <Text>SettingsScreen</Text>,
+      'country/[code]': () => <Text>CountryScreen</Text>,
     },
-    { initialUrl: '/' },
+    { initialUrl },
   );
 }
 
@@ -96,4 +98,18 @@ test('the active tab is drawn in accent, and the colour moves with the tab', asy
     tabSettings: color.textFaint,
   });
   expect(screen.getByText('Locations')).toHaveStyle({ color: color.accent });
+});
+
+test('opened on a deeper route, the tabs beneath draw nothing until Back shows them', async () => {
+  renderTabs(0, '/country/JP');
+  await screen.findByText('CountryScreen');
+  // Hidden from screen readers or not, nothing of the tabs is there.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.queryByText('ConnectScreen', hidden)).toBeNull();
+  expect(screen.queryByText('Locations', hidden)).toBeNull();
+
+  act(() => router.back());
+  expect(await screen.findByText('ConnectScreen')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: /Locations/ }));
+  expect(await screen.findByText('LocationsScreen')).toBeTruthy();
 });

@@ -1,4 +1,5 @@
-import { Tabs } from 'expo-router';
+import { Tabs, useIsFocused } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +16,13 @@ const TABS: readonly { name: string; title: string; icon: IconName }[] = [
 
 export function TabsLayout() {
   const { bottom } = useSafeAreaInsets();
+  // Opened on a deeper route (a link, a reload of the web preview), the app puts the tabs beneath
+  // it so that Back has somewhere to go. Until they are first shown they draw nothing: a hidden
+  // Connect screen would otherwise hold its whole tree, and its timers, under every deep page.
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  if (!shown) return null;
   return (
     <Tabs
       screenOptions={{
