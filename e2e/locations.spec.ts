@@ -91,3 +91,27 @@ test('a tap on a row opens the country, also while the keyboard is up', async ({
   await page.getByRole('button', { name: /^Germany, / }).click();
   await expect(page).toHaveURL(/\/country\/DE$/);
 });
+
+test('a row is a button to the keyboard too, and lighter while pressed', async ({ page }) => {
+  await openApp(page, '/locations');
+  const germany = page.getByRole('button', { name: /^Germany, / });
+  const fill = () => germany.evaluate((node) => getComputedStyle(node).backgroundColor);
+  await expect(germany).toBeVisible();
+  expect(await fill()).toBe('rgb(14, 20, 27)');
+  const box = (await germany.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  expect(await fill()).toBe('rgb(20, 28, 38)');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+  await page.mouse.up();
+  expect(await fill()).toBe('rgb(14, 20, 27)');
+  await expect(page).toHaveURL(/\/locations$/);
+
+  await germany.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/country\/DE$/);
+  const server = page.getByRole('button', { name: /^Score / }).first();
+  await server.focus();
+  await page.keyboard.press('Space');
+  await expect(page).toHaveURL(/\/server\//);
+});
