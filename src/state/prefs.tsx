@@ -18,6 +18,7 @@ import {
   type Prefs,
   type ServerRef,
 } from './prefsRecord';
+import { storedTextNow } from './storageNow';
 
 export {
   DEFAULT_PREFS,
@@ -58,6 +59,20 @@ function ignoringFailure(operation: () => Promise<unknown>): void {
 
 /** What the reads below gave, once they have ended: a provider made later starts with it. */
 const endedReads = new WeakMap<Promise<Prefs | null>, { stored: Prefs | null }>();
+
+/**
+ * The stored preferences at once, where the platform can read them synchronously (the web);
+ * undefined where only `loadStoredPrefs` can. Read the same way: a damaged record is none.
+ */
+export function peekStoredPrefs(): Prefs | null | undefined {
+  const text = storedTextNow(PREFS_STORAGE_KEY);
+  if (text === undefined) return undefined;
+  try {
+    return readPrefs(text);
+  } catch {
+    return null;
+  }
+}
 
 /** The stored record, or null when there is none or it cannot be read. Never rejects. */
 export function loadStoredPrefs(): Promise<Prefs | null> {

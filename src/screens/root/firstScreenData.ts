@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { startRequests } from '@/service/queries';
 import { createQueryClient, startKeepingOnDevice, type KeptCache } from '@/service/QueryProvider';
-import { loadStoredPrefs, type Prefs } from '@/state/prefs';
+import { loadStoredPrefs, peekStoredPrefs, type Prefs } from '@/state/prefs';
 
 export type FirstScreenStart = {
   /** The cache every screen reads; the requests below already fill its entries. */
@@ -33,9 +33,14 @@ export function startFirstScreenData(): FirstScreenStart {
   const storedPrefs = loadStoredPrefs();
   startRequests.config(client);
   startRequests.whoami(client);
-  void storedPrefs.then((prefs) => {
+  const startServers = (prefs: Prefs | null) => {
     for (const id of firstScreenServerIds(prefs)) startRequests.server(client, id);
-  });
+  };
+  // Where the record can be read at once (the web), its servers are asked for now: the read's
+  // promise settles only after the rest of the bundle has run.
+  const now = peekStoredPrefs();
+  if (now === undefined) void storedPrefs.then(startServers);
+  else startServers(now);
   return { client, storedPrefs, kept };
 }
 
