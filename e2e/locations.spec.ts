@@ -107,6 +107,8 @@ test('a row is a button to the keyboard too, and lighter while pressed', async (
   expect(await fill()).toBe('rgb(14, 20, 27)');
   await expect(page).toHaveURL(/\/locations$/);
 
+  // Each key opens one page: one Back returns to the list.
+  const back = page.locator('[aria-label="Back"]:visible');
   await germany.focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/country\/DE$/);
@@ -114,4 +116,8 @@ test('a row is a button to the keyboard too, and lighter while pressed', async (
   await server.focus();
   await page.keyboard.press('Space');
   await expect(page).toHaveURL(/\/server\//);
+  await back.click();
+  await expect(page).toHaveURL(/\/country\/DE$/);
+  await back.click();
+  await expect(page).toHaveURL(/\/locations$/);
 });

@@ -54,7 +54,7 @@ describe('on the web', () => {
 
   test.each([
     // key, event, times it opens, whether the page is kept from scrolling
-    ['Enter', 'keyDown', 1, false],
+    ['Enter', 'keyDown', 1, true],
     ['Enter', 'keyUp', 0, false],
     [' ', 'keyDown', 0, true],
     [' ', 'keyUp', 1, false],

@@ -26,14 +26,18 @@ const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
 /** A list row that opens something: one button, its surface a shade lighter while pressed. */
 export function RowButton({ label, onPress, style, children }: RowButtonProps) {
   // As a button does: Enter opens at once, Space when it is let go (and never scrolls the page).
-  // A held key opens once; an Alt-click is the browser's own.
+  // A held key opens once; an Alt-click is the browser's own. Enter's default is held back too:
+  // Chromium would follow it with a click of its own, and the row would open twice.
   const onClick = (event: MouseEvent) => {
     if (!event.altKey) onPress();
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
     if (isSpace(event.key)) event.preventDefault();
-    else if (event.key === 'Enter' && !event.repeat) onPress();
+    else if (event.key === 'Enter') {
+      event.preventDefault();
+      if (!event.repeat) onPress();
+    }
   };
   const onKeyUp = (event: KeyboardEvent) => {
     if (event.target === event.currentTarget && isSpace(event.key)) onPress();
