@@ -103,6 +103,11 @@ export const STACK_SCREENS: readonly { name: string; options?: Record<string, un
   { name: 'verify/index', options: sheet },
 ];
 
+/** The routes drawn as sheets: the screen beneath one stays in view. */
+export const SHEET_ROUTES: ReadonlySet<string> = new Set(
+  STACK_SCREENS.filter((screen) => screen.options === sheet).map((screen) => screen.name),
+);
+
 export const STACK_DEFAULTS = {
   headerShown: false,
   animation: 'slide_from_right',

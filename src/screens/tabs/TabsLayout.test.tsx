@@ -37,6 +37,7 @@ function renderTabs(bottom: number, initialUrl = '/') {
       '(tabs)/locations': () => <Text>LocationsScreen</Text>,
       '(tabs)/settings': () => <Text>SettingsScreen</Text>,
       'country/[code]': () => <Text>CountryScreen</Text>,
+      'handoff/[id]': () => <Text>HandoffSheet</Text>,
     },
     { initialUrl },
   );
@@ -112,4 +113,10 @@ test('opened on a deeper route, the tabs beneath draw nothing until Back shows t
   expect(await screen.findByText('ConnectScreen')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: /Locations/ }));
   expect(await screen.findByText('LocationsScreen')).toBeTruthy();
+});
+
+test('opened on a sheet, the tabs beneath are drawn at once: a sheet leaves them in view', async () => {
+  renderTabs(0, '/handoff/x');
+  await screen.findByText('HandoffSheet');
+  expect(screen.getByText('ConnectScreen', { includeHiddenElements: true })).toBeTruthy();
 });
