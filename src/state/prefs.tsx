@@ -60,11 +60,16 @@ function ignoringFailure(operation: () => Promise<unknown>): void {
 /** What the reads below gave, once they have ended: a provider made later starts with it. */
 const endedReads = new WeakMap<Promise<Prefs | null>, { stored: Prefs | null }>();
 
+/** What a read of `loadStoredPrefs` gave, once it has ended; undefined while it runs. */
+export function endedRead(read: Promise<Prefs | null>): { stored: Prefs | null } | undefined {
+  return endedReads.get(read);
+}
+
 /**
- * The stored preferences at once, where the platform can read them synchronously (the web);
- * undefined where only `loadStoredPrefs` can. Read the same way: a damaged record is none.
+ * The stored record at once, where the platform can read it synchronously (the web); undefined
+ * where only the asynchronous read can. A damaged record is none, as below.
  */
-export function peekStoredPrefs(): Prefs | null | undefined {
+function storedPrefsNow(): Prefs | null | undefined {
   const text = storedTextNow(PREFS_STORAGE_KEY);
   if (text === undefined) return undefined;
   try {
@@ -74,8 +79,17 @@ export function peekStoredPrefs(): Prefs | null | undefined {
   }
 }
 
-/** The stored record, or null when there is none or it cannot be read. Never rejects. */
+/**
+ * The stored record, or null when there is none or it cannot be read. Never rejects. Where the
+ * platform reads at once (the web), the read has already ended when this returns.
+ */
 export function loadStoredPrefs(): Promise<Prefs | null> {
+  const now = storedPrefsNow();
+  if (now !== undefined) {
+    const read = Promise.resolve(now);
+    endedReads.set(read, { stored: now });
+    return read;
+  }
   const read = Promise.resolve()
     .then(() => AsyncStorage.getItem(PREFS_STORAGE_KEY))
     .then(readPrefs)
@@ -192,7 +206,7 @@ export type PrefsProviderProps = {
 
 export function PrefsProvider({ children, storedRead }: PrefsProviderProps) {
   const [read] = useState(() => storedRead ?? null);
-  const [ended] = useState(() => (read ? endedReads.get(read) : undefined));
+  const [ended] = useState(() => (read ? endedRead(read) : undefined));
   const [store] = useState(() => new PrefsStore(ended));
 
   useEffect(() => {

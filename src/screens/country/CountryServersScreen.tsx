@@ -10,14 +10,14 @@ import { Chip, ChoiceChips } from '@/ui/Chip';
 import { countryMetaParts, flag, metaLine } from '@/ui/format';
 import { segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
 import { List } from '@/ui/List';
+import { PinButton } from '@/ui/PinButton';
+import { useRelay, useRelayed, type Relay } from '@/ui/relay';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StaleNotice } from '@/ui/StaleNotice';
 import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { BestServerCard } from './BestServerCard';
-import { PinButton } from '@/ui/PinButton';
-import { useRelay, useRelayed, type Relay } from '@/ui/relay';
 import { ServerRow } from './ServerRow';
 
 export const COUNTRY_PAGE_SIZE = 20;
@@ -108,17 +108,13 @@ export function CountryServersScreen({ code }: { code: string }) {
   }, [best, selectServer]);
 
   const { hasNextPage, isFetchingNextPage, isError, fetchNextPage, refetch } = servers;
-  // A page in flight is neither asked again nor cancelled by the query itself; the list's props
-  // stay the same while one loads, so only the footer draws the wait.
+  // A failed page waits for Retry or "Load more" instead of being asked for on every scroll; a
+  // page in flight is neither asked again nor cancelled (the query's own `fetchNextPage`), so
+  // the callback stays the same while one loads.
   const loadNext = useCallback(() => {
-    // A failed page waits for Retry or "Load more" instead of being asked for on every scroll.
     if (hasNextPage && !isError) fetchNextPage();
   }, [hasNextPage, isError, fetchNextPage]);
   const retry = useCallback(() => void refetch(), [refetch]);
-  const refresh = useMemo(
-    () => ({ refreshing: servers.isRefreshing, onRefresh: retry }),
-    [servers.isRefreshing, retry],
-  );
 
   const hasItems = items.length > 0;
   const header = useMemo(
@@ -223,7 +219,7 @@ export function CountryServersScreen({ code }: { code: string }) {
         </>
       }
       bottom={24}
-      refresh={refresh}
+      refresh={{ refreshing: servers.isRefreshing, onRefresh: retry }}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderRow}

@@ -1,7 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { deepCheckState } from '@/contract';
-
 import { drawingImage } from '@/ui/drawingMarkup';
 
 import { deepCheckDrawing } from './DeepCheckIcon';

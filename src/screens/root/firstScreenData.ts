@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { startRequests } from '@/service/queries';
 import { createQueryClient, startKeepingOnDevice, type KeptCache } from '@/service/QueryProvider';
-import { loadStoredPrefs, peekStoredPrefs, type Prefs } from '@/state/prefs';
+import { endedRead, loadStoredPrefs, type Prefs } from '@/state/prefs';
 
 export type FirstScreenStart = {
   /** The cache every screen reads; the requests below already fill its entries. */
@@ -36,11 +36,11 @@ export function startFirstScreenData(): FirstScreenStart {
   const startServers = (prefs: Prefs | null) => {
     for (const id of firstScreenServerIds(prefs)) startRequests.server(client, id);
   };
-  // Where the record can be read at once (the web), its servers are asked for now: the read's
-  // promise settles only after the rest of the bundle has run.
-  const now = peekStoredPrefs();
-  if (now === undefined) void storedPrefs.then(startServers);
-  else startServers(now);
+  // Where the record is read at once (the web), its servers are asked for now: a promise settles
+  // only after the rest of the bundle has run.
+  const ended = endedRead(storedPrefs);
+  if (ended) startServers(ended.stored);
+  else void storedPrefs.then(startServers);
   return { client, storedPrefs, kept };
 }
 

@@ -63,7 +63,7 @@ export function TabsLayout() {
 type StackState = { index?: number; routes: { name: string; state?: StackState }[] };
 
 /** Whether every screen stacked over the tab group is a sheet (none at all counts too). */
-export function onlySheetsAbove(state: StackState | undefined): boolean {
+function onlySheetsAbove(state: StackState | undefined): boolean {
   for (
     let level = state;
     level;
