@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { drawingImage, drawingMarkup, type DrawingProps } from './drawingMarkup';
+import { keptStyle } from './keptStyle';
 
 export type { DrawingProps, DrawingShape } from './drawingMarkup';
 
@@ -21,7 +22,8 @@ export function Drawing({ width, height, label, testID, repeated, ...picture }: 
       ? { 'aria-hidden': true as const }
       : { role: 'img' as const, 'aria-label': label };
   if (repeated) {
-    const image = { backgroundImage: drawingImage({ width, height, ...picture }) } as ViewStyle;
+    const url = drawingImage({ width, height, ...picture });
+    const image = keptStyle(url, () => ({ backgroundImage: url }) as ViewStyle);
     return (
       <View testID={testID} {...described} style={[styles.drawing, { width, height }, image]} />
     );

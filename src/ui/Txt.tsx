@@ -39,9 +39,13 @@ const variants = StyleSheet.create({
 
 const BOLD_VARIANTS: readonly TxtVariant[] = ['display', 'title', 'bodyStrong'];
 
+// Created once, so every mono text on a page shares one class instead of a style of its own.
+const faces = StyleSheet.create({
+  mono: { fontFamily: font.mono },
+  monoBold: { fontFamily: font.monoBold },
+});
+
 export function Txt({ variant = 'body', mono = false, style, ...rest }: TxtProps) {
-  const face = mono
-    ? { fontFamily: BOLD_VARIANTS.includes(variant) ? font.monoBold : font.mono }
-    : null;
+  const face = mono ? (BOLD_VARIANTS.includes(variant) ? faces.monoBold : faces.mono) : null;
   return <Text {...rest} style={[variants[variant] ?? variants.body, face, style]} />;
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { deepCheckState } from '@/contract';
 import { drawingImage } from '@/ui/drawingMarkup';
+import { keptStyle } from '@/ui/keptStyle';
 
 import { deepCheckDrawing } from './DeepCheckIcon';
 import { ScorePill } from './ScorePill';
@@ -36,7 +37,10 @@ function columnMark(server: ScoreColumnProps['server']) {
     const drawing = deepCheckDrawing({ server, size: DEEP_CHECK_SIZE });
     mark = {
       testID: drawing.testID,
-      image: { backgroundImage: drawingImage(drawing) } as ViewStyle,
+      image: keptStyle(
+        `mark ${state}`,
+        () => ({ backgroundImage: drawingImage(drawing) }) as ViewStyle,
+      ),
     };
     marks.set(state, mark);
   }

@@ -1,23 +1,22 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { TEXT_GAP } from '@/ui/a11y';
+import { keptStyle } from '@/ui/keptStyle';
 import { color, font, scoreTextColor } from '@/ui/theme';
 
 export type ScorePillProps = { score: number; size?: number };
 
 /** Written rounded, coloured from the score as it arrives: 79.6 reads 80 in the middle band. */
 export function ScorePill({ score, size = 16 }: ScorePillProps) {
+  const ink = scoreTextColor(score);
+  // A few sizes in three colours: one created style each, shared by every row showing it.
+  const look = keptStyle(`pill ${size} ${ink}`, () => ({
+    fontSize: size,
+    lineHeight: Math.round(size * 1.25),
+    color: color[ink],
+  }));
   return (
-    <Text
-      style={[
-        styles.pill,
-        {
-          fontSize: size,
-          lineHeight: Math.round(size * 1.25),
-          color: color[scoreTextColor(score)],
-        },
-      ]}
-    >
+    <Text style={[styles.pill, look]}>
       {Math.round(score)}
       {TEXT_GAP}
     </Text>

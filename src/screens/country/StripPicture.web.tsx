@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
 
 import { drawingImage, type DrawingShape } from '@/ui/drawingMarkup';
+import { keptStyle } from '@/ui/keptStyle';
 import { MASK_INK } from '@/ui/theme';
 
 import {
@@ -60,18 +61,19 @@ export function stripOutline(count: number, width: number, withChevron: boolean)
 export function StripPicture({ hours, width, chevronColor, label, testID }: StripPictureProps) {
   const withChevron = chevronColor !== undefined;
   const box = stripBox(width, withChevron);
-  const paint = {
-    backgroundImage: bandGradient(hours, width, chevronColor),
-    maskImage: stripOutline(hours.length, width, withChevron),
-  } as ViewStyle;
-  const described = label === undefined ? {} : { role: 'img' as const, 'aria-label': label };
-  return (
-    <View
-      testID={testID}
-      {...described}
-      style={[styles.strip, { width: box.width, height: box.height }, paint]}
-    />
+  // Every strip of a size shares its box and its outline; only the colours are its own.
+  const outline = keptStyle(
+    `strip ${hours.length} ${width} ${withChevron}`,
+    () =>
+      ({
+        width: box.width,
+        height: box.height,
+        maskImage: stripOutline(hours.length, width, withChevron),
+      }) as ViewStyle,
   );
+  const paint = { backgroundImage: bandGradient(hours, width, chevronColor) } as ViewStyle;
+  const described = label === undefined ? {} : { role: 'img' as const, 'aria-label': label };
+  return <View testID={testID} {...described} style={[styles.strip, outline, paint]} />;
 }
 
 const styles = StyleSheet.create({

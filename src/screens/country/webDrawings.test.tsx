@@ -152,3 +152,60 @@ test.each([
     expect(styleOf(column)).toMatchObject({ width: 32, paddingBottom: 17 });
   },
 );
+
+describe('what rows draw alike is one created style, not a style of each row', () => {
+  // On the web a created style is one class for every element showing it; an inline one is
+  // parsed again for each element, and a picture's image is kilobytes of text.
+  type Style = Record<string, unknown> | null | false | undefined;
+  const entryWith = (element: ReactTestInstance, property: string) =>
+    ([element.props.style] as unknown[])
+      .flat(Infinity)
+      .find((style) => (style as Style) && property in (style as object)) as object | undefined;
+
+  test('the strip’s outline and box; its colours stay its own', () => {
+    const view = render(
+      <>
+        <HourlyStrip
+          hours={Array(24).fill(HOURLY_UPTIME_GOOD_PCT)}
+          chevronColor={color.textFaint}
+        />
+        <HourlyStrip hours={Array(24).fill(null)} chevronColor={color.textFaint} />
+      </>,
+    );
+    const [first, second] = view.getAllByLabelText(HOURLY_STRIP_DESCRIPTION);
+    const outline = entryWith(first!, 'maskImage');
+    expect(outline).toBeDefined();
+    expect(entryWith(second!, 'maskImage')).toBe(outline);
+    expect(outline).toMatchObject({ width: 96, height: 16 });
+    expect(entryWith(first!, 'backgroundImage')).not.toBe(entryWith(second!, 'backgroundImage'));
+  });
+
+  test('the score column’s mark, the repeated icon, and the score’s size and colour', () => {
+    const lockPicture = {
+      width: 11,
+      height: 11,
+      viewBox: '0 0 24 24',
+      shapes: [{ kind: 'rect', x: 4, y: 10, width: 16, height: 10, rx: 2, stroke: '#8B9AA8' }],
+    } as const;
+    const server = makeServer('s1', { qualityScore: 91, deepUptime24h: 95 });
+    const view = render(
+      <>
+        <webColumn.ScoreColumn server={server} />
+        <webColumn.ScoreColumn server={{ ...server, id: 's2', qualityScore: 94 }} />
+        <webColumn.ScoreColumn server={{ ...server, id: 's3', qualityScore: 40 }} />
+        {[1, 2].map((key) => (
+          <webDrawing.Drawing key={key} {...lockPicture} repeated label="Lock" />
+        ))}
+      </>,
+    );
+    const [a, b, c] = view.getAllByTestId('deep-ok');
+    expect(entryWith(b!, 'backgroundImage')).toBe(entryWith(a!, 'backgroundImage'));
+    expect(entryWith(c!, 'backgroundImage')).toBe(entryWith(a!, 'backgroundImage'));
+    const ink = (text: string) => entryWith(view.getByText(text), 'color');
+    expect(ink('94')).toBe(ink('91'));
+    expect(ink('40')).not.toBe(ink('91'));
+    expect(ink('40')).toMatchObject({ fontSize: 16, lineHeight: 20 });
+    const [lock, again] = view.getAllByLabelText('Lock');
+    expect(entryWith(again!, 'backgroundImage')).toBe(entryWith(lock!, 'backgroundImage'));
+  });
+});
