@@ -71,3 +71,35 @@ test('the best server’s Connect selects it and opens the handoff sheet', async
   const prefs = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), PREFS_KEY))!);
   expect(prefs.selectedServer).toMatchObject({ id, ipAddress: address, countryCode: 'JP' });
 });
+
+test('a country’s rows stand edge to edge across the list, and an empty list centres its words', async ({
+  page,
+}) => {
+  await openApp(page, '/country/DE');
+  const rows = page.getByRole('button', { name: /^Score \d+, / });
+  await expect(rows.first()).toBeVisible();
+  const boxes = await rows.evaluateAll((elements) =>
+    elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  expect(boxes.length).toBeGreaterThan(2);
+  for (const [index, box] of boxes.slice(1).entries()) {
+    const above = boxes[index]!;
+    expect(box.top).toBeCloseTo(above.bottom, 0);
+    expect([box.left, box.width]).toEqual([above.left, above.width]);
+  }
+
+  // The words stand as a block the list's width, centred in it, not as a line at its start.
+  await openApp(page, '/country/IS');
+  const empty = page.getByText('No servers match this filter right now.');
+  await expect(empty).toBeVisible();
+  const words = (await empty.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(words.x + words.width / 2).toBeCloseTo(viewport.width / 2, 0);
+  const text = await empty.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
+  expect((text.left + text.right) / 2).toBeCloseTo(viewport.width / 2, 0);
+});

@@ -1,5 +1,19 @@
-import { useMemo } from 'react';
-import { FlatList, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  createElement,
+  isValidElement,
+  useMemo,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { KEYBOARD_SCROLL, MAIN_LANDMARK } from './a11y';
 import { listRefreshControl } from './listRefreshControl';
@@ -20,6 +34,7 @@ export function List<T>({
   bottomInset,
   refresh,
   contentStyle,
+  ListEmptyComponent,
   ...list
 }: ListProps<T>) {
   const frame = useFrameEdges({ header, footer, top, bottom, bottomInset });
@@ -29,6 +44,7 @@ export function List<T>({
   const contentContainerStyle = useMemo(
     () => [
       frameStyles.content,
+      flow.content,
       { paddingTop: contentTop, paddingBottom: contentBottom },
       contentStyle,
     ],
@@ -43,6 +59,7 @@ export function List<T>({
         : listRefreshControl(refreshing, onRefresh),
     [refreshing, onRefresh],
   );
+  const empty = useMemo(() => boxedOnWeb(ListEmptyComponent), [ListEmptyComponent]);
   return (
     <View {...MAIN_LANDMARK} style={[frameStyles.page, frame.page]}>
       {header}
@@ -52,8 +69,28 @@ export function List<T>({
         style={frameStyles.fill}
         contentContainerStyle={contentContainerStyle}
         refreshControl={refreshControl}
+        ListEmptyComponent={empty}
       />
       {footer === undefined ? null : <FrameFooter style={frame.footer}>{footer}</FrameFooter>}
     </View>
   );
 }
+
+type Empty = ComponentType | ReactElement | null | undefined;
+
+/**
+ * What an empty list shows, in a box of its own on the web: the list puts it straight into its
+ * content, where a text would flow as a line of text instead of standing as a block.
+ */
+function boxedOnWeb(empty: Empty): Empty {
+  if (Platform.OS !== 'web' || empty == null) return empty;
+  return <View>{isValidElement(empty) ? empty : createElement(empty)}</View>;
+}
+
+const flow = StyleSheet.create({
+  // On the web the content is laid out as blocks. Each cell is its own flex box all the same,
+  // and a change anywhere in the list (a page's rows, the footer's busy state) has the browser
+  // lay the content out again: as blocks that takes a fraction of what a flex column of
+  // hundreds of cells does, and it does not grow with the list.
+  content: Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : {},
+});
