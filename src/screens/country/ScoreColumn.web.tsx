@@ -2,7 +2,6 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { deepCheckState } from '@/contract';
 import { drawingImage } from '@/ui/drawingMarkup';
-import { keptStyle } from '@/ui/keptStyle';
 
 import { deepCheckDrawing } from './DeepCheckIcon';
 import { ScorePill } from './ScorePill';
@@ -37,10 +36,9 @@ function columnMark(server: ScoreColumnProps['server']) {
     const drawing = deepCheckDrawing({ server, size: DEEP_CHECK_SIZE });
     mark = {
       testID: drawing.testID,
-      image: keptStyle(
-        `mark ${state}`,
-        () => ({ backgroundImage: drawingImage(drawing) }) as ViewStyle,
-      ),
+      // A created style: one class that every row with this mark shares.
+      image: StyleSheet.create({ mark: { backgroundImage: drawingImage(drawing) } as ViewStyle })
+        .mark,
     };
     marks.set(state, mark);
   }

@@ -38,20 +38,15 @@ export function bandGradient(
   return `linear-gradient(to right, ${stops.join(', ')})`;
 }
 
-const outlines = new Map<string, string>();
-
-/** The blocks' and the chevron's shapes as an image, the same for every strip of a size. */
+/**
+ * The blocks' and the chevron's shapes as an image, the same for every strip of a size. Drawn
+ * once per size: the strip keeps it in the created style that every strip of that size shares.
+ */
 export function stripOutline(count: number, width: number, withChevron: boolean): string {
-  const key = `${count} ${width} ${withChevron}`;
-  let image = outlines.get(key);
-  if (image === undefined) {
-    const shapes: DrawingShape[] = [];
-    if (count > 0) shapes.push({ kind: 'path', d: blocksPath(count, width), fill: MASK_INK });
-    if (withChevron) shapes.push(chevronShape(width, MASK_INK));
-    image = drawingImage({ ...stripBox(width, withChevron), shapes });
-    outlines.set(key, image);
-  }
-  return image;
+  const shapes: DrawingShape[] = [];
+  if (count > 0) shapes.push({ kind: 'path', d: blocksPath(count, width), fill: MASK_INK });
+  if (withChevron) shapes.push(chevronShape(width, MASK_INK));
+  return drawingImage({ ...stripBox(width, withChevron), shapes });
 }
 
 /**
