@@ -1,9 +1,10 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useId, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { RING_GLOW_REACH, RING_STROKE, ringGeometry } from './ringGeometry';
-import { color, NATIVE_DRIVER } from './theme';
+import { pulseMotion, sweepMotion, useLoop } from './ringMotion';
+import { color } from './theme';
 
 export type RingProps = {
   /** Share of the circle the score arc covers; clamped to 0..1. */
@@ -16,9 +17,6 @@ export type RingProps = {
   sweeping?: boolean;
   children?: ReactNode;
 };
-
-const PULSE_HALF_MS = 800;
-const SWEEP_TURN_MS = 1400;
 
 type ArcProps = {
   centre: number;
@@ -136,45 +134,8 @@ export function Ring({
   );
 }
 
-function ringMotion() {
-  const pulse = new Animated.Value(0);
-  const turn = new Animated.Value(0);
-  const half = (toValue: number) =>
-    Animated.timing(pulse, {
-      toValue,
-      duration: PULSE_HALF_MS,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: NATIVE_DRIVER,
-    });
-  return {
-    pulse,
-    turn,
-    pulseLoop: Animated.loop(Animated.sequence([half(1), half(0)])),
-    sweepLoop: Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: SWEEP_TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    ),
-    glowOpacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] }),
-    rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
-  };
-}
-
-/** Runs a declared loop while `on` holds; stopping puts its value back to the start. */
-function useLoop(loop: Animated.CompositeAnimation, value: Animated.Value, on: boolean) {
-  useEffect(() => {
-    if (!on) return;
-    loop.reset();
-    loop.start();
-    return () => {
-      loop.stop();
-      value.setValue(0);
-    };
-  }, [loop, value, on]);
-}
+/** Both motions, declared together once for the ring's life. */
+const ringMotion = () => ({ ...pulseMotion(), ...sweepMotion() });
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center' },

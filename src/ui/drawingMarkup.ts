@@ -42,7 +42,8 @@ const GEOMETRY: { [K in IconShape['kind']]: readonly string[] } = {
 const escapeAttribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
 
-function attributes(pairs: [string, unknown][]): string {
+/** SVG attributes as markup, escaped; an undefined value is left out. */
+export function attributes(pairs: [string, unknown][]): string {
   return pairs
     .filter(([, value]) => value !== undefined)
     .map(([name, value]) => ` ${name}="${escapeAttribute(String(value))}"`)
