@@ -56,6 +56,8 @@ const VIEWPORT = { width: 412, height: 892 };
 /** The app's fresh times by endpoint; what is always stale counts twice within a second. */
 const FRESH_MS = { countries: 300000, servers: 60000, server: 60000, stats: 60000, config: 600000 };
 const MIN_WINDOW_MS = 1000;
+/** Rounds of the start's requests sent to the stand-in before the starts are measured. */
+const STAND_IN_WARM_ROUNDS = 30;
 
 // ---------------------------------------------------------------------------------------------
 // Figures
@@ -384,37 +386,70 @@ async function coldStart(session, target, scenario) {
   return { readyMs, heap, requests };
 }
 
+/**
+ * The start's requests, sent until the stand-in answers at its steady pace. A fresh stand-in
+ * answers its first dozen rounds several times slower while its own code warms up; a start
+ * that waits on its replies (the floor's, which asks only once mounted) would be measured
+ * against a slower server in the first runs than in the last.
+ */
+async function warmStandIn(scenarios) {
+  const ids = scenarios.flatMap((scenario) =>
+    scenario.prefs.selectedServer
+      ? [scenario.prefs.selectedServer, ...scenario.prefs.pinnedServers].map((ref) => ref.id)
+      : [],
+  );
+  const paths = [
+    '/v1/whoami',
+    '/v1/config',
+    ...ids.map((id) => `/v1/servers/${encodeURIComponent(id)}`),
+  ];
+  for (let round = 0; round < STAND_IN_WARM_ROUNDS; round += 1) {
+    await Promise.all(
+      paths.map((path) => fetch(`${standInUrl}/api${path}`).then((reply) => reply.arrayBuffer())),
+    );
+  }
+}
+
 async function start(session) {
   const withPins = await startServers();
   const scenarios = [
     { name: 'no selection', prefs: {}, expect: [] },
     { name: 'a selected server and two pins', ...withPins },
   ];
+  await warmStandIn(scenarios);
   // One throw-away start of each, so no figure is the browser's own warm-up.
   for (const target of ['app', 'floor']) await coldStart(session, target, scenarios[0]);
 
+  const results = Object.fromEntries(scenarios.map((s) => [s.name, { app: [], floor: [] }]));
+  for (let i = 0; i < runs; i += 1) {
+    // Every run has a start of each app in each case, the cases and the apps taking turns to go
+    // first, so drift on the machine hits all four alike rather than one case more than another.
+    const cases = i % 2 ? [...scenarios].reverse() : scenarios;
+    for (const [at, scenario] of cases.entries()) {
+      const order = (i + at) % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      for (const target of order) {
+        results[scenario.name][target].push(await coldStart(session, target, scenario));
+      }
+    }
+  }
+
   const figures = {};
   for (const scenario of scenarios) {
-    const results = { app: [], floor: [] };
-    for (let i = 0; i < runs; i += 1) {
-      // Interleaved, and the order swapped every run, so drift on the machine hits both alike.
-      const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
-      for (const target of order) results[target].push(await coldStart(session, target, scenario));
-    }
+    const own = results[scenario.name];
     figures[scenario.name] = {
       drawnMs: {
-        app: spread(results.app.map((r) => r.readyMs)),
-        floor: spread(results.floor.map((r) => r.readyMs)),
+        app: spread(own.app.map((r) => r.readyMs)),
+        floor: spread(own.floor.map((r) => r.readyMs)),
       },
       heap: {
-        app: spread(results.app.map((r) => r.heap)),
-        floor: spread(results.floor.map((r) => r.heap)),
+        app: spread(own.app.map((r) => r.heap)),
+        floor: spread(own.floor.map((r) => r.heap)),
       },
-      requests: requestReport(results.app[0].requests),
-      sameRequestsEveryRun: results.app.every(
+      requests: requestReport(own.app[0].requests),
+      sameRequestsEveryRun: own.app.every(
         (r) =>
           JSON.stringify(requestReport(r.requests).list) ===
-          JSON.stringify(requestReport(results.app[0].requests).list),
+          JSON.stringify(requestReport(own.app[0].requests).list),
       ),
     };
   }
