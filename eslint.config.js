@@ -19,6 +19,27 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/contract/z.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-console': 'error',
+      // Every schema is built from the app's one set-up `z`; zod's types may come from zod.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'zod',
+              importNames: ['z', 'default'],
+              message:
+                "Build schemas with `z` from '@/contract/z', which carries the app's zod settings.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/contract/z.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-console': 'error',
     },

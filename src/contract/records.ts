@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE } from './constants';
 import {
   APP_PLATFORMS,
@@ -15,6 +13,7 @@ import {
   SOURCE_SLUGS,
   UNLOCK_METHODS,
 } from './enums';
+import { z } from './z';
 
 // Presence rules, as zod spells them:
 //   required         z.T()
@@ -42,10 +41,13 @@ export const COUNTRY_CODE_MESSAGE = 'countryCode must be an uppercase ISO-3166 a
 
 const whole = () => z.number().int();
 const countryCode = () => z.string().regex(/^[A-Z]{2}$/, { message: COUNTRY_CODE_MESSAGE });
+// zod's own pattern for a UTC date-time ("Z", any precision), checked with the date's reality in
+// one step: a server's record carries some four hundred of them.
+const ISO_DATE_TIME = z.regexes.datetime({ offset: false, local: false, precision: undefined });
 const dateTime = () =>
-  z.iso
-    .datetime({ offset: false, local: false })
-    .refine((text) => !Number.isNaN(Date.parse(text)), { message: 'not a real date-time' });
+  z.string().refine((text) => ISO_DATE_TIME.test(text) && !Number.isNaN(Date.parse(text)), {
+    message: 'not a real UTC date-time',
+  });
 
 export const ServerSummarySchema = onFirstUse(() =>
   z.object({

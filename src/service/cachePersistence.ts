@@ -9,7 +9,6 @@ import {
   type Persister,
   type PersistRetryer,
 } from '@tanstack/react-query-persist-client';
-import { z } from 'zod';
 
 import {
   CountryListSchema,
@@ -18,6 +17,7 @@ import {
   ServerDetailSchema,
   StatsOverviewSchema,
 } from '@/contract';
+import { z } from '@/contract/z';
 import { installedVersion } from '@/platform/installedVersion';
 
 /** Where the cache is kept on the device, beside the preferences. */

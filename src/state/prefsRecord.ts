@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import type { ServerDetail, ServerSummary } from '@/contract';
+import { z } from '@/contract/z';
 
 /** The most servers that can be pinned; pinning one more drops the oldest pin. */
 export const MAX_PINNED_SERVERS = 12;
