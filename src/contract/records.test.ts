@@ -9,6 +9,7 @@ import {
   RegisterDeviceResponseSchema,
   RemoteConfigSchema,
   ServerDetailSchema,
+  ServerHistoryPointSchema,
   ServerSummarySchema,
   StatsOverviewSchema,
   validate,
@@ -154,6 +155,44 @@ describe('ServerDetail', () => {
 
   test('history is required', () => {
     expect(validate(ServerDetailSchema, without(detail, 'history')).ok).toBe(false);
+  });
+
+  // A record's history is checked point by point by hand: it must take and give exactly what the
+  // point schema does, in both of the record's lists.
+  const good = { at: '2026-12-22T09:55:00Z', isUp: true, latencyMs: 40 };
+  test.each([
+    ['a full point', good],
+    ['a point without a latency', { ...good, isUp: false, latencyMs: null }],
+    ['a point with fields of its own, left out', { ...good, probe: 'eu-1' }],
+    ['a time with milliseconds', { ...good, at: '2026-12-22T09:55:00.125Z' }],
+    ['a time with an offset', { ...good, at: '2026-12-22T09:55:00+01:00' }],
+    ['an impossible date', { ...good, at: '2026-02-30T09:55:00Z' }],
+    ['a time that is a number', { ...good, at: 1766397300000 }],
+    ['no time', without(good, 'at')],
+    ['up as a word', { ...good, isUp: 'true' }],
+    ['no latency at all', without(good, 'latencyMs')],
+    ['a latency in fractions', { ...good, latencyMs: 40.5 }],
+    ['a latency beyond whole numbers', { ...good, latencyMs: Number.POSITIVE_INFINITY }],
+    ['a latency too large to be exact', { ...good, latencyMs: 2 ** 53 }],
+    ['a latency as text', { ...good, latencyMs: '40' }],
+    ['a point that is a list', [good]],
+    ['a point that is null', null],
+  ])('%s: the record takes what the point schema takes', (_, point) => {
+    const alone = ServerHistoryPointSchema.safeParse(point);
+    for (const field of ['history', 'connectionHistory'] as const) {
+      const result = ServerDetailSchema.safeParse({ ...detail, [field]: [good, point] });
+      expect(result.success).toBe(alone.success);
+      if (result.success && alone.success) expect(result.data[field]).toEqual([good, alone.data]);
+    }
+  });
+
+  test('a broken point names its place in the list', () => {
+    const result = ServerDetailSchema.safeParse({
+      ...detail,
+      history: [good, { ...good, isUp: 1 }],
+    });
+    expect(result.success).toBe(false);
+    expect(result.error?.issues.map((issue) => issue.path)).toEqual([['history', 1]]);
   });
 
   test.each(DEEP_CHECK_RESULTS)('accepts a full check with result %s', (result) => {

@@ -44,10 +44,8 @@ const countryCode = () => z.string().regex(/^[A-Z]{2}$/, { message: COUNTRY_CODE
 // zod's own pattern for a UTC date-time ("Z", any precision), checked with the date's reality in
 // one step: a server's record carries some four hundred of them.
 const ISO_DATE_TIME = z.regexes.datetime({ offset: false, local: false, precision: undefined });
-const dateTime = () =>
-  z.string().refine((text) => ISO_DATE_TIME.test(text) && !Number.isNaN(Date.parse(text)), {
-    message: 'not a real UTC date-time',
-  });
+const isDateTime = (text: string) => ISO_DATE_TIME.test(text) && !Number.isNaN(Date.parse(text));
+const dateTime = () => z.string().refine(isDateTime, { message: 'not a real UTC date-time' });
 
 export const ServerSummarySchema = onFirstUse(() =>
   z.object({
@@ -91,6 +89,39 @@ export const ServerHistoryPointSchema = onFirstUse(() =>
 );
 export type ServerHistoryPoint = z.infer<typeof ServerHistoryPointSchema>;
 
+/** One point by the point schema's rules, as that schema gives it; null when it breaks one. */
+function historyPoint(item: unknown): ServerHistoryPoint | null {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
+  const { at, isUp, latencyMs } = item as Record<string, unknown>;
+  if (typeof at !== 'string' || !isDateTime(at) || typeof isUp !== 'boolean') return null;
+  if (latencyMs !== null && !Number.isSafeInteger(latencyMs)) return null;
+  return { at, isUp, latencyMs: latencyMs as number | null };
+}
+
+/**
+ * A record's checks over time: some four hundred points, each checked by hand by the point
+ * schema's rules rather than by the schema itself, which costs several times as much a point. The
+ * first point that breaks a rule fails the record, at its index.
+ */
+const historyPoints = () =>
+  z.array(z.unknown()).transform((items, ctx): ServerHistoryPoint[] => {
+    const points: ServerHistoryPoint[] = [];
+    for (const [index, item] of items.entries()) {
+      const point = historyPoint(item);
+      if (point === null) {
+        ctx.issues.push({
+          code: 'custom',
+          message: 'not a history point',
+          input: item,
+          path: [index],
+        });
+        return z.NEVER;
+      }
+      points.push(point);
+    }
+    return points;
+  });
+
 export const ServerDetailSchema = onFirstUse(() =>
   ServerSummarySchema.extend({
     asn: whole().nullable(),
@@ -99,12 +130,12 @@ export const ServerDetailSchema = onFirstUse(() =>
     firstSeenAt: dateTime(),
     lastSeenAt: dateTime(),
     lastUpAt: dateTime().nullable(),
-    history: z.array(ServerHistoryPointSchema),
+    history: historyPoints(),
     lastDeepCheck: z
       .object({ result: z.enum(DEEP_CHECK_RESULTS), checkedAt: dateTime() })
       .nullable()
       .default(null),
-    connectionHistory: z.array(ServerHistoryPointSchema).default([]),
+    connectionHistory: historyPoints().default([]),
     connectMs: whole().nullable().default(null),
     countryRank: z.object({ rank: whole(), total: whole() }).nullable().default(null),
   }),
