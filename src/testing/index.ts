@@ -5,6 +5,8 @@
 //  - memorySecureStore, expoFileSystem, urlOpener: module mocks, loaded by `jest.requireActual`
 //    in a factory
 //  - deferred, fakeAppState, flowShown: holding replies back, foreground events, the Connect flow
+//  - spyOnLoops: the Animated loops a component makes, their starts and stops
+export * from './animatedLoops';
 export * from './appState';
 export * from './deferred';
 export * from './deviceToken';

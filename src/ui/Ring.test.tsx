@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 import Svg, { Circle, RadialGradient, Stop } from 'react-native-svg';
 
+import { spyOnLoops, type SpiedLoop } from '@/testing';
+
 import { Ring } from './Ring';
 import { ringGeometry } from './ringGeometry';
 import { color } from './theme';
@@ -122,26 +124,17 @@ describe('Ring', () => {
 });
 
 describe('Ring animations', () => {
-  type Loop = Animated.CompositeAnimation & { start: jest.Mock; stop: jest.Mock };
-  let loops: Loop[];
+  let loops: SpiedLoop[];
   let timings: Animated.TimingAnimationConfig[];
 
   beforeEach(() => {
-    loops = [];
     timings = [];
-    const loop = Animated.loop;
     const timing = Animated.timing;
     jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
       timings.push(config);
       return timing(value, config);
     });
-    jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
-      const made = loop(animation, config) as Loop;
-      made.start = jest.fn(made.start);
-      made.stop = jest.fn(made.stop);
-      loops.push(made);
-      return made;
-    });
+    loops = spyOnLoops();
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,22 +1,12 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { RING_GLOW_REACH, RING_STROKE, ringGeometry } from './ringGeometry';
-import { pulseMotion, sweepMotion, useLoop } from './ringMotion';
+import { RING_GLOW_REACH, RING_STROKE } from './ringGeometry';
+import { pulseMotion, sweepMotion, useLoop, useRing, type RingProps } from './ringParts';
 import { color } from './theme';
 
-export type RingProps = {
-  /** Share of the circle the score arc covers; clamped to 0..1. */
-  progress?: number;
-  size?: number;
-  tone?: string;
-  /** A track in the stronger border colour and no score arc: nothing to score yet. */
-  dashedTrack?: boolean;
-  pulsing?: boolean;
-  sweeping?: boolean;
-  children?: ReactNode;
-};
+export type { RingProps } from './ringParts';
 
 type ArcProps = {
   centre: number;
@@ -45,18 +35,8 @@ function Arc({ centre, radius, length, circumference, tone, testID }: ArcProps) 
   );
 }
 
-export function Ring({
-  progress = 0,
-  size = 260,
-  tone = color.accent,
-  dashedTrack = false,
-  pulsing = false,
-  sweeping = false,
-  children,
-}: RingProps) {
-  const g = ringGeometry(size, progress, dashedTrack);
-  // Several rings can share one web document, where gradient ids are global.
-  const glowId = `ringGlow${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+export function Ring(props: RingProps) {
+  const { size, tone, dashedTrack, pulsing, sweeping, children, g, glowId } = useRing(props);
 
   // Declared once and handed to the native driver; the flags only start and stop them.
   const [motion] = useState(ringMotion);

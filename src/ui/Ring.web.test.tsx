@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+import { spyOnLoops, type SpiedLoop } from '@/testing';
 
 import type * as nativeRing from './Ring';
 import * as webRing from './Ring.web';
@@ -88,19 +90,10 @@ describe('the ring on the web', () => {
 });
 
 describe('the ring’s motion on the web', () => {
-  type Loop = Animated.CompositeAnimation & { start: jest.Mock; stop: jest.Mock };
-  let loops: Loop[];
+  let loops: SpiedLoop[];
 
   beforeEach(() => {
-    loops = [];
-    const loop = Animated.loop;
-    jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
-      const made = loop(animation, config) as Loop;
-      made.start = jest.fn(made.start);
-      made.stop = jest.fn(made.stop);
-      loops.push(made);
-      return made;
-    });
+    loops = spyOnLoops();
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,10 +1,9 @@
-import { createElement, useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { attributes } from './drawingMarkup';
-import type { RingProps } from './Ring';
-import { RING_GLOW_REACH, RING_STROKE, ringGeometry, type RingGeometry } from './ringGeometry';
-import { pulseMotion, sweepMotion, useLoop } from './ringMotion';
+import { RING_GLOW_REACH, RING_STROKE, type RingGeometry } from './ringGeometry';
+import { pulseMotion, sweepMotion, useLoop, useRing, type RingProps } from './ringParts';
 import { color } from './theme';
 
 // The ring as the web draws it: the same SVG the drawing toolkit would write, written into the
@@ -76,18 +75,8 @@ function picture(size: number, markup: string, style?: CSSProperties) {
   });
 }
 
-export function Ring({
-  progress = 0,
-  size = 260,
-  tone = color.accent,
-  dashedTrack = false,
-  pulsing = false,
-  sweeping = false,
-  children,
-}: RingProps) {
-  const g = ringGeometry(size, progress, dashedTrack);
-  // Several rings can share one web document, where gradient ids are global.
-  const glowId = `ringGlow${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+export function Ring(props: RingProps) {
+  const { size, tone, dashedTrack, pulsing, sweeping, children, g, glowId } = useRing(props);
   const glowStyle = [styles.glow, { width: g.glowSize, height: g.glowSize }];
   const glow = picture(g.glowSize, glowMarkup(glowId, g.glowSize, tone));
 

@@ -1,7 +1,38 @@
-import { useEffect } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { NATIVE_DRIVER } from './theme';
+import { ringGeometry } from './ringGeometry';
+import { color, NATIVE_DRIVER } from './theme';
+
+// What the phone's ring and the web's share: their props, and the motion.
+
+export type RingProps = {
+  /** Share of the circle the score arc covers; clamped to 0..1. */
+  progress?: number;
+  size?: number;
+  tone?: string;
+  /** A track in the stronger border colour and no score arc: nothing to score yet. */
+  dashedTrack?: boolean;
+  pulsing?: boolean;
+  sweeping?: boolean;
+  children?: ReactNode;
+};
+
+/** The props with their defaults, the ring's geometry, and an id for its glow's gradient. */
+export function useRing({
+  progress = 0,
+  size = 260,
+  tone = color.accent,
+  dashedTrack = false,
+  pulsing = false,
+  sweeping = false,
+  children,
+}: RingProps) {
+  // Several rings can share one web document, where gradient ids are global.
+  const glowId = `ringGlow${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const g = ringGeometry(size, progress, dashedTrack);
+  return { size, tone, dashedTrack, pulsing, sweeping, children, g, glowId };
+}
 
 const PULSE_HALF_MS = 800;
 const SWEEP_TURN_MS = 1400;
