@@ -440,6 +440,8 @@ async function start(session) {
       drawnMs: {
         app: spread(own.app.map((r) => r.readyMs)),
         floor: spread(own.floor.map((r) => r.readyMs)),
+        // Each start against the other app's start of the same run, next to it in time.
+        paired: median(own.app.map((r, at) => r.readyMs / own.floor[at].readyMs)),
       },
       heap: {
         app: spread(own.app.map((r) => r.heap)),
@@ -458,6 +460,11 @@ async function start(session) {
   for (const [name, f] of Object.entries(figures)) {
     lines.push(row(`data drawn, ${name}`, f.drawnMs.app, f.drawnMs.floor, ms));
   }
+  const paired = Object.entries(figures).map(
+    ([name, f]) => `${name} ${f.drawnMs.paired.toFixed(2)}×`,
+  );
+  lines.push(`  each run's own ratio (its two starts of a case, one after the other), median:`);
+  lines.push(`    ${paired.join('; ')}`);
   for (const [name, f] of Object.entries(figures)) {
     lines.push(row(`JS heap after start, ${name}`, f.heap.app, f.heap.floor, MB));
   }
