@@ -19,9 +19,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/contract/z.ts', '**/*.test.{ts,tsx}'],
     rules: {
       'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/contract/z.ts', '**/*.test.{ts,tsx}'],
+    rules: {
       // Every schema is built from the app's one set-up `z`; zod's types may come from zod.
       'no-restricted-imports': [
         'error',
@@ -36,12 +41,6 @@ module.exports = defineConfig([
           ],
         },
       ],
-    },
-  },
-  {
-    files: ['src/contract/z.ts', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-console': 'error',
     },
   },
   {

@@ -392,16 +392,11 @@ async function coldStart(session, target, scenario) {
  * that waits on its replies (the floor's, which asks only once mounted) would be measured
  * against a slower server in the first runs than in the last.
  */
-async function warmStandIn(scenarios) {
-  const ids = scenarios.flatMap((scenario) =>
-    scenario.prefs.selectedServer
-      ? [scenario.prefs.selectedServer, ...scenario.prefs.pinnedServers].map((ref) => ref.id)
-      : [],
-  );
+async function warmStandIn({ selectedServer, pinnedServers }) {
   const paths = [
     '/v1/whoami',
     '/v1/config',
-    ...ids.map((id) => `/v1/servers/${encodeURIComponent(id)}`),
+    ...[selectedServer, ...pinnedServers].map((ref) => `/v1/servers/${encodeURIComponent(ref.id)}`),
   ];
   for (let round = 0; round < STAND_IN_WARM_ROUNDS; round += 1) {
     await Promise.all(
@@ -416,7 +411,7 @@ async function start(session) {
     { name: 'no selection', prefs: {}, expect: [] },
     { name: 'a selected server and two pins', ...withPins },
   ];
-  await warmStandIn(scenarios);
+  await warmStandIn(withPins.prefs);
   // One throw-away start of each, so no figure is the browser's own warm-up.
   for (const target of ['app', 'floor']) await coldStart(session, target, scenarios[0]);
 

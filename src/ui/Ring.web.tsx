@@ -26,7 +26,7 @@ function arcMarkup(g: RingGeometry, length: number, tone: string): string {
 }
 
 /** The glow: the tone fading into the background, from the centre out. */
-export function glowMarkup(id: string, size: number, tone: string): string {
+function glowMarkup(id: string, size: number, tone: string): string {
   const stop = (offset: number, stopColor: string, opacity: number) =>
     `<stop${attributes([
       ['offset', offset],
@@ -48,7 +48,7 @@ export function glowMarkup(id: string, size: number, tone: string): string {
 }
 
 /** The dashed track and, when there is a score, its arc over it. */
-export function trackMarkup(g: RingGeometry, tone: string, dashedTrack: boolean): string {
+function trackMarkup(g: RingGeometry, tone: string, dashedTrack: boolean): string {
   const track = `<circle${attributes([
     ['cx', g.center],
     ['cy', g.center],
@@ -60,8 +60,6 @@ export function trackMarkup(g: RingGeometry, tone: string, dashedTrack: boolean)
   ])}/>`;
   return g.arc > 0 ? track + arcMarkup(g, g.arc, tone) : track;
 }
-
-export const sweepMarkup = (g: RingGeometry, tone: string) => arcMarkup(g, g.sweep, tone);
 
 const FILL: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -90,7 +88,7 @@ export function Ring(props: RingProps) {
         </View>
       )}
       {picture(size, trackMarkup(g, tone, dashedTrack), { ...FILL, pointerEvents: 'none' })}
-      {sweeping ? <Sweep size={size} markup={sweepMarkup(g, tone)} /> : null}
+      {sweeping ? <Sweep size={size} markup={arcMarkup(g, g.sweep, tone)} /> : null}
       <View style={styles.content} pointerEvents="box-none">
         {children}
       </View>
