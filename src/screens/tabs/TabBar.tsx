@@ -1,0 +1,4 @@
+import type { TabBarProps } from './TabBar.web';
+
+/** On a phone the router's own bar, with its platform's feel. */
+export const tabBar: ((props: TabBarProps) => React.ReactNode) | undefined = undefined;
