@@ -1,10 +1,15 @@
-// Metro's defaults, with two changes.
+// Metro's defaults, with three changes.
 //
 // zod's unused re-exports are left out of the bundle. Metro does not shake unused exports, so
 // zod's index brings along every message translation (`z.locales`, about half of its bytes),
 // schema compilation (`z.compile`) and JSON Schema import (`z.fromJSONSchema`), none of which the
 // app calls. Each is cut only where zod's index re-exports it, so a module that zod's schemas
 // import themselves still resolves (its English messages among them).
+//
+// A web export evaluates a module when it is first used, not when it is imported (Metro's inline
+// requires, as React Native's own apps have): the start then runs only what its first screen
+// uses before that screen is drawn. Only the exported web bundle: the phone's builds and the
+// development preview keep the defaults.
 //
 // bench/floor is an app of its own with its own node_modules: the app's bundler neither crawls
 // nor watches it.
@@ -38,3 +43,10 @@ config.resolver.blockList = [
 ];
 
 module.exports = config;
+
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
