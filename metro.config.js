@@ -6,13 +6,13 @@
 // app calls. Each is cut only where zod's index re-exports it, so a module that zod's schemas
 // import themselves still resolves (its English messages among them).
 //
+// bench/floor is an app of its own with its own node_modules: the app's bundler neither crawls
+// nor watches it.
+//
 // A web export evaluates a module when it is first used, not when it is imported (Metro's inline
 // requires, as React Native's own apps have): the start then runs only what its first screen
 // uses before that screen is drawn. Only the exported web bundle: the phone's builds and the
 // development preview keep the defaults.
-//
-// bench/floor is an app of its own with its own node_modules: the app's bundler neither crawls
-// nor watches it.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -42,11 +42,11 @@ config.resolver.blockList = [
   new RegExp(`^${floor}(?:[\\\\/].*)?$`),
 ];
 
-module.exports = config;
-
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await defaultTransformOptions(entryPoints, options, getDependencies);
   if (options.platform !== 'web' || options.dev) return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+module.exports = config;
