@@ -1,10 +1,15 @@
-// Metro's defaults, with three changes.
+// Metro's defaults, with four changes.
 //
 // zod's unused re-exports are left out of the bundle. Metro does not shake unused exports, so
 // zod's index brings along every message translation (`z.locales`, about half of its bytes),
 // schema compilation (`z.compile`) and JSON Schema import (`z.fromJSONSchema`), none of which the
 // app calls. Each is cut only where zod's index re-exports it, so a module that zod's schemas
 // import themselves still resolves (its English messages among them).
+//
+// Reanimated, gesture handler and worklets are not used. npm installs them anyway, as required
+// peers of expo-router's drawer, and package.json keeps them out of the native builds
+// (`expo.autolinking.exclude`). Their JavaScript is kept out of the bundle too: Expo UI requires
+// worklets optionally, and without its native half the package could only fail.
 //
 // bench/floor is an app of its own with its own node_modules: the app's bundler neither crawls
 // nor watches it.
@@ -28,13 +33,19 @@ const UNUSED_REEXPORTS = [
 const isUnusedReexport = (origin, request) =>
   UNUSED_REEXPORTS.some((cut) => request === cut.request && origin.endsWith(cut.from));
 
+const LEFT_OUT = require('./package.json').expo.autolinking.exclude;
+const NOT_INSTALLED = path.join(__dirname, 'metro', 'notInstalled.js');
+const isLeftOut = (request) =>
+  LEFT_OUT.some((name) => request === name || request.startsWith(`${name}/`));
+
 const config = getDefaultConfig(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  isUnusedReexport(context.originModulePath, moduleName)
-    ? { type: 'empty' }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isUnusedReexport(context.originModulePath, moduleName)) return { type: 'empty' };
+  if (isLeftOut(moduleName)) return { type: 'sourceFile', filePath: NOT_INSTALLED };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 const floor = path.join(__dirname, 'bench', 'floor').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [

@@ -1,27 +1,38 @@
 #!/usr/bin/env node
-// `npm run doctor`: expo-doctor, failing on any finding except the ones this project knows of
-// (see doctorFindings.js): the checks that need the internet, when they fail for want of it, and
-// the Hermes advisory that the README describes (its fix ships with Expo SDK 57).
+// `npm run doctor`: expo-doctor on its own terms, with its own settings for a machine that cannot
+// reach the internet. Two of its checks ask a service: the config schema check asks Expo's API
+// (with EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS a failed request is a warning, never a pass of anything
+// else), and the React Native Directory check, which reads an unreachable host as a failed check,
+// is turned off only when that host cannot be looked up. Every other finding fails the run.
 import { spawnSync } from 'node:child_process';
+import { lookup } from 'node:dns/promises';
 import { fileURLToPath } from 'node:url';
 
-import doctorFindings from './doctorFindings.js';
-
 const root = fileURLToPath(new URL('..', import.meta.url));
+const DIRECTORY_HOST = 'reactnative.directory';
 
+async function reachable(host) {
+  try {
+    await lookup(host);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1',
+};
 // expo-doctor reads `npm explain`'s error text to tell "not installed" from a failure; `npm run -s`
 // would pass its silence on to npm and hide that text.
-const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
 delete env.npm_config_loglevel;
-const result = spawnSync('npx', ['expo-doctor', '--verbose'], { cwd: root, env, encoding: 'utf8' });
-const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
-process.stdout.write(`${output}\n`);
+if (!(await reachable(DIRECTORY_HOST))) {
+  env.EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK = '0';
+  process.stdout.write(`doctor: ${DIRECTORY_HOST} cannot be reached; its check is left out\n`);
+}
 
-const { ran, ok, tolerated, untolerated } = doctorFindings.judgeDoctor(output, result.status);
-for (const { check, why } of tolerated) process.stdout.write(`tolerated: ${check} (${why})\n`);
-for (const check of untolerated) process.stdout.write(`FAILED: ${check}\n`);
-if (!ran) process.stdout.write('FAILED: expo-doctor did not run its checks\n');
-process.stdout.write(
-  ok ? 'doctor: clean but for the tolerated findings\n' : 'doctor: findings to fix\n',
-);
-process.exit(ok ? 0 : 1);
+const result = spawnSync('npx', ['expo-doctor', '--verbose'], { cwd: root, env, stdio: 'inherit' });
+process.exit(result.status ?? 1);
