@@ -1,18 +1,27 @@
-/** Two layers: the app under the React Native preset, and the stand-in service under plain Node. */
+/**
+ * Three layers: the app under the Android and under the iOS preset (a `*.test.android.ts` or
+ * `*.test.ios.ts` file runs on its platform only, any other test on both), and the stand-in
+ * service under plain Node.
+ */
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+const app = (platform) => {
+  // The preset's watch plugins are a global option: a project may not carry them.
+  const { watchPlugins: _, ...preset } = require(`jest-expo/${platform}/jest-preset`);
+  return {
+    ...preset,
+    roots: ['<rootDir>/src', '<rootDir>/scripts'],
+    moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
+  };
+};
 
 module.exports = {
   // A cold transform cache makes the first render of the route tree slow on a fresh machine.
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/scripts'],
-      testMatch: ['**/*.test.ts?(x)'],
-      moduleNameMapper,
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
-    },
+    app('android'),
+    app('ios'),
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { API_BASE_URL } from '@/config';
+import { testOn } from '@/testing/platform';
 
 import { OPENVPN_SCHEME_PROBE, OPENVPN_STORE_URL } from './constants';
 import { isOpenVPNInstalled } from './isOpenVPNInstalled';
@@ -18,7 +19,6 @@ const canOpenURL = Linking.canOpenURL as jest.Mock;
 
 beforeEach(() => {
   jest.resetAllMocks();
-  jest.replaceProperty(Platform, 'OS', 'android');
 });
 
 describe('isOpenVPNInstalled', () => {
@@ -39,7 +39,7 @@ describe('openInConnect', () => {
     await expect(openInConnect('srv/1', 'a+b=', 'FREE')).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith(
-      `openvpn://import-profile/${API_BASE_URL}/api/download/srv%2F1?unlockMethod=FREE&platform=ANDROID&channel=MOBILE&t=a%2Bb%3D`,
+      `openvpn://import-profile/${API_BASE_URL}/api/download/srv%2F1?unlockMethod=FREE&platform=${Platform.OS === 'ios' ? 'IOS' : 'ANDROID'}&channel=MOBILE&t=a%2Bb%3D`,
     );
   });
 
@@ -57,15 +57,16 @@ describe('openInConnect', () => {
 });
 
 describe('openStorePage', () => {
-  test.each([
+  for (const [os, url] of [
     ['ios', OPENVPN_STORE_URL.ios],
     ['android', OPENVPN_STORE_URL.android],
-  ] as const)('on %s opens %s', async (os, url) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    openURL.mockResolvedValue(true);
-    await openStorePage();
-    expect(openURL).toHaveBeenCalledWith(url);
-  });
+  ] as const) {
+    testOn(os)(`on ${os} opens ${url}`, async () => {
+      openURL.mockResolvedValue(true);
+      await openStorePage();
+      expect(openURL).toHaveBeenCalledWith(url);
+    });
+  }
 
   test('passes a failure of the opener on', async () => {
     openURL.mockRejectedValue(new Error('no store'));

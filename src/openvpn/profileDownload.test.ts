@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { API_BASE_URL } from '@/config';
+import { testOn } from '@/testing/platform';
 
 import { appPlatform } from '@/platform/appInfo';
 import { OPENVPN_STORE_URL } from './constants';
@@ -16,8 +17,11 @@ describe.each([
   ['web', 'ANDROID', OPENVPN_STORE_URL.android],
   ['windows', 'ANDROID', OPENVPN_STORE_URL.android],
 ] as const)('on %s', (os, platform, store) => {
+  // A phone's row runs under its own preset; the others stand in for the web and the unknown.
+  const phone = os === 'ios' || os === 'android';
+  const test = phone ? testOn(os) : global.test;
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', os);
+    if (!phone) jest.replaceProperty(Platform, 'OS', os);
   });
 
   test(`the platform value is ${platform}`, () => {
@@ -41,10 +45,6 @@ test('store pages name OpenVPN Connect', () => {
 });
 
 describe('encoding', () => {
-  beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-  });
-
   test.each([
     ['a+b/c=', 'a%2Bb%2Fc%3D'],
     ['with space', 'with%20space'],
@@ -58,7 +58,7 @@ describe('encoding', () => {
 
   test('the server id is encoded as one path segment', () => {
     expect(profileDownloadPath({ serverId: 'a/b?c', ticket: 'T', unlockMethod: 'FREE' })).toBe(
-      '/download/a%2Fb%3Fc?unlockMethod=FREE&platform=ANDROID&channel=MOBILE&t=T',
+      `/download/a%2Fb%3Fc?unlockMethod=FREE&platform=${appPlatform()}&channel=MOBILE&t=T`,
     );
   });
 

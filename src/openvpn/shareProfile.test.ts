@@ -1,5 +1,6 @@
 import * as FileSystem from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
 
 import { API_BASE_URL } from '@/config';
 import { ApiError, setAmbientToken } from '@/service/client';
@@ -67,7 +68,7 @@ test('downloads without a token, writes the text unchanged, then opens the share
 
   expect(fetchCalls).toHaveLength(1);
   expect(fetchCalls[0].url).toBe(
-    `${API_BASE_URL}/api/download/srv%2F7?unlockMethod=FREE&platform=IOS&channel=MOBILE&t=a%2Bb%2Fc%3D`,
+    `${API_BASE_URL}/api/download/srv%2F7?unlockMethod=FREE&platform=${Platform.OS === 'ios' ? 'IOS' : 'ANDROID'}&channel=MOBILE&t=a%2Bb%2Fc%3D`,
   );
   expect(fetchCalls[0].init.headers).toEqual({ Accept: 'text/plain' });
   expect(mockCache.get(FILE_URI)).toBe(PROFILE);

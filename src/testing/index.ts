@@ -12,5 +12,6 @@ export * from './deferred';
 export * from './deviceToken';
 export * from './fakeService';
 export * from './flow';
+export * from './platform';
 export * from './prefs';
 export * from './render';

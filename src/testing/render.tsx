@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { createQueryClient, QueryProvider } from '@/service/QueryProvider';
 
@@ -19,3 +20,6 @@ export function renderWithCache(ui: ReactElement) {
   made.push(client);
   return render(<QueryProvider client={client}>{ui}</QueryProvider>);
 }
+
+/** The role the router's tab bar gives its tabs: a tab on Android, a button on iOS. */
+export const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';

@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { testOn } from '@/testing/platform';
+
 import { Sheet } from './Sheet';
 import { color } from './theme';
 
@@ -38,14 +40,20 @@ test.each([
   expect(screen.getByText('Checking')).toBeOnTheScreen();
 });
 
-test.each([
-  ['android', true],
-  ['ios', false],
-  ['web', false],
-] as const)('on %s the sheet draws a grabber of its own: %p', (os, drawn) => {
-  jest.replaceProperty(Platform, 'OS', os);
+const grabber = () => screen.queryByTestId('sheet-grabber', { includeHiddenElements: true });
+
+testOn('android')('on Android the sheet draws a grabber of its own', () => {
   renderWithInset(0);
-  expect(screen.queryByTestId('sheet-grabber', { includeHiddenElements: true }) !== null).toBe(
-    drawn,
-  );
+  expect(grabber()).not.toBeNull();
+});
+
+testOn('ios')('on iOS the sheet draws none: the system draws the grabber', () => {
+  renderWithInset(0);
+  expect(grabber()).toBeNull();
+});
+
+test('on the web the sheet draws no grabber', () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  renderWithInset(0);
+  expect(grabber()).toBeNull();
 });

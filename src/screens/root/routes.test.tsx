@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { CountryServersScreen } from '@/screens/country/CountryServersScreen';
 import { OnboardingInstallScreen } from '@/screens/onboarding/OnboardingInstallScreen';
 import { ServerDetailScreen } from '@/screens/server/ServerDetailScreen';
-import { seedPrefs } from '@/testing';
+import { seedPrefs, TAB_ROLE } from '@/testing';
 
 import { STACK_DEFAULTS, STACK_SCREENS } from './RootLayout';
 
@@ -74,8 +74,12 @@ describe('route table', () => {
   test('the three tabs show in order with their titles', async () => {
     renderRouter('./src/routes');
     await screen.findByRole('header', { name: 'Zelvo VPN' });
-    const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
-    expect(titles.join('|')).toMatch(/Connect.*\|.*Locations.*\|.*Settings/);
+    const tabs = screen.getAllByRole(TAB_ROLE);
+    const places = ['Connect', 'Locations', 'Settings'].map((title) =>
+      tabs.indexOf(screen.getByRole(TAB_ROLE, { name: new RegExp(title) })),
+    );
+    expect(places.every((place) => place >= 0)).toBe(true);
+    expect([...places].sort((a, b) => a - b)).toEqual(places);
   });
 
   test.each([

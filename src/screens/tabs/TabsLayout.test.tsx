@@ -4,6 +4,7 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { TAB_ROLE } from '@/testing';
 import { Icon } from '@/ui/Icon';
 import { color, font } from '@/ui/theme';
 
@@ -99,7 +100,7 @@ const BARS = [
     bar: "the router's bar",
     tabBar: undefined,
     // It adds the tab's place ("Connect, tab, 1 of 3") to the name.
-    tab: (name: string) => screen.getByRole('button', { name: new RegExp(name) }),
+    tab: (name: string) => screen.getByRole(TAB_ROLE, { name: new RegExp(name) }),
     press: fireEvent.press,
   },
   {
