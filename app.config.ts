@@ -82,6 +82,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The token is read without biometrics, so no Face ID prompt text.
       ['expo-secure-store', { faceIDPermission: false }],
       './plugins/withOpenVpnQueries',
+      // Release builds shrink their code with R8 and drop the resources nothing uses.
+      [
+        'expo-build-properties',
+        {
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+          },
+        },
+      ],
+      './plugins/withReleaseSigning',
     ],
     experiments: {
       typedRoutes: false,

@@ -233,6 +233,63 @@ async function checkAndroid(copy) {
   );
   const gradle = readFileSync(join(copy, 'android', 'app', 'build.gradle'), 'utf8');
   check('carries a version code', /versionCode [1-9]\d*/.test(gradle));
+  checkAndroidRelease(copy, gradle);
+}
+
+/** The body of a block that opens with `head {`, braces balanced; null when there is none. */
+function block(text, head) {
+  const start = text.search(new RegExp(`\\b${head}\\s*\\{`));
+  if (start < 0) return null;
+  let depth = 0;
+  for (let at = text.indexOf('{', start); at < text.length; at += 1) {
+    if (text[at] === '{') depth += 1;
+    else if (text[at] === '}' && --depth === 0) return text.slice(text.indexOf('{', start) + 1, at);
+  }
+  return null;
+}
+
+function checkAndroidRelease(copy, gradle) {
+  const properties = readFileSync(join(copy, 'android', 'gradle.properties'), 'utf8');
+  const release = block(block(gradle, 'buildTypes') ?? '', 'release') ?? '';
+  check(
+    'release builds minify with R8',
+    /^android\.enableMinifyInReleaseBuilds=true$/m.test(properties) &&
+      /minifyEnabled enableMinifyInReleaseBuilds/.test(release) &&
+      /enableMinifyInReleaseBuilds = \(findProperty\('android\.enableMinifyInReleaseBuilds'\)/.test(
+        gradle,
+      ),
+    release,
+  );
+  check(
+    'release builds drop unused resources',
+    /^android\.enableShrinkResourcesInReleaseBuilds=true$/m.test(properties) &&
+      /findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)/.test(release) &&
+      /shrinkResources enableShrinkResources/.test(release),
+    release,
+  );
+  check(
+    'the release build type is never signed with the debug key',
+    release !== '' && !/signingConfig/.test(release),
+    release,
+  );
+  // Native libraries that npm installs as peers of the router's drawer, but the app never uses.
+  const { exclude } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).expo.autolinking;
+  const linked = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+    { cwd: copy, env, encoding: 'utf8' },
+  );
+  let names = [];
+  try {
+    names = Object.keys(JSON.parse(linked.stdout).dependencies);
+  } catch {
+    names = null;
+  }
+  check(
+    `links none of ${exclude.join(', ')}`,
+    names !== null && exclude.every((name) => !names.includes(name)),
+    names === null ? linked.stderr : `linked: ${names.join(', ')}`,
+  );
 }
 
 function checkIos(copy) {
