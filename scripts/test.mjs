@@ -1,5 +1,5 @@
 // Runs every check of the project in order and ends with one plain summary line.
-// Layers: type check, lint, jest (app and stand-in), the web, Android and iOS builds, the native
+// Layers: type check, lint, expo-doctor, jest (the app on Android and on iOS, the stand-in), the web, Android and iOS builds, the native
 // config check, the journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -36,6 +36,7 @@ function readCounts(file, pick) {
 
 run('type check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('doctor', 'node', ['scripts/doctor.mjs']);
 
 const jestJson = join(tmp, 'jest.json');
 rmSync(jestJson, { force: true });
@@ -52,7 +53,15 @@ if (jestCounts) {
 }
 
 // --clear: Metro's cache lives outside the project and may hold another checkout's routes.
-run('web build', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web']);
+run('web build', 'npx', [
+  'expo',
+  'export',
+  '--clear',
+  '--platform',
+  'web',
+  '--output-dir',
+  'dist/web',
+]);
 run('android build', 'npx', [
   'expo',
   'export',
