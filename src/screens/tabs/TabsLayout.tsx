@@ -7,7 +7,6 @@ import { SHEET_ROUTES } from '@/screens/root/RootLayout';
 import { Icon, type IconName } from '@/ui/Icon';
 import { color, font } from '@/ui/theme';
 
-import { tabBar } from './TabBar';
 import { tabBarMetrics } from './tabBarMetrics';
 
 const TABS: readonly { name: string; title: string; icon: IconName }[] = [
@@ -32,7 +31,6 @@ export function TabsLayout() {
   const tabs = useMemo(
     () => (
       <Tabs
-        tabBar={tabBar}
         screenOptions={{
           headerShown: false,
           sceneStyle: { backgroundColor: color.bg },
