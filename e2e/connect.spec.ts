@@ -79,4 +79,8 @@ test('a link that goes nowhere offers the profile as a file', async ({ page, sta
   // One ticket served the link and the file.
   expect(await standIn.requestsTo('ticket')).toHaveLength(1);
   expect(await standIn.requestsTo('download')).toHaveLength(2);
+  // Nothing is ruled by itself after a share: the user is told what to do, and checks.
+  await expect(page.getByRole('heading', { name: 'Import it in OpenVPN Connect' })).toBeVisible();
+  await page.getByRole('button', { name: 'Check my connection' }).click();
+  await expect(page.getByRole('heading', { name: "You're still on your own IP" })).toBeVisible();
 });
