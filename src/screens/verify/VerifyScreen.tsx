@@ -105,11 +105,12 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
       </View>
       {viaServer && baseline !== null ? (
         <View style={styles.beforeAfter} accessible accessibilityLabel={`${baseline} to ${egress}`}>
-          <Txt variant="meta" mono numberOfLines={1} style={styles.shrink}>
+          {/* Each address wraps in its half rather than lose characters. */}
+          <Txt variant="meta" mono style={styles.shrink}>
             {baseline}
           </Txt>
           <Icon name="arrowRight" size={16} color={color.textMuted} />
-          <Txt variant="meta" mono numberOfLines={1} style={[styles.shrink, styles.after]}>
+          <Txt variant="meta" mono style={[styles.shrink, styles.after]}>
             {egress}
           </Txt>
         </View>
@@ -171,6 +172,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: color.border,
   },
-  shrink: { flexShrink: 1 },
+  // A flex item is no narrower than its longest word on the web unless told: the address wraps.
+  shrink: { flexShrink: 1, minWidth: 0 },
   after: { color: color.accent },
 });
