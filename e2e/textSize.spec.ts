@@ -68,6 +68,8 @@ for (const scale of [1, 1.3, 2]) {
 }
 
 test.describe('every sheet at text size 2, the browser’s 200%', () => {
+  // What a 360 × 800 phone leaves an app between its status bar and its navigation bar.
+  test.use({ viewport: { width: 360, height: 720 } });
   test.beforeEach(async ({ page }) => scaleText(page, 2));
 
   test('the login sheet: its title and "Continue"', async ({ page, standIn }) => {
@@ -82,6 +84,8 @@ test.describe('every sheet at text size 2, the browser’s 200%', () => {
     await openApp(page, '/', { selectedServer: toServerRef(server) });
     await page.getByRole('button', { name: 'CONNECT', exact: true }).click();
     await expectReachable(page.getByRole('heading', { name: 'Copy the login first' }));
+    const sheet = page.getByRole('main').last();
+    await expectWhole(sheet.getByText(server.ipAddress, { exact: true }), server.ipAddress);
     await expectReachable(page.getByRole('button', { name: 'Continue' }));
     await page.getByRole('button', { name: 'Continue' }).click();
     await expectReachable(page.getByRole('heading', { name: 'Connect to this server' }));

@@ -83,11 +83,7 @@ export function SelectedServerCard({
           {checkedLine}
           {TEXT_GAP}
         </Txt>
-        {restoredLine !== null ? (
-          <Txt variant="faint">
-            {restoredLine}
-          </Txt>
-        ) : null}
+        {restoredLine !== null ? <Txt variant="faint">{restoredLine}</Txt> : null}
       </Pressable>
       <Hairline />
       <View style={styles.actions}>

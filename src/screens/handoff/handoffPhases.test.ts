@@ -50,10 +50,7 @@ const EVENTS: [HandoffEvent, Partial<Record<HandoffPhase, HandoffPhase>>][] = [
   [{ type: 'ticketFailed', message: 'nope' }, { handingOff: 'confirm' }],
   [{ type: 'linkFailed' }, { handingOff: 'notInstalled' }],
   [{ type: 'linkWentNowhere' }, { handingOff: 'silent' }],
-  [
-    { type: 'saveStarted' },
-    { notInstalled: 'notInstalled', silent: 'silent', shared: 'shared' },
-  ],
+  [{ type: 'saveStarted' }, { notInstalled: 'notInstalled', silent: 'silent', shared: 'shared' }],
   [{ type: 'fileShared' }, { notInstalled: 'shared', silent: 'shared', shared: 'shared' }],
 ];
 
