@@ -10,7 +10,12 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { isApiError } from './ApiError';
-import { CACHE_KEEP_MS, createCachePersister, keepCacheOnDevice } from './cachePersistence';
+import {
+  CACHE_KEEP_MS,
+  createCachePersister,
+  inUseIn,
+  keepCacheOnDevice,
+} from './cachePersistence';
 
 /** Retries after the first attempt, so three tries in all. */
 export const MAX_RETRIES = 2;
@@ -94,58 +99,36 @@ function followNetwork(): () => void {
   };
 }
 
-/**
- * The longest the screens wait for the device's copy of the cache; the splash is still up. A
- * store that answers later still fills the cache, without replacing anything fetched since.
- */
-export const RESTORE_WAIT_MS = 1000;
-
 /** The device's copy of a cache on its way in, then kept up to date. */
 export type KeptCache = {
   restored: Promise<void>;
-  /** True once the copy is in the cache (or there was none to read). */
-  isRestored: () => boolean;
   /** Ends the writes; the provider that was given it calls this when it goes. */
   stop: () => void;
 };
 
-/** Starts filling the cache from the device's copy, and keeping that copy up to date. */
-export function startKeepingOnDevice(client: QueryClient): KeptCache {
-  const { restored, stop } = keepCacheOnDevice(client, createCachePersister());
-  let done = false;
-  void restored.then(() => {
-    done = true;
-  });
-  return { restored, isRestored: () => done, stop };
+/**
+ * Starts filling the cache from the device's copy, and keeping that copy up to date. The copy is
+ * read only once `after` has settled: the phone's store answers one call at a time, and what
+ * must come first (the preferences) should not queue behind a record this size.
+ */
+export function startKeepingOnDevice(client: QueryClient, after?: Promise<unknown>): KeptCache {
+  return keepCacheOnDevice(client, createCachePersister({ inUse: inUseIn(client) }), after);
 }
 
-/** True once the device's copy is in the cache, or once waiting for it has stopped. */
-function useKeptOnDevice(kept: KeptCache | undefined): boolean {
-  // A copy read before the provider was made (it was started with the app) shows at once.
-  const [ready, setReady] = useState(() => kept?.isRestored() ?? true);
+/** Ends the writes of the device's copy when the provider that was given it goes. */
+function useKeptOnDevice(kept: KeptCache | undefined): void {
   useEffect(() => {
     if (!kept) return;
-    const { restored, stop } = kept;
-    let live = true;
-    const show = () => {
-      if (live) setReady(true);
-    };
-    const timer = setTimeout(show, RESTORE_WAIT_MS);
-    void restored.then(show);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-      stop();
-    };
+    return kept.stop;
   }, [kept]);
-  return ready;
 }
 
 export type QueryProviderProps = {
   children: ReactNode;
   /**
-   * The device's copy of `client`, already being read (`startKeepingOnDevice`): the screens wait
-   * for it, and the provider ends its writes when it goes. The app has one; tests mostly not.
+   * The device's copy of `client`, already being read (`startKeepingOnDevice`). The screens do
+   * not wait for it: what it holds fills them when it arrives, under anything fetched since. The
+   * provider ends its writes when it goes. The app has one; tests mostly not.
    */
   keptOnDevice?: KeptCache;
   /** A cache made earlier, already fetching the first screen's data; a new one otherwise. */
@@ -154,7 +137,7 @@ export type QueryProviderProps = {
 
 export function QueryProvider({ children, keptOnDevice, client: given }: QueryProviderProps) {
   const [client] = useState(() => given ?? createQueryClient());
-  const ready = useKeptOnDevice(keptOnDevice);
+  useKeptOnDevice(keptOnDevice);
 
   useEffect(() => {
     const stopFocus = followAppState();
@@ -165,5 +148,5 @@ export function QueryProvider({ children, keptOnDevice, client: given }: QueryPr
     };
   }, []);
 
-  return <QueryClientProvider client={client}>{ready ? children : null}</QueryClientProvider>;
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

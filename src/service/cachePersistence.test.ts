@@ -1,16 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
 
-import { country, serverDetail, serverSummary } from '@/contract/fixtures';
+import { checks, country, serverDetail, serverSummary } from '@/contract/fixtures';
 
 import {
   CACHE_STORAGE_KEY,
   cacheBuster,
   createCachePersister,
+  inUseIn,
   keepCacheOnDevice,
   CACHE_KEEP_MS,
   WRITE_THROTTLE_MS,
 } from './cachePersistence';
+import { MAX_KEPT_CHARS, MAX_KEPT_ENTRIES } from './keptBounds';
 import { FRESH_MS, queryKeys, WHOAMI_KEY } from './queries';
 
 // The library's persister over the jest memory AsyncStorage: every assertion reads what really
@@ -167,6 +169,53 @@ describe('what reaches the device', () => {
     session.stop();
   });
 
+  describe('bounded', () => {
+    // A day of checks, as a real record carries: some 17 KB a server.
+    const DAY_OF_CHECKS = checks('u'.repeat(288), Array(288).fill(48));
+
+    /** `count` servers, the later ones newer, and the oldest of them on a screen. */
+    async function keptOf(count: number, extra: Partial<Parameters<typeof serverDetail>[1]>) {
+      const client = new QueryClient();
+      for (let n = 0; n < count; n++) {
+        client.setQueryData(queryKeys.server(`s${n}`), serverDetail(`s${n}`, extra), {
+          updatedAt: T0 - HOUR + n,
+        });
+      }
+      const shown = new QueryObserver(client, { queryKey: queryKeys.server('s0'), enabled: false });
+      const unsubscribe = shown.subscribe(() => {});
+      const session = keepCacheOnDevice(client, createCachePersister({ inUse: inUseIn(client) }));
+      await session.restored;
+      client.setQueryData(['touch'], 1);
+      await settleWrites();
+      session.stop();
+      unsubscribe();
+      const bytes = (await stored())!;
+      const ids = JSON.parse(bytes).clientState.queries.map(
+        (q: { queryKey: QueryKey }) => q.queryKey[1],
+      );
+      return { bytes, ids };
+    }
+
+    test.each([
+      ['by size, with full records', 300, { history: DAY_OF_CHECKS }],
+      ['by count, with small ones', 300, {}],
+    ])('%s: the entry on screen, then the newest', async (_, count, extra) => {
+      const { bytes, ids } = await keptOf(count, extra);
+      expect(bytes.length).toBeLessThanOrEqual(MAX_KEPT_CHARS);
+      expect(ids.length).toBeLessThanOrEqual(MAX_KEPT_ENTRIES);
+      expect(ids.length).toBeGreaterThan(10);
+      expect(ids.slice(0, 3)).toEqual(['s0', `s${count - 1}`, `s${count - 2}`]);
+      // Newest first, with nothing left out in between.
+      const rest = ids.slice(1).map((id: string) => Number(id.slice(1)));
+      expect(rest).toEqual(rest.map((_n: number, i: number) => count - 1 - i));
+    });
+
+    test('a record that fits is kept whole', async () => {
+      const { ids } = await keptOf(12, { history: DAY_OF_CHECKS });
+      expect(ids).toHaveLength(12);
+    });
+  });
+
   test('a stopped session writes nothing more, not even a write that was waiting', async () => {
     const client = new QueryClient();
     const session = keepCacheOnDevice(client, createCachePersister());
@@ -209,6 +258,26 @@ describe('reading back', () => {
     await restoreInto(client);
     expect(client.getQueryData(queryKeys.countries())).toEqual(fresh);
     expect(client.getQueryData(queryKeys.stats())).toEqual(STATS);
+  });
+
+  test('an entry dated after now (kept while the clock ran ahead) is dropped; this run’s reply stays', async () => {
+    const client = usedClient(T0 - HOUR);
+    client.setQueryData(
+      queryKeys.config(),
+      { ...CONFIG, minAppVersion: '99.0.0' },
+      {
+        updatedAt: T0 + HOUR,
+      },
+    );
+    await keepFrom(client);
+    expect(await stored()).toContain('99.0.0');
+
+    const fresh = new QueryClient();
+    fresh.setQueryData(queryKeys.config(), CONFIG, { updatedAt: T0 });
+    await restoreInto(fresh);
+    expect(fresh.getQueryData(queryKeys.config())).toEqual(CONFIG);
+    expect(fresh.getQueryData(queryKeys.countries())).toEqual([GERMANY]);
+    expect((await restoreInto()).getQueryData(queryKeys.config())).toBeUndefined();
   });
 
   test('an entry older than a day is dropped, the younger ones stay', async () => {
@@ -271,7 +340,7 @@ describe('reading back', () => {
       }),
     };
     const client = new QueryClient();
-    const session = keepCacheOnDevice(client, createCachePersister(failing));
+    const session = keepCacheOnDevice(client, createCachePersister({ storage: failing }));
     await expect(session.restored).resolves.toBeUndefined();
     expect(failing.removeItem).toHaveBeenCalled();
 

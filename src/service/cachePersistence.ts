@@ -20,6 +20,8 @@ import {
 import { z } from '@/contract/z';
 import { installedVersion } from '@/platform/installedVersion';
 
+import { boundedEntries, isDatedAfter } from './keptBounds';
+
 /** Where the cache is kept on the device, beside the preferences. */
 export const CACHE_STORAGE_KEY = 'zelvo-vpn.queryCache.v1';
 
@@ -96,16 +98,27 @@ function fromStorage(entry: Dehydrated, now: number): Dehydrated | null {
   const schema = keptSchema(entry.queryKey);
   const updatedAt = entry.state?.dataUpdatedAt;
   if (!schema || typeof updatedAt !== 'number' || now - updatedAt > CACHE_KEEP_MS) return null;
+  if (isDatedAfter(entry, now)) return null;
   const parsed = schema.safeParse(entry.state.data);
   if (!parsed.success) return null;
   return { ...entry, state: { ...entry.state, data: parsed.data, isInvalidated: true } };
 }
 
-function serialize(client: PersistedClient): string {
-  return JSON.stringify({
-    ...client,
-    clientState: { mutations: [], queries: client.clientState.queries.map(forStorage) },
-  });
+/** Whether a screen shows this entry now: such entries are the first the record keeps. */
+export type InUse = (queryHash: string) => boolean;
+
+export const inUseIn =
+  (client: QueryClient): InUse =>
+  (queryHash) =>
+    (client.getQueryCache().get(queryHash)?.getObserversCount() ?? 0) > 0;
+
+function serialize(client: PersistedClient, inUse: InUse): string {
+  const queries = boundedEntries(client.clientState.queries, inUse, (entry) =>
+    JSON.stringify(forStorage(entry)),
+  );
+  // The entries are written out once, while they are measured; the record is put around them.
+  const head = JSON.stringify({ buster: client.buster, timestamp: client.timestamp });
+  return `${head.slice(0, -1)},"clientState":{"mutations":[],"queries":[${queries.join(',')}]}}`;
 }
 
 function deserialize(text: string): PersistedClient {
@@ -131,8 +144,12 @@ export type CachePersister = Persister & {
 /**
  * The library's persister over the device's key-value store. Reading never fails outward: a
  * record that cannot be read or parsed is removed and the app starts as if none was kept.
+ * Without `inUse`, no entry counts as shown.
  */
-export function createCachePersister(storage: Storage = AsyncStorage): CachePersister {
+export function createCachePersister({
+  storage = AsyncStorage,
+  inUse = () => false,
+}: { storage?: Storage; inUse?: InUse } = {}): CachePersister {
   let closed = false;
   const remove = () => Promise.resolve(storage.removeItem(CACHE_STORAGE_KEY)).catch(() => {});
   const inner = createAsyncStoragePersister({
@@ -143,7 +160,7 @@ export function createCachePersister(storage: Storage = AsyncStorage): CachePers
     },
     key: CACHE_STORAGE_KEY,
     throttleTime: WRITE_THROTTLE_MS,
-    serialize,
+    serialize: (client) => serialize(client, inUse),
     deserialize,
     retry: shedOldest,
   });
@@ -174,17 +191,21 @@ const persistOptions = (client: QueryClient, persister: Persister) => ({
 
 /**
  * Fills the cache from the device, then keeps the device's copy up to date. An entry the cache
- * already holds newer data for (a fetch that beat the read) is left alone. The promise never
- * rejects; the returned stop ends the writes, one still waiting included.
+ * already holds newer data for (a fetch that beat the read) is left alone. The read starts once
+ * `after` has settled, either way. The promise never rejects; the returned stop ends the writes,
+ * one still waiting included.
  */
 export function keepCacheOnDevice(
   client: QueryClient,
   persister: CachePersister,
+  after: Promise<unknown> = Promise.resolve(),
 ): { restored: Promise<void>; stop: () => void } {
   const options = persistOptions(client, persister);
   let stopped = false;
   let unsubscribe = () => {};
-  const restored = persistQueryClientRestore(options)
+  const restore = () => persistQueryClientRestore(options);
+  const restored = after
+    .then(restore, restore)
     .catch(() => {})
     .then(() => {
       if (!stopped) unsubscribe = persistQueryClientSubscribe(options);

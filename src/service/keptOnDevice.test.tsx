@@ -8,14 +8,9 @@ import { deferred, installFakeService, type Answer } from '@/testing';
 
 import { CACHE_STORAGE_KEY, createCachePersister, keepCacheOnDevice } from './cachePersistence';
 import { useCountries, useStats, queryKeys } from './queries';
-import {
-  createQueryClient,
-  QueryProvider,
-  RESTORE_WAIT_MS,
-  startKeepingOnDevice,
-} from './QueryProvider';
+import { createQueryClient, QueryProvider, startKeepingOnDevice } from './QueryProvider';
 
-// The provider's wait for the kept copy, with a store that is slow to answer.
+// The screens beside a kept copy that is slow to come: they never wait for it.
 
 const KEPT_STATS = {
   totalServers: 7,
@@ -82,7 +77,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('a store slow to answer holds the screens for at most the wait; its late answer fills only what is still empty', async () => {
+test('a store slow to answer holds nothing; its late answer fills only what is still empty', async () => {
   const record = await keptRecord();
   const slowRead = deferred<string | null>();
   const readStored = AsyncStorage.getItem;
@@ -97,10 +92,8 @@ test('a store slow to answer holds the screens for at most the wait; its late an
   });
 
   renderKept();
-  await act(() => jest.advanceTimersByTimeAsync(RESTORE_WAIT_MS - 1));
-  expect(screen.queryByText(/countries:/)).toBeNull();
-
-  await act(() => jest.advanceTimersByTimeAsync(1));
+  // Drawn at once, and the requests out, with the store still silent.
+  expect(drawn[0]).toBe('countries: none; servers: none');
   expect(await screen.findByText('countries: France; servers: none')).toBeTruthy();
 
   // The kept copy arrives after the service's reply: the newer countries stay.
@@ -108,12 +101,11 @@ test('a store slow to answer holds the screens for at most the wait; its late an
   expect(await screen.findByText('countries: France; servers: 7')).toBeTruthy();
 });
 
-test('with the kept copy read in time, the very first frame shows it', async () => {
+test('a kept copy read after the first frame fills the screens when it comes', async () => {
   await AsyncStorage.setItem(CACHE_STORAGE_KEY, await keptRecord());
   directoryNeverAnswers();
   renderKept();
   expect(await screen.findByText('countries: Germany; servers: 7')).toBeTruthy();
-  expect(drawn[0]).toBe('countries: Germany; servers: 7');
 });
 
 test('a copy read before the provider was made (started with the app) is in its first render', async () => {

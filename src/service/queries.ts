@@ -9,7 +9,7 @@ import {
   type UseQueryResult,
   type RefetchOptions,
 } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type {
   Country,
@@ -46,6 +46,9 @@ export const queryKeys = {
 
 /** The public address entry; only `useWhoami` reads it, so it stays out of `queryKeys`. */
 export const WHOAMI_KEY = ['whoami'] as const;
+
+/** The first part of the key of each `useWhoamiReading`; never kept on the device. */
+const WHOAMI_READING = 'whoamiReading';
 
 /** What every data query tells a screen about its entry. */
 export type QueryFacets<T> = {
@@ -265,6 +268,31 @@ export function useWhoami(enabled = true): QueryFacets<Whoami> {
       staleTime: FRESH_MS.whoami,
       gcTime: 0,
       enabled,
+    }),
+  );
+}
+
+let readings = 0;
+
+/**
+ * A reading of the public address of its own, asked for when the caller first renders and again
+ * whenever the app comes back to the foreground: no request sent before that (the start's, one
+ * from before a handoff) can answer it, and a failure leaves none of the address entry's older
+ * replies in its place. Each reply also becomes the address entry's, the newest there is.
+ */
+export function useWhoamiReading(): QueryFacets<Whoami> {
+  const client = useQueryClient();
+  const [queryKey] = useState(() => [WHOAMI_READING, (readings += 1)] as const);
+  return toFacets(
+    useQuery<Whoami, Error, Whoami, typeof queryKey>({
+      queryKey,
+      queryFn: async () => {
+        const reply = await api.whoami();
+        client.setQueryData(WHOAMI_KEY, reply);
+        return reply;
+      },
+      staleTime: FRESH_MS.whoami,
+      gcTime: 0,
     }),
   );
 }

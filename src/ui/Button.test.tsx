@@ -10,7 +10,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 test('a primary button takes presses and shows the pressed fill only while held', () => {
   const onPress = jest.fn();
   render(<Button label="Connect" onPress={onPress} />);
-  expect(button('Connect')).toHaveStyle({ backgroundColor: color.accent, height: 52 });
+  expect(button('Connect')).toHaveStyle({ backgroundColor: color.accent, minHeight: 52 });
 
   fireEvent(button('Connect'), 'pressIn');
   expect(button('Connect')).toHaveStyle({ backgroundColor: color.accentHover });
@@ -27,7 +27,7 @@ test('a ghost button has its own fill, border, pressed fill and height', () => {
   expect(button('Later')).toHaveStyle({
     backgroundColor: color.surface,
     borderColor: color.borderStrong,
-    height: 48,
+    minHeight: 48,
   });
   expect(screen.getByText('Later')).toHaveStyle({ color: color.text });
   fireEvent(button('Later'), 'pressIn');
@@ -36,7 +36,7 @@ test('a ghost button has its own fill, border, pressed fill and height', () => {
 
 test('a kind it does not know draws as ghost', () => {
   render(<Button label="Odd" kind={'danger' as ButtonKind} />);
-  expect(button('Odd')).toHaveStyle({ backgroundColor: color.surface, height: 48 });
+  expect(button('Odd')).toHaveStyle({ backgroundColor: color.surface, minHeight: 48 });
 });
 
 test('a busy button shows spinner and label but no icon, takes no presses, and says so', () => {
@@ -84,7 +84,7 @@ test('an enabled button draws its icon in the label colour', () => {
 });
 
 test.each([
-  ['compact', { compact: true }, { height: 44 }, { fontSize: 14 }],
+  ['compact', { compact: true }, { minHeight: 44 }, { fontSize: 14 }],
   [
     'pill',
     { pill: true },

@@ -84,7 +84,8 @@ export function Button({
       style={[
         styles.base,
         {
-          height: look.height,
+          // A floor, not a size: a label that wraps (a narrow screen, a large text) grows the box.
+          minHeight: look.height,
           backgroundColor: fill,
           borderColor: inert ? color.border : look.border,
         },
@@ -118,13 +119,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 9,
     paddingHorizontal: 18,
+    paddingVertical: 8,
     borderWidth: 1,
     borderRadius: radius.lg,
   },
   wide: { alignSelf: 'stretch' },
-  compact: { height: MIN_TARGET, paddingHorizontal: 14 },
+  compact: { minHeight: MIN_TARGET, paddingHorizontal: 14 },
   pill: { height: 50, width: 152, borderRadius: 25, paddingHorizontal: 0 },
-  label: { fontFamily: font.sansSemibold, ...typeScale.label },
+  label: { fontFamily: font.sansSemibold, ...typeScale.label, flexShrink: 1, textAlign: 'center' },
   compactLabel: { fontSize: 14 },
   pillLabel: { fontSize: 15, letterSpacing: 1.2 },
 });

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { testOn } from '@/testing/platform';
@@ -29,15 +29,30 @@ test.each([
 ])('bottom inset %p gives a bottom margin of %p, whatever the caller asks', (inset, margin) => {
   renderWithInset(inset);
   expect(screen.getByTestId('sheet')).toHaveStyle({
-    paddingBottom: margin,
-    paddingTop: 18,
-    paddingHorizontal: 20,
     backgroundColor: color.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
+  });
+  expect(
+    StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle),
+  ).toMatchObject({
+    paddingBottom: margin,
+    paddingTop: 18,
+    paddingHorizontal: 20,
     alignItems: 'center',
   });
   expect(screen.getByText('Checking')).toBeOnTheScreen();
+});
+
+test('a sheet grows to the window below the status bar at most, and scrolls beyond that', () => {
+  renderWithInset(0);
+  // The status bar takes 47 of the window; a strip of 24 of the screen beneath stays in view.
+  expect(screen.getByTestId('sheet')).toHaveStyle({
+    maxHeight: Dimensions.get('window').height - 47 - 24,
+  });
+  expect(StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.style)).toMatchObject({
+    flexGrow: 0,
+  });
 });
 
 const grabber = () => screen.queryByTestId('sheet-grabber', { includeHiddenElements: true });

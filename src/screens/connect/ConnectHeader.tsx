@@ -29,15 +29,11 @@ export function ConnectHeader({ address, on }: ConnectHeaderProps) {
       >
         <View style={[styles.dot, { backgroundColor: on ? color.accent : color.textFaint }]} />
         <View style={styles.chipText}>
-          <Txt variant="faint" numberOfLines={1} style={on ? { color: ink } : undefined}>
+          <Txt variant="faint" style={on ? { color: ink } : undefined}>
             Your current IP:
           </Txt>
-          <Txt
-            variant="meta"
-            mono
-            numberOfLines={1}
-            style={[styles.address, { color: on ? ink : color.textDim }]}
-          >
+          {/* Wraps rather than cut: a long IPv6 address must be read whole. */}
+          <Txt variant="meta" mono style={[styles.address, { color: on ? ink : color.textDim }]}>
             {address ?? 'checking…'}
           </Txt>
         </View>

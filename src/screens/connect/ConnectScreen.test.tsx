@@ -365,7 +365,8 @@ describe('upkeep for the verify sheet', () => {
     service.servers.set('de-1', GERMANY);
     await openConnect({ selectedServer: toServerRef(GERMANY) });
     await screen.findByText(HOME_IP);
-    expect(getBaselineIp()).toBe(HOME_IP);
+    // Kept beside the gates, from the reply in the cache (the screen may draw it a tick sooner).
+    await waitFor(() => expect(getBaselineIp()).toBe(HOME_IP));
 
     // The handoff is under way: its ticket has not come yet.
     const ticket = deferred<Reply>();
@@ -393,6 +394,7 @@ describe('upkeep for the verify sheet', () => {
     service.servers.set('de-1', GERMANY);
     await openConnect({ selectedServer: toServerRef(GERMANY) });
     await screen.findByText(HOME_IP);
+    await waitFor(() => expect(getBaselineIp()).toBe(HOME_IP));
 
     // The tunnel leaves from an exit address of its own.
     service.whoami = { ip: '192.0.2.50' };

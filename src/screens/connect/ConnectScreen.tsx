@@ -21,7 +21,6 @@ import { ConnectRing } from './ConnectRing';
 import { pinnedCards } from './pinnedCards';
 import { PinnedRow } from './PinnedRow';
 import { SelectedServerCard } from './SelectedServerCard';
-import { useConnectionUpkeep } from './useConnectionUpkeep';
 
 /** Brings OpenVPN Connect to the front, where the tunnel is turned off; a failure shows nothing. */
 const bringConnectForward = () => void openUrl(OPENVPN_SCHEME_PROBE).catch(() => {});
@@ -38,8 +37,6 @@ export function ConnectScreen() {
   const pinnedIds = useMemo(() => pinnedServers.map((ref) => ref.id), [pinnedServers]);
   const pinnedResults = useServersByIds(pinnedIds);
   const restoredAt = useRestoredAt();
-
-  useConnectionUpkeep(whoami.data, whoami.updatedAt, status, setStatus);
 
   const record = server.data;
   const replyIp = whoami.data?.ip ?? null;

@@ -51,13 +51,13 @@ export function SelectedServerCard({
           <Text style={styles.flag}>{flag(server.flagEmoji)}</Text>
           <View style={styles.names}>
             <View style={styles.nameRow}>
-              <Txt variant="bodyStrong" numberOfLines={1} style={styles.country}>
+              <Txt variant="bodyStrong" style={styles.country}>
                 {server.countryName}
                 {TEXT_GAP}
               </Txt>
               {server.status !== 'ACTIVE' ? <StatusBadge status={server.status} /> : null}
             </View>
-            <Txt variant="meta" mono numberOfLines={1}>
+            <Txt variant="meta" mono>
               {server.ipAddress}
               {TEXT_GAP}
             </Txt>
@@ -78,15 +78,12 @@ export function SelectedServerCard({
             {TEXT_GAP}
           </Txt>
         </View>
-        <Txt variant="faint" numberOfLines={1}>
+        {/* These lines wrap at a large text size rather than lose their ends. */}
+        <Txt variant="faint">
           {checkedLine}
           {TEXT_GAP}
         </Txt>
-        {restoredLine !== null ? (
-          <Txt variant="faint" numberOfLines={1}>
-            {restoredLine}
-          </Txt>
-        ) : null}
+        {restoredLine !== null ? <Txt variant="faint">{restoredLine}</Txt> : null}
       </Pressable>
       <Hairline />
       <View style={styles.actions}>

@@ -31,7 +31,7 @@ export function BestServerCard({ server, onConnect, onOpen }: BestServerCardProp
       <View pointerEvents="box-none" style={styles.content}>
         <View pointerEvents="none" style={styles.head}>
           <Text style={styles.bolt}>⚡</Text>
-          <Txt variant="bodyStrong" style={styles.title} numberOfLines={1}>
+          <Txt variant="bodyStrong" style={styles.title}>
             Use the best one
           </Txt>
           <Txt variant="meta">Score:</Txt>
@@ -39,7 +39,8 @@ export function BestServerCard({ server, onConnect, onOpen }: BestServerCardProp
           <Icon name="chevronRight" size={16} color={color.textFaint} />
         </View>
         <View pointerEvents="none">
-          <Txt variant="meta" mono numberOfLines={1}>
+          {/* Wraps at a narrow width or a large text rather than cut the "24h" off. */}
+          <Txt variant="meta" mono>
             {server.ipAddress} · {serverMeta(server)}
           </Txt>
         </View>

@@ -18,7 +18,7 @@ export function Field({ label, value, copied, onCopy }: FieldProps) {
     <View style={styles.field}>
       <View style={styles.text}>
         <Txt variant="overline">{label}</Txt>
-        <Txt variant="bodyStrong" mono selectable numberOfLines={1} ellipsizeMode="middle">
+        <Txt variant="bodyStrong" mono selectable>
           {value}
         </Txt>
       </View>

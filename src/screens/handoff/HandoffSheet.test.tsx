@@ -420,7 +420,7 @@ describe('the file', () => {
     await screen.findByRole('header', { name: "Didn't open?" });
   }
 
-  test('is shared; a share sheet closed in the foreground ends the flow 2500 ms later', async () => {
+  test('is shared: the sheet says what to do in Connect and waits for the user to check', async () => {
     const closed = deferred<void>();
     jest.mocked(shareFile).mockImplementation(() => closed.promise);
     await reachSilent();
@@ -435,26 +435,35 @@ describe('the file', () => {
     expect(flowShown()).toBe('handingOff');
 
     await act(async () => closed.resolve());
+    expect(screen.getByRole('header', { name: 'Import it in OpenVPN Connect' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save and share the file' })).toBeEnabled();
-    act(() => jest.advanceTimersByTime(2499));
+    // No wait runs out behind the user's back: the handoff stands until they check or close.
+    act(() => jest.advanceTimersByTime(60000));
     expect(flowShown()).toBe('handingOff');
-    act(() => jest.advanceTimersByTime(1));
-    expect(flowShown()).toBe('idle');
-    expect(screen.getByRole('header', { name: "Didn't open?" })).toBeTruthy();
+    expect(screen).toHavePathname('/handoff/de-1');
+
+    press('Check my connection');
+    await waitFor(() => expect(screen).toHavePathname('/verify'));
+    expect(screen).toHaveSearchParams({ serverId: 'de-1' });
+    expect(flowShown()).toBe('verifying');
   });
 
-  test('leaving during the share and coming back hands over to verify at once', async () => {
-    const closed = deferred<void>();
-    jest.mocked(shareFile).mockImplementation(() => closed.promise);
+  test('shared, then closed without a check: the flow ends', async () => {
     await reachSilent();
     press('Save and share the file');
-    await waitFor(() => expect(shareFile).toHaveBeenCalled());
-    await leaveAndComeBack();
-    await waitFor(() => expect(screen).toHavePathname('/verify'));
-    // The share sheet reports later; the handoff is already over.
-    await act(async () => closed.resolve());
-    expect(screen).toHavePathname('/verify');
-    expect(flowShown()).toBe('verifying');
+    expect(await screen.findByRole('button', { name: 'Check my connection' })).toBeTruthy();
+    act(() => router.back());
+    expect(flowShown()).toBe('idle');
+  });
+
+  test('can be shared again from there, with the same ticket', async () => {
+    await reachSilent();
+    press('Save and share the file');
+    await screen.findByRole('button', { name: 'Check my connection' });
+    press('Save and share the file');
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(2));
+    expect(service.callsTo('download').map((call) => call.ticket)).toEqual(['tk+1/=', 'tk+1/=']);
+    expect(screen.getByRole('header', { name: 'Import it in OpenVPN Connect' })).toBeTruthy();
   });
 
   test('from "not installed", with the flow back to idle on any failure', async () => {
@@ -496,6 +505,59 @@ describe('the file', () => {
     expect(flowShown()).toBe('idle');
   });
 });
+
+// What each phone does around its share sheet, as its own preset runs it. Android's chooser is
+// an activity of its own, so the app goes to the background while it is up, whatever the user
+// picks; the share settles on the way back. iOS keeps the app in front under its sheet, and
+// leaves only when the user picks an app that opens itself.
+type ShareTrip = [name: string, steps: ('background' | 'inactive' | 'active' | 'shareEnds')[]];
+const SHARE_TRIPS: Record<'android' | 'ios', ShareTrip[]> = {
+  android: [
+    ['the chooser dismissed', ['background', 'shareEnds', 'active']],
+    ['shared into another app', ['background', 'active', 'shareEnds']],
+    ['OpenVPN Connect picked, and back', ['background', 'shareEnds', 'active']],
+  ],
+  ios: [
+    ['the sheet dismissed', ['inactive', 'active', 'shareEnds']],
+    ['OpenVPN Connect picked, and back', ['inactive', 'shareEnds', 'background', 'active']],
+  ],
+};
+const onThisPhone = Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : null;
+
+describe.each(onThisPhone ? SHARE_TRIPS[onThisPhone] : [])(
+  `the file on ${onThisPhone}: %s`,
+  (name, steps) => {
+    test('no verdict by itself; "Check my connection" asks anew after the return', async () => {
+      const closed = deferred<void>();
+      jest.mocked(shareFile).mockImplementation(() => closed.promise);
+      jest.mocked(canOpenUrl).mockResolvedValue(false);
+      await openSheet(SERVER);
+      fireEvent.press(await screen.findByRole('button', { name: 'Save the file instead' }));
+      await waitFor(() => expect(shareFile).toHaveBeenCalled());
+      const whoamiBefore = service.callsTo('whoami').length;
+
+      for (const step of steps) {
+        await act(async () => {
+          if (step === 'shareEnds') closed.resolve();
+          else appState.emit(step);
+        });
+      }
+      act(() => jest.advanceTimersByTime(5000));
+      expect(screen).toHavePathname('/handoff/de-1');
+      expect(screen.getByRole('header', { name: 'Import it in OpenVPN Connect' })).toBeTruthy();
+      expect(screen.queryByText("You're still on your own IP", all)).toBeNull();
+      expect(flowShown()).toBe('handingOff');
+
+      if (!name.startsWith('OpenVPN Connect picked')) return;
+      // Connected in OpenVPN Connect: the service now sees the server's address.
+      service.whoami = { ip: SERVER.ipAddress };
+      press('Check my connection');
+      expect(await screen.findByRole('header', { name: "You're in Germany 🇩🇪" })).toBeTruthy();
+      expect(service.callsTo('whoami').length).toBeGreaterThan(whoamiBefore);
+      expect(flowShown()).toBe('connected');
+    });
+  },
+);
 
 describe('closing', () => {
   test('without a handoff ends the flow, even a connected one', async () => {

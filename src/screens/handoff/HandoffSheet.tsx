@@ -22,6 +22,7 @@ const TITLES: Record<Exclude<HandoffPhase, 'preflight'>, string> = {
   credentials: 'Copy the login first',
   confirm: 'Connect to this server',
   handingOff: 'Connect to this server',
+  shared: 'Import it in OpenVPN Connect',
 };
 
 /** The result is neither awaited nor checked: a failed copy is as good as a missed tap. */
@@ -65,6 +66,16 @@ export function HandoffSheet({ id }: { id: string }) {
     copyText(value);
     handoff.setLastCopied(field);
   };
+
+  const shareButton = (kind: 'primary' | 'ghost') => (
+    <Button
+      label="Save and share the file"
+      icon={kind === 'primary' ? 'download' : undefined}
+      kind={kind}
+      busy={busy}
+      onPress={() => void handoff.saveFile()}
+    />
+  );
 
   return (
     <Sheet style={styles.sheet}>
@@ -144,13 +155,21 @@ export function HandoffSheet({ id }: { id: string }) {
             The link went nowhere, which usually means an older OpenVPN Connect that cannot fetch a
             profile by URL. Saving the file and sharing it into Connect does the same job.
           </Txt>
-          <Button
-            label="Save and share the file"
-            icon="download"
-            busy={busy}
-            onPress={() => void handoff.saveFile()}
-          />
+          {shareButton('primary')}
           <Button label="Try the link again" kind="ghost" onPress={() => void handoff.connect()} />
+        </View>
+      ) : null}
+
+      {/* No return is taken for a connection here: a share sheet closes the same way whether the
+          file went into OpenVPN Connect, elsewhere, or nowhere. The user says when to check. */}
+      {phase === 'shared' ? (
+        <View style={styles.body}>
+          <Txt variant="faint">
+            If you picked OpenVPN Connect, accept the import there and flip the profile’s switch to
+            connect. Then come back and check.
+          </Txt>
+          <Button label="Check my connection" onPress={handoff.checkConnection} />
+          {shareButton('ghost')}
         </View>
       ) : null}
 

@@ -12,10 +12,10 @@ export function HandoffSummary({ server }: { server: ServerDetail }) {
     <Card sunken padded style={styles.card}>
       <Text style={styles.flag}>{flag(server.flagEmoji)}</Text>
       <View style={styles.text}>
-        <Txt variant="bodyStrong" mono numberOfLines={1}>
+        <Txt variant="bodyStrong" mono>
           {server.ipAddress}
         </Txt>
-        <Txt variant="meta" mono numberOfLines={1}>
+        <Txt variant="meta" mono>
           {serverMeta(server)}
         </Txt>
       </View>

@@ -21,6 +21,7 @@ const PHASES: HandoffPhase[] = [
   'confirm',
   'handingOff',
   'silent',
+  'shared',
 ];
 
 // Every event from every phase: the phase it leads to, or "=" where it changes nothing.
@@ -49,6 +50,8 @@ const EVENTS: [HandoffEvent, Partial<Record<HandoffPhase, HandoffPhase>>][] = [
   [{ type: 'ticketFailed', message: 'nope' }, { handingOff: 'confirm' }],
   [{ type: 'linkFailed' }, { handingOff: 'notInstalled' }],
   [{ type: 'linkWentNowhere' }, { handingOff: 'silent' }],
+  [{ type: 'saveStarted' }, { notInstalled: 'notInstalled', silent: 'silent', shared: 'shared' }],
+  [{ type: 'fileShared' }, { notInstalled: 'shared', silent: 'shared', shared: 'shared' }],
 ];
 
 describe.each(EVENTS)('%o', (event, moves) => {
@@ -111,6 +114,12 @@ test.each<[string, HandoffState, HandoffEvent, Partial<HandoffState>]>([
     { busy: false, message: 'Could not prepare the file' },
   ],
   ['no save from the confirm step', at('confirm'), { type: 'saveStarted' }, { busy: false }],
+  [
+    'a shared file is no longer busy',
+    at('silent', { busy: true }),
+    { type: 'fileShared' },
+    { busy: false, phase: 'shared' },
+  ],
   [
     'a copy marks its field',
     at('credentials', { lastCopied: 'username' }),

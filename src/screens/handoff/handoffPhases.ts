@@ -8,7 +8,14 @@ export const MISSING_LOGIN_MESSAGE =
   'This server asks for a login we do not have. Connecting may still work.';
 
 export type HandoffPhase =
-  'preflight' | 'notInstalled' | 'credentials' | 'confirm' | 'handingOff' | 'silent';
+  | 'preflight'
+  | 'notInstalled'
+  | 'credentials'
+  | 'confirm'
+  | 'handingOff'
+  | 'silent'
+  /** The file went through the share sheet; whether into OpenVPN Connect, only the user knows. */
+  | 'shared';
 
 export type HandoffState = {
   phase: HandoffPhase;
@@ -39,6 +46,7 @@ export type HandoffEvent =
   | { type: 'linkWentNowhere' }
   | { type: 'saveStarted' }
   | { type: 'saveEnded'; message?: string }
+  | { type: 'fileShared' }
   | { type: 'copied'; field: LoginField }
   | { type: 'dismissed' };
 
@@ -53,7 +61,8 @@ const FROM: Partial<Record<HandoffEvent['type'], readonly HandoffPhase[]>> = {
   ticketFailed: ['handingOff'],
   linkFailed: ['handingOff'],
   linkWentNowhere: ['handingOff'],
-  saveStarted: ['notInstalled', 'silent'],
+  saveStarted: ['notInstalled', 'silent', 'shared'],
+  fileShared: ['notInstalled', 'silent', 'shared'],
 };
 
 export function handoffReducer(state: HandoffState, event: HandoffEvent): HandoffState {
@@ -84,6 +93,8 @@ export function handoffReducer(state: HandoffState, event: HandoffEvent): Handof
       return { ...state, busy: true, message: null };
     case 'saveEnded':
       return { ...state, busy: false, message: event.message ?? state.message };
+    case 'fileShared':
+      return { ...state, phase: 'shared', busy: false };
     case 'copied':
       return { ...state, lastCopied: event.field };
     case 'dismissed':

@@ -100,7 +100,19 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     });
   }, [state.phase, record, fetchLogin]);
 
-  // Leaving for OpenVPN Connect and coming back.
+  // The verify sheet takes the flow over from here; this sheet's closing leaves the status be.
+  const handToVerify = useCallback(
+    (serverId: string) => {
+      setStatus({ kind: 'verifying', serverId });
+      handedToVerify.current = true;
+      replaceWithVerify(serverId);
+    },
+    [setStatus],
+  );
+
+  // Leaving for OpenVPN Connect by the link, and coming back. The file route never arms this:
+  // the share sheet itself takes the app to the background on Android, and a return from it
+  // (dismissed, or shared into another app) says nothing of a tunnel.
   const onAppState = useEffectEvent((next: AppStateStatus) => {
     if (!expectingReturn.current) return;
     if (next === 'background') {
@@ -113,9 +125,7 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     expectingReturn.current = false;
     cancelFallback();
     if (verifyAutomatically) {
-      setStatus({ kind: 'verifying', serverId: record.id });
-      handedToVerify.current = true;
-      replaceWithVerify(record.id);
+      handToVerify(record.id);
     } else {
       setStatus(IDLE);
       leave();
@@ -162,6 +172,8 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     }
   }, [record, obtainTicket, setStatus, startFallback]);
 
+  // The status stays `handingOff` once the file is out, so the baseline stays as it was before
+  // the handoff until the user asks for the check or closes the sheet.
   const saveFile = useCallback(async () => {
     const server = record;
     if (!server) return;
@@ -170,24 +182,23 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
       const value = await obtainTicket(server.id);
       await shareProfile(server, value, UNLOCK_METHOD, () => {
         if (!open.current) throw new SheetClosed();
-        expectingReturn.current = true;
         setStatus({ kind: 'handingOff', serverId: server.id });
       });
       if (!open.current) return;
-      if (expectingReturn.current && !leftForeground.current) {
-        startFallback(() => setStatus(IDLE));
-      }
-      dispatch({ type: 'saveEnded' });
+      dispatch({ type: 'fileShared' });
     } catch (failure) {
       if (!open.current) return;
-      expectingReturn.current = false;
       setStatus(IDLE);
       dispatch({
         type: 'saveEnded',
         message: failureMessage(failure, 'Could not prepare the file'),
       });
     }
-  }, [record, obtainTicket, setStatus, startFallback]);
+  }, [record, obtainTicket, setStatus]);
+
+  const checkConnection = useCallback(() => {
+    if (record) handToVerify(record.id);
+  }, [record, handToVerify]);
 
   return {
     ...state,
@@ -196,5 +207,6 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     continueToConfirm: useCallback(() => dispatch({ type: 'continued' }), []),
     connect,
     saveFile,
+    checkConnection,
   };
 }

@@ -14,6 +14,7 @@ import { PrefsProvider } from '@/state/prefs';
 import { fontAssets } from '@/ui/fonts';
 import { color, radius } from '@/ui/theme';
 
+import { ConnectionUpkeep } from './ConnectionUpkeep';
 import { takeFirstScreenData } from './firstScreenData';
 import { PRELOADED_IMAGES } from './preloadedImages';
 import { SplashGate } from './SplashGate';
@@ -56,6 +57,7 @@ export function RootLayout() {
               <StatusBar style="light" />
               <SplashGate />
               <VersionGate />
+              <ConnectionUpkeep />
               <RootStack />
             </View>
           </ConnectionProvider>

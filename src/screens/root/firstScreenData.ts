@@ -22,15 +22,19 @@ export function firstScreenServerIds(prefs: Prefs | null): string[] {
 
 /**
  * Starts the first screen's requests while the fonts load, and the reads of the stored
- * preferences and of the cache's copy on the device, so the tree mounts with all three at hand.
+ * preferences and of the cache's copy on the device. The tree mounts once the fonts and images
+ * have settled, whether the copy has been read or not; it fills the screens when it comes.
  * The screens' first fetches of those entries take the requests over, so the data is on its way
  * before the tree mounts and nothing is asked for twice, even when a request fails or the entry
  * comes back from the device stale.
  */
 export function startFirstScreenData(): FirstScreenStart {
   const client = createQueryClient();
-  const kept = startKeepingOnDevice(client);
+  // The preferences first, and the kept cache only once they are read: the phone's store
+  // answers one call at a time, and the splash, the onboarding redirect and the first screen's
+  // servers all wait on the preferences.
   const storedPrefs = loadStoredPrefs();
+  const kept = startKeepingOnDevice(client, storedPrefs);
   startRequests.config(client);
   startRequests.whoami(client);
   const startServers = (prefs: Prefs | null) => {

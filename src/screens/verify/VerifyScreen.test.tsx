@@ -198,10 +198,11 @@ describe('waiting', () => {
     expect(await screen.findByRole('header', { name: "You're in Germany 🇩🇪" })).toBeTruthy();
   });
 
-  test('a failed fresh request falls back to the reply the cache kept', async () => {
+  test('a failed fresh request leaves no address, whatever was seen before the handoff', async () => {
     await openVerify({ before: { ip: EXIT_IP }, after: refusal(400, 'VALIDATION_ERROR', 'no') });
-    // The kept reply is the baseline itself.
-    expect(await screen.findByText(`${EXIT_IP} — unchanged`)).toBeTruthy();
+    expect(await screen.findByText('We could not read your address')).toBeTruthy();
+    expect(screen.queryByText(`${EXIT_IP} — unchanged`)).toBeNull();
+    expect(flowShown()).toBe('idle');
   });
 
   test('a later request shows "Checking…" again, then applies its verdict', async () => {
@@ -259,5 +260,64 @@ describe('closing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(flowShown()).toBe('idle');
+  });
+});
+
+describe('a start on a link, handed over at once', () => {
+  /** Opened on `url`, sent to OpenVPN Connect as soon as the sheet offers it, and back. */
+  async function handOverFrom(url: string, after: Whoami) {
+    service.servers.set('de-1', SERVER);
+    await seedPrefs({ onboardingDone: true });
+    renderRouter('./src/routes', { initialUrl: url });
+    if (url.startsWith('/server/')) {
+      fireEvent.press(await screen.findByRole('button', { name: 'Connect via OpenVPN' }));
+      await waitFor(() => expect(screen).toHavePathname('/handoff/de-1'));
+    }
+    await screen.findByRole('header', { name: 'Connect to this server' });
+    const connect = screen.getAllByRole('button', { name: 'Connect via OpenVPN' });
+    fireEvent.press(connect[connect.length - 1]);
+    await waitFor(() => expect(openUrl).toHaveBeenCalled());
+    service.whoami = after;
+    await act(async () => {
+      appState.emit('background');
+      appState.emit('active');
+    });
+    await waitFor(() => expect(screen).toHavePathname('/verify'));
+  }
+
+  beforeEach(() => setBaselineIp(null));
+
+  describe.each(['/server/de-1', '/handoff/de-1'])('on %s', (url) => {
+    test('the tunnel through the server: "You\'re in", never the address asked for at start', async () => {
+      await handOverFrom(url, { ip: SERVER_IP });
+      expect(await screen.findByRole('header', { name: "You're in Germany 🇩🇪" })).toBeTruthy();
+      expect(screen.getByLabelText(`${HOME_IP} to ${SERVER_IP}`)).toBeTruthy();
+    });
+
+    test('a tunnel out through another address: the start set the baseline, so "The VPN is on"', async () => {
+      await handOverFrom(url, { ip: EXIT_IP });
+      expect(await screen.findByRole('header', { name: 'The VPN is on' })).toBeTruthy();
+      expect(screen.getByText(/^That is not the address we check/)).toBeTruthy();
+    });
+  });
+
+  test('a request still on its way from before the handoff answers nothing after it', async () => {
+    const early = deferred<Reply>();
+    service.whoami = () => early.promise;
+    service.servers.set('de-1', SERVER);
+    await seedPrefs({ onboardingDone: true });
+    renderRouter('./src/routes', { initialUrl: '/handoff/de-1' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Connect via OpenVPN' }));
+    await waitFor(() => expect(openUrl).toHaveBeenCalled());
+    service.whoami = { ip: SERVER_IP };
+    await act(async () => {
+      appState.emit('background');
+      appState.emit('active');
+    });
+    expect(await screen.findByRole('header', { name: "You're in Germany 🇩🇪" })).toBeTruthy();
+
+    // The old request lands at last, with the address from before: the verdict stands.
+    await act(async () => early.resolve({ status: 200, body: { ip: HOME_IP } }));
+    expect(screen.getByRole('header', { name: "You're in Germany 🇩🇪" })).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { leave, replaceWithGuide, replaceWithHandoff } from '@/navigation';
-import { useServer, useWhoami } from '@/service/queries';
+import { useServer, useWhoamiReading } from '@/service/queries';
 import { getBaselineIp, IDLE, useConnection } from '@/state/connection';
 import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -17,7 +17,7 @@ import { verdictOf } from './verdict';
 
 export function VerifyScreen({ serverId }: { serverId: string }) {
   const server = useServer(serverId);
-  const whoami = useWhoami();
+  const whoami = useWhoamiReading();
   const { togglePinnedServer } = usePrefsActions();
   const pinnedServers = usePref('pinnedServers');
   const { setStatus } = useConnection();
@@ -25,8 +25,8 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
   const [baseline] = useState(getBaselineIp);
 
   const record = server.data;
-  // The reply held when the sheet opened is not trusted: opening asks again, and only a request
-  // that has ended (or failed, leaving the last reply the cache kept) decides.
+  // Only a request sent since the sheet opened decides, so never one from before the handoff; a
+  // request that failed leaves no address, which reads as down.
   const waiting = whoami.isFetching || (whoami.hasNoData && !whoami.isError);
   const egress = waiting ? null : (whoami.data?.ip ?? null);
   const verdict = record && !waiting ? verdictOf(egress, record.ipAddress, baseline) : null;
@@ -105,11 +105,12 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
       </View>
       {viaServer && baseline !== null ? (
         <View style={styles.beforeAfter} accessible accessibilityLabel={`${baseline} to ${egress}`}>
-          <Txt variant="meta" mono numberOfLines={1} style={styles.shrink}>
+          {/* Each address wraps in its half rather than lose characters. */}
+          <Txt variant="meta" mono style={styles.shrink}>
             {baseline}
           </Txt>
           <Icon name="arrowRight" size={16} color={color.textMuted} />
-          <Txt variant="meta" mono numberOfLines={1} style={[styles.shrink, styles.after]}>
+          <Txt variant="meta" mono style={[styles.shrink, styles.after]}>
             {egress}
           </Txt>
         </View>
@@ -171,6 +172,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: color.border,
   },
-  shrink: { flexShrink: 1 },
+  // A flex item is no narrower than its longest word on the web unless told: the address wraps.
+  shrink: { flexShrink: 1, minWidth: 0 },
   after: { color: color.accent },
 });
