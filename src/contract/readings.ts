@@ -10,6 +10,7 @@ import {
 } from './constants';
 import type { DeepCheckResult, Protocol } from './enums';
 import type { ServerSummary } from './records';
+import { t } from '@/i18n';
 
 // What the screens say about a server's measurements. Pure functions of a validated record:
 // no clock, no state, and nothing here throws.
@@ -25,9 +26,9 @@ type VerdictInput = Pick<
 /** The first rule that matches decides; refusing beats not answering. */
 export function serverVerdict(server: VerdictInput): Verdict {
   if (server.refusesConnections) {
-    return { text: 'Answers the quick check but refuses real connections.', tone: 'bad' };
+    return { text: t('Answers the quick check but refuses real connections.'), tone: 'bad' };
   }
-  if (server.status !== 'ACTIVE') return { text: 'Not answering right now.', tone: 'bad' };
+  if (server.status !== 'ACTIVE') return { text: t('Not answering right now.'), tone: 'bad' };
 
   // The weaker of the two windows: a good day does not hide a bad week, nor the reverse.
   const known = [server.uptime24h, server.uptime7d].filter((u): u is number => u != null);
@@ -36,13 +37,13 @@ export function serverVerdict(server: VerdictInput): Verdict {
   if (reference >= VERDICT_RELIABLE_UPTIME) {
     const fast = server.latencyMs != null && server.latencyMs <= VERDICT_FAST_LATENCY_MS;
     return fast
-      ? { text: 'Very reliable and fast.', tone: 'good' }
-      : { text: 'Very reliable, higher latency.', tone: 'good' };
+      ? { text: t('Very reliable and fast.'), tone: 'good' }
+      : { text: t('Very reliable, higher latency.'), tone: 'good' };
   }
   if (reference >= VERDICT_USABLE_UPTIME) {
-    return { text: 'Usually up, with occasional drops.', tone: 'neutral' };
+    return { text: t('Usually up, with occasional drops.'), tone: 'neutral' };
   }
-  return { text: 'Unstable — expect disconnects.', tone: 'bad' };
+  return { text: t('Unstable — expect disconnects.'), tone: 'bad' };
 }
 
 export type DeepCheckStateName = 'ok' | 'low' | 'refused' | 'idle';
@@ -52,31 +53,31 @@ export function deepCheckState(
   server: Pick<ServerSummary, 'refusesConnections' | 'deepUptime24h'>,
 ): DeepCheckState {
   if (server.refusesConnections) {
-    return { state: 'refused', label: 'Full check: refuses real connections' };
+    return { state: 'refused', label: t('Full check: refuses real connections') };
   }
   if (server.deepUptime24h == null) {
-    return { state: 'idle', label: 'Full check: not enough checks yet' };
+    return { state: 'idle', label: t('Full check: not enough checks yet') };
   }
   // Judged on the percentage as printed, so the label and the state never disagree.
   const percent = Math.floor(server.deepUptime24h);
   return {
     state: percent < DEEP_CHECK_MIN_UPTIME_24H ? 'low' : 'ok',
-    label: `Full check: connected in ${percent}% of tries (24h)`,
+    label: t('Full check: connected in {{percent}}% of tries (24h)', { percent }),
   };
 }
 
 export function deepCheckLabel(result: DeepCheckResult): string {
   switch (result) {
     case 'OK':
-      return 'connected';
+      return t('connected');
     case 'TIMEOUT':
     case 'CONNECT_FAIL':
-      return 'no answer';
+      return t('no answer');
     case 'CONFIG_ERROR':
     case 'INTERNAL':
-      return 'could not run';
+      return t('could not run');
     default:
-      return `refused (${result})`;
+      return t('refused ({{result}})', { result });
   }
 }
 

@@ -9,6 +9,7 @@ import {
 import type { Protocol } from './enums';
 import { dropsOnMobileData } from './readings';
 import type { ServerDetail } from './records';
+import { t } from '@/i18n';
 
 // The service publishes the score; this rebuilds its three weighted parts from the same record
 // so the detail screen can show where the points come from.
@@ -72,20 +73,20 @@ export function scoreBreakdown(server: BreakdownInput): ScoreBreakdown {
     reachability: reachabilityFactor(server.protocol, server.port),
     components: [
       component(
-        'Reliability',
+        t('Reliability'),
         SCORE_WEIGHTS.uptime,
         reliability == null ? null : { unit: 'percent', value: reliability },
         // Clamped before the curve, so an uptime above 100 cannot lift the ratio past 1.
         reliability == null ? 0 : unit(reliability / 100) ** UPTIME_CURVE_EXPONENT,
       ),
       component(
-        `Last ${RECENT_UPTIME_WINDOW_HOURS} hour`,
+        t('Last {{count}} hour', { count: RECENT_UPTIME_WINDOW_HOURS }),
         SCORE_WEIGHTS.recent,
         uptime1h == null ? null : { unit: 'percent', value: uptime1h },
         uptime1h == null ? 0 : uptime1h / 100,
       ),
       component(
-        'Median latency',
+        t('Median latency'),
         SCORE_WEIGHTS.latency,
         latencyMs == null ? null : { unit: 'ms', value: latencyMs },
         latencyMs == null

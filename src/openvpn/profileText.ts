@@ -1,5 +1,8 @@
-export const NOT_A_PROFILE_MESSAGE =
-  'The download was not an OpenVPN profile. If this network asks you to sign in, do that first.';
+import { t } from '@/i18n';
+
+export const NOT_A_PROFILE_MESSAGE = t(
+  'The download was not an OpenVPN profile. If this network asks you to sign in, do that first.',
+);
 
 // A page of markup (a captive portal's sign-in, an error page) is never a profile, even one that
 // happens to hold a line starting with a directive's word.

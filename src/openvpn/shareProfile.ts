@@ -1,4 +1,5 @@
 import type { ServerDetail } from '@/contract';
+import { t } from '@/i18n';
 import { isSharingAvailable, shareFile, writeCacheFile } from '@/platform/profileFile';
 import { api } from '@/service/api';
 import { ApiError } from '@/service/client';
@@ -8,7 +9,7 @@ import { profileDownloadPath } from './profileDownload';
 import { profileFileName } from './profileFileName';
 import { looksLikeOpenVpnProfile, NOT_A_PROFILE_MESSAGE } from './profileText';
 
-export const SHARING_UNAVAILABLE_MESSAGE = 'Sharing is not available on this device';
+export const SHARING_UNAVAILABLE_MESSAGE = t('Sharing is not available on this device');
 
 type ProfileSource = Pick<ServerDetail, 'id' | 'countrySlug' | 'ipAddress'>;
 
@@ -35,6 +36,6 @@ export async function shareProfile(
   await shareFile(file, {
     mimeType: OVPN_MIME_TYPE,
     UTI: OVPN_UTI,
-    dialogTitle: 'Open in OpenVPN Connect',
+    dialogTitle: t('Open in OpenVPN Connect'),
   });
 }

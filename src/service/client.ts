@@ -6,6 +6,7 @@ import { API_BASE_URL } from '@/config';
 import { ApiError } from './ApiError';
 
 export { API_BASE_URL } from '@/config';
+import { t } from '@/i18n';
 export { ApiError, failureMessage, isApiError } from './ApiError';
 
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -40,7 +41,7 @@ export type RequestOptions = {
 /** A validated record with the service's clock at the moment it answered, when it said. */
 export type Dated<T> = { value: T; serviceTimeMs: number | null };
 
-export const FOREIGN_REPLY_MESSAGE = 'The reply came from another address than the service';
+export const FOREIGN_REPLY_MESSAGE = t('The reply came from another address than the service');
 
 const serviceOrigin = (() => {
   try {
@@ -93,7 +94,7 @@ async function send(path: string, init: RequestInit, timeoutMessage: string): Pr
   } catch (cause) {
     if (cause instanceof ApiError) throw cause;
     if (timedOut) throw new ApiError(408, 'TIMEOUT', timeoutMessage);
-    throw new ApiError(0, 'NETWORK_ERROR', 'No connection');
+    throw new ApiError(0, 'NETWORK_ERROR', t('No connection'));
   } finally {
     clearTimeout(timer);
   }
@@ -161,7 +162,7 @@ async function exchange<T>(
       headers,
       body: hasBody ? JSON.stringify(options.body) : undefined,
     },
-    `Request timed out after ${REQUEST_TIMEOUT_MS}ms`,
+    t('Request timed out after {{ms}}ms', { ms: REQUEST_TIMEOUT_MS }),
   );
   const value = parseJson(text);
 
@@ -225,12 +226,16 @@ export async function requestText(path: string): Promise<string> {
   const { response, text } = await send(
     path,
     { method: 'GET', headers: { Accept: 'text/plain' } },
-    'Download timed out',
+    t('Download timed out'),
   );
   if (response.status >= 200 && response.status <= 299) return text;
   const body = readErrorBody(parseJson(text));
   if (body) throw new ApiError(response.status, body.code, body.message);
-  throw new ApiError(response.status, 'INTERNAL_ERROR', `Download failed (${response.status})`);
+  throw new ApiError(
+    response.status,
+    'INTERNAL_ERROR',
+    t('Download failed ({{status}})', { status: response.status }),
+  );
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   type RegisterDeviceBody,
   type RegisterDeviceResponse,
 } from '@/contract';
+import { t } from '@/i18n';
 import { appPlatform, nativeVersion } from '@/platform/appInfo';
 import { getSecureItem, setSecureItem } from '@/platform/secureStore';
 
@@ -31,7 +32,7 @@ export const BACKOFF_BASE_MS = 800;
 /** A wait longer than this is not worth holding a ticket for: registration gives up instead. */
 export const DELAY_CEILING_MS = 8000;
 
-export const REGISTRATION_FAILED_MESSAGE = 'Could not register this device';
+export const REGISTRATION_FAILED_MESSAGE = t('Could not register this device');
 
 /** Clock, randomness and UUIDs of device registration, replaceable in tests. */
 export type DeviceTokenSeams = {

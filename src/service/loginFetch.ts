@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { failureMessage } from './ApiError';
 import { fetchLogin, mintTicket, type TicketSource } from './ticket';
+import { t } from '@/i18n';
 
 export type Login = { username: string; password: string };
 export type LoginField = keyof Login;
@@ -22,4 +23,4 @@ export function useLoginFetch(tickets: TicketSource = mintTicket) {
 }
 
 export const loginFailureMessage = (failure: unknown) =>
-  failureMessage(failure, 'Could not fetch the login');
+  failureMessage(failure, t('Could not fetch the login'));

@@ -3,6 +3,7 @@ import type { CredentialsResponse } from '@/contract';
 import { api } from './api';
 import { ApiError } from './client';
 import { getDeviceToken, reregisterDevice } from './deviceToken';
+import { t } from '@/i18n';
 
 /** A ticket younger than this is used again. */
 export const TICKET_REUSE_MS = 600000;
@@ -20,7 +21,7 @@ export const PREPARATION_DEADLINE_MS = 30000;
 export function withinDeadline<T>(work: Promise<T>, ms = PREPARATION_DEADLINE_MS): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(
-      () => reject(new ApiError(408, 'TIMEOUT', `Request timed out after ${ms}ms`)),
+      () => reject(new ApiError(408, 'TIMEOUT', t('Request timed out after {{ms}}ms', { ms }))),
       ms,
     );
     work.then(

@@ -4,6 +4,8 @@ import { Icon } from './Icon';
 import { color, font, radius, typeScale } from './theme';
 import { Txt } from './Txt';
 
+import { t } from '@/i18n';
+
 export type NoticeTone = 'warn' | 'info';
 
 export type InlineNoticeProps = {
@@ -46,7 +48,7 @@ export function InlineNotice({
       {onDismiss ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={t('Dismiss')}
           hitSlop={16}
           onPress={onDismiss}
         >

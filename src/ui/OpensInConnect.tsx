@@ -4,12 +4,14 @@ import { Icon } from './Icon';
 import { color } from './theme';
 import { Txt } from './Txt';
 
+import { t } from '@/i18n';
+
 /** Stands under every button that hands over to OpenVPN Connect. */
 export function OpensInConnect() {
   return (
     <View style={styles.row}>
       <Icon name="externalLink" size={11} color={color.textFaint} />
-      <Txt variant="faint">opens in OpenVPN Connect</Txt>
+      <Txt variant="faint">{t('opens in OpenVPN Connect')}</Txt>
     </View>
   );
 }

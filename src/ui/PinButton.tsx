@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
 import { color, MIN_TARGET } from './theme';
+import { t } from '@/i18n';
 
 export type PinButtonProps = {
   pinned: boolean;
@@ -15,7 +16,9 @@ export function PinButton({ pinned, noun, onPress }: PinButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${pinned ? 'Unpin' : 'Pin'} ${noun}`}
+      accessibilityLabel={
+        pinned ? t('Unpin {{name}}', { name: noun }) : t('Pin {{name}}', { name: noun })
+      }
       onPress={onPress}
       style={styles.button}
     >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { leave } from '@/navigation';
 
 import { Icon } from './Icon';
@@ -19,7 +20,7 @@ export function ScreenHeader({ title, right }: ScreenHeaderProps) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('Back')}
         onPress={leave}
         style={styles.back}
       >

@@ -1,11 +1,13 @@
 import { InlineNotice } from './InlineNotice';
 
+import { t } from '@/i18n';
+
 /** Computed when drawn; the notice has no timer and changes only when its screen draws again. */
 export function staleMessage(hasData: boolean, updatedAt: number, now = Date.now()): string {
-  if (!hasData) return 'Could not reach Zelvo VPN.';
+  if (!hasData) return t('Could not reach Zelvo VPN.');
   const minutes = updatedAt > 0 ? Math.round((now - updatedAt) / 60000) : 0;
-  if (minutes < 1) return 'Could not refresh — showing the list we already had.';
-  return `Showing the list from ${minutes} minute${minutes === 1 ? '' : 's'} ago.`;
+  if (minutes < 1) return t('Could not refresh — showing the list we already had.');
+  return t('Showing the list from {{count}} minutes ago.', { count: minutes });
 }
 
 export type StaleNoticeProps = {
@@ -20,7 +22,7 @@ export function StaleNotice({ updatedAt, hasData, onRetry }: StaleNoticeProps) {
   return (
     <InlineNotice
       message={staleMessage(hasData, updatedAt)}
-      actionLabel="Retry"
+      actionLabel={t('Retry')}
       onAction={onRetry}
     />
   );

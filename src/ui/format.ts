@@ -1,4 +1,5 @@
-import { type Country, type Protocol } from '@/contract';
+import { type Country, type Protocol, type ServerStatus } from '@/contract';
+import { ltr, t } from '@/i18n';
 
 // The written form of the service's measurements, the same on every screen. Pure: only
 // relativeTime reads the clock, and nothing here throws.
@@ -13,20 +14,20 @@ const roundHalfUp = (value: number) => Math.round(value);
  * it, not from the exact elapsed time, so 89.5 minutes become 90 and then 2 hours.
  */
 export function relativeTime(at?: string | null): string {
-  if (!at) return 'never';
+  if (!at) return t('never');
   const then = Date.parse(at);
-  if (Number.isNaN(then)) return 'never';
+  if (Number.isNaN(then)) return t('never');
   const seconds = Math.max(0, roundHalfUp((Date.now() - then) / 1000));
-  if (seconds < 60) return `${seconds}s ago`;
+  if (seconds < 60) return t('{{count}}s ago', { count: seconds });
   const minutes = roundHalfUp(seconds / 60);
-  if (minutes < 60) return `${minutes}m ago`;
+  if (minutes < 60) return t('{{count}}m ago', { count: minutes });
   const hours = roundHalfUp(minutes / 60);
-  if (hours < 48) return `${hours}h ago`;
-  return `${roundHalfUp(hours / 24)}d ago`;
+  if (hours < 48) return t('{{count}}h ago', { count: hours });
+  return t('{{count}}d ago', { count: roundHalfUp(hours / 24) });
 }
 
 export function latency(ms?: number | null): string {
-  return ms == null ? '— ms' : `${ms} ms`;
+  return t('{{value}} ms', { value: ms == null ? '—' : ms });
 }
 
 /** Rounded down: a server up 99.99 % of the time has not been up 100 % of it. */
@@ -42,8 +43,8 @@ export function endpoint(server: Endpoint): string {
 export function formatDuration(ms?: number | null): string {
   if (ms == null || !Number.isFinite(ms)) return '—';
   const whole = Math.round(ms);
-  if (whole < 1000) return `${whole} ms`;
-  return `${(ms / 1000).toFixed(1)} s`;
+  if (whole < 1000) return t('{{value}} ms', { value: whole });
+  return t('{{value}} s', { value: (ms / 1000).toFixed(1) });
 }
 
 /** Between the parts of a meta line. */
@@ -55,7 +56,11 @@ type Measured = Endpoint & { latencyMs?: number | null; uptime24h?: number | nul
 export function serverMetaParts(
   server: Measured,
 ): [endpoint: string, latency: string, uptime: string] {
-  return [endpoint(server), latency(server.latencyMs), `${uptime(server.uptime24h)} 24h`];
+  return [
+    ltr(endpoint(server)),
+    latency(server.latencyMs),
+    t('{{uptime}} 24h', { uptime: uptime(server.uptime24h) }),
+  ];
 }
 
 /** "TCP/443 · 40 ms · 99% 24h", the same line wherever a server is listed. */
@@ -80,13 +85,34 @@ export function countryMetaParts(
   country: Country | undefined,
   facts?: CountryScreenFacts,
 ): string[] {
-  const parts = [`${country ? country.activeServerCount : (facts?.loaded ?? 0)} alive`];
-  if (typeof country?.avgLatencyMs === 'number') parts.push(`avg ${latency(country.avgLatencyMs)}`);
+  const parts = [
+    t('{{count}} alive', { count: country ? country.activeServerCount : (facts?.loaded ?? 0) }),
+  ];
+  if (typeof country?.avgLatencyMs === 'number')
+    parts.push(t('avg {{latency}}', { latency: latency(country.avgLatencyMs) }));
   if (typeof country?.bestScore === 'number') {
-    parts.push(`top score ${Math.round(country.bestScore)}`);
+    parts.push(t('top score {{score}}', { score: Math.round(country.bestScore) }));
   }
-  if (facts) parts.push(`last check ${relativeTime(facts.lastCheckAt)}`);
+  if (facts) parts.push(t('last check {{age}}', { age: relativeTime(facts.lastCheckAt) }));
   return parts;
+}
+
+/** A server's status as a word inside a sentence ("This server is down — …"). */
+export function statusWord(status: ServerStatus): string {
+  switch (status) {
+    case 'ACTIVE':
+      return t('active');
+    case 'DEGRADED':
+      return t('degraded');
+    case 'DOWN':
+      return t('down');
+    case 'RETIRED':
+      return t('retired');
+    case 'BLOCKED':
+      return t('blocked');
+    default:
+      return String(status).toLowerCase();
+  }
 }
 
 /** An empty flag text is kept as it is; only a missing one becomes the globe. */

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { ltr, t } from '@/i18n';
 import { color, font, radius } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
@@ -19,22 +20,22 @@ export function ConnectHeader({ address, on }: ConnectHeaderProps) {
       <View style={styles.brand}>
         <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
         <Txt variant="title" accessibilityRole="header" numberOfLines={1}>
-          Zelvo VPN
+          {t('Zelvo VPN')}
         </Txt>
       </View>
       <View
         style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
         accessible
-        accessibilityLabel={`Your current IP: ${address ?? 'checking…'}`}
+        accessibilityLabel={`${t('Your current IP:')} ${address ? ltr(address) : t('checking…')}`}
       >
         <View style={[styles.dot, { backgroundColor: on ? color.accent : color.textFaint }]} />
         <View style={styles.chipText}>
           <Txt variant="faint" style={on ? { color: ink } : undefined}>
-            Your current IP:
+            {t('Your current IP:')}
           </Txt>
           {/* Wraps rather than cut: a long IPv6 address must be read whole. */}
           <Txt variant="meta" mono style={[styles.address, { color: on ? ink : color.textDim }]}>
-            {address ?? 'checking…'}
+            {address ? ltr(address) : t('checking…')}
           </Txt>
         </View>
       </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
+import { t } from '@/i18n';
 import type { ConnectionStatus } from '@/state/connection';
 import { accessibleName } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
@@ -34,11 +35,11 @@ export function ConnectRing({
             another one is unreachable for screen readers and keyboards. */}
         <Pressable accessible={false} focusable={false} onPress={onPick} style={styles.centre}>
           <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="overline">
-            No server selected
+            {t('No server selected')}
           </Txt>
           <Button
-            label="Pick one"
-            accessibilityLabel={accessibleName('Pick one', 'choose a location')}
+            label={t('Pick one')}
+            accessibilityLabel={accessibleName(t('Pick one'), t('choose a location'))}
             icon="tabLocations"
             pill
             onPress={onPick}
@@ -56,7 +57,7 @@ export function ConnectRing({
           variant="bodyStrong"
           style={styles.flowText}
         >
-          Opening OpenVPN Connect…
+          {t('Opening OpenVPN Connect…')}
         </Txt>
       </Ring>
     );
@@ -70,7 +71,7 @@ export function ConnectRing({
           variant="bodyStrong"
           style={styles.flowText}
         >
-          Checking your connection…
+          {t('Checking your connection…')}
         </Txt>
       </Ring>
     );
@@ -84,7 +85,7 @@ export function ConnectRing({
             {flag(record?.flagEmoji)}
           </Txt>
           <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="title" style={styles.connected}>
-            Connected
+            {t('Connected')}
           </Txt>
           <Txt
             maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
@@ -110,15 +111,19 @@ export function ConnectRing({
           variant="display"
           mono
           style={[styles.score, { color: scoreInk }]}
-          accessibilityLabel={record ? `Quality score ${Math.round(score)}` : 'No quality score'}
+          accessibilityLabel={
+            record
+              ? t('Quality score {{score}}', { score: Math.round(score) })
+              : t('No quality score')
+          }
         >
           {record ? String(Math.round(score)) : '—'}
         </Txt>
         <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="overline">
-          Quality score
+          {t('Quality score')}
         </Txt>
         <Button
-          label="CONNECT"
+          label={t('CONNECT')}
           pill
           disabled={!record}
           onPress={record ? () => onConnect(record.id) : undefined}

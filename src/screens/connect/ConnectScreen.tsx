@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
+import { ltr, t } from '@/i18n';
 import { openCountry, openHandoff, openLocations, openServer } from '@/navigation';
 import { OPENVPN_SCHEME_PROBE } from '@/openvpn';
 import { openUrl } from '@/platform/urlOpener';
@@ -13,6 +14,7 @@ import { Button } from '@/ui/Button';
 import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { Screen } from '@/ui/Screen';
+import { statusWord } from '@/ui/format';
 import { Txt } from '@/ui/Txt';
 
 import { confirmUnpin } from './confirmUnpin';
@@ -105,7 +107,7 @@ export function ConnectScreen() {
         />
         {connectedAddress !== null ? (
           <Button
-            label="Disconnect in OpenVPN Connect"
+            label={t('Disconnect in OpenVPN Connect')}
             kind="ghost"
             onPress={bringConnectForward}
           />
@@ -118,28 +120,38 @@ export function ConnectScreen() {
         server.isError ? (
           <View style={styles.loadFailed}>
             <InlineNotice
-              message={`Could not load ${selected.countryName} ${selected.ipAddress}.`}
-              actionLabel="Retry"
+              message={t('Could not load {{country}} {{address}}.', {
+                country: selected.countryName,
+                address: ltr(selected.ipAddress),
+              })}
+              actionLabel={t('Retry')}
               onAction={() => void refetchServer()}
             />
-            <Button label="Unselect" icon="close" kind="ghost" onPress={clearSelection} />
+            <Button label={t('Unselect')} icon="close" kind="ghost" onPress={clearSelection} />
           </View>
         ) : (
-          <InlineNotice message={`Loading ${selected.countryName} ${selected.ipAddress}…`} />
+          <InlineNotice
+            message={t('Loading {{country}} {{address}}…', {
+              country: selected.countryName,
+              address: ltr(selected.ipAddress),
+            })}
+          />
         )
       ) : null}
 
       {selected && record && record.status !== 'ACTIVE' ? (
         <InlineNotice
-          message={`This server is ${record.status.toLowerCase()} — it stopped answering our quick check.`}
-          actionLabel={`Best in ${selected.countryName}`}
+          message={t('This server is {{status}} — it stopped answering our quick check.', {
+            status: statusWord(record.status),
+          })}
+          actionLabel={t('Best in {{country}}', { country: selected.countryName })}
           onAction={() => openCountry(selected.countryCode)}
         />
       ) : null}
 
       {record ? (
         <View style={styles.section}>
-          <Txt variant="overline">Selected server</Txt>
+          <Txt variant="overline">{t('Selected server')}</Txt>
           <SelectedServerCard
             server={record}
             restoredAt={restoredAt(server.updatedAt)}
@@ -151,7 +163,7 @@ export function ConnectScreen() {
       ) : null}
 
       <View style={styles.section}>
-        <Txt variant="overline">Pinned servers</Txt>
+        <Txt variant="overline">{t('Pinned servers')}</Txt>
         <PinnedRow
           cards={cards}
           onSelect={selectPinned}

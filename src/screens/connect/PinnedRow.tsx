@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
+import { t } from '@/i18n';
 import type { ServerRef } from '@/state/prefs';
 import { Icon } from '@/ui/Icon';
 import { color, font, radius, space } from '@/ui/theme';
@@ -34,7 +35,7 @@ export function PinnedRow({ cards, onSelect, onUnpin, onAdd, onFindAlternative }
         ))}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Pin another server"
+          accessibilityLabel={t('Pin another server')}
           onPress={onAdd}
           style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
         >
@@ -43,7 +44,7 @@ export function PinnedRow({ cards, onSelect, onUnpin, onAdd, onFindAlternative }
       </ScrollView>
       {cards.length === 0 ? (
         <Txt variant="faint" numberOfLines={1}>
-          Nothing pinned yet — tap + to add a server.
+          {t('Nothing pinned yet — tap + to add a server.')}
         </Txt>
       ) : null}
       {first ? (
@@ -55,11 +56,11 @@ export function PinnedRow({ cards, onSelect, onUnpin, onAdd, onFindAlternative }
           <Icon name="alert" size={14} color={color.warn} />
           <Txt variant="meta" numberOfLines={1} style={styles.stoppedText}>
             {stopped.length > 1
-              ? `${stopped.length} pinned servers stopped answering ·`
-              : `${first.countryName} stopped answering ·`}
+              ? t('{{count}} pinned servers stopped answering ·', { count: stopped.length })
+              : t('{{country}} stopped answering ·', { country: first.countryName })}
           </Txt>
           <Txt variant="meta" numberOfLines={1} style={styles.best}>
-            {`Best in ${first.countryName} →`}
+            {t('Best in {{country}} →', { country: first.countryName })}
           </Txt>
         </Pressable>
       ) : null}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
+import { ltr, t } from '@/i18n';
 import type { ServerRef } from '@/state/prefs';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { flag, latency, relativeTime } from '@/ui/format';
@@ -32,12 +33,12 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
         accessibilityRole="button"
         // Which server, then the tile's own words as drawn.
         accessibilityLabel={accessibleName(
-          `${countryName} ${card.ref.ipAddress}`,
+          `${countryName} ${ltr(card.ref.ipAddress)}`,
           ...(down
             ? [record.status, relativeTime(record.lastUpAt)]
             : [
-                record ? `score ${Math.round(record.qualityScore)}` : null,
-                card.state === 'gone' ? 'gone' : latency(record?.latencyMs),
+                record ? t('score {{score}}', { score: Math.round(record.qualityScore) }) : null,
+                card.state === 'gone' ? t('gone') : latency(record?.latencyMs),
               ]),
           restoredAt !== null && restoredAge(restoredAt),
         )}
@@ -88,7 +89,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
               {TEXT_GAP}
             </Text>
             <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="faint" mono numberOfLines={1}>
-              {card.state === 'gone' ? 'gone' : latency(record?.latencyMs)}
+              {card.state === 'gone' ? t('gone') : latency(record?.latencyMs)}
               {TEXT_GAP}
             </Txt>
           </>
@@ -105,7 +106,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
       {/* A sibling laid over the corner, not a button inside the tile's button. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Unpin ${countryName}`}
+        accessibilityLabel={t('Unpin {{name}}', { name: countryName })}
         hitSlop={12}
         onPress={() => onUnpin(card.ref)}
         style={styles.unpin}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
+import { ltr, t } from '@/i18n';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -29,8 +30,11 @@ export function SelectedServerCard({
   onChange,
   onClear,
 }: SelectedServerCardProps) {
-  const checkedLine = `latency measured from our server · quick check ${relativeTime(server.lastCheckedAt)}`;
-  const restoredLine = restoredAt === null ? null : `last updated ${restoredAge(restoredAt)}`;
+  const checkedLine = t('latency measured from our server · quick check {{age}}', {
+    age: relativeTime(server.lastCheckedAt),
+  });
+  const restoredLine =
+    restoredAt === null ? null : t('last updated {{age}}', { age: restoredAge(restoredAt) });
   return (
     <Card>
       <Pressable
@@ -39,10 +43,10 @@ export function SelectedServerCard({
           server.countryName,
           server.status !== 'ACTIVE' && server.status,
           server.ipAddress,
-          `${endpoint(server)} · ${latency(server.latencyMs)} · ${uptime(server.uptime24h)} uptime 24h`,
+          `${ltr(endpoint(server))} · ${latency(server.latencyMs)} · ${t('{{uptime}} uptime 24h', { uptime: uptime(server.uptime24h) })}`,
           checkedLine,
           restoredLine,
-          'open details',
+          t('open details'),
         )}
         onPress={onPress}
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
@@ -74,7 +78,7 @@ export function SelectedServerCard({
           </Txt>
           <Txt variant="meta">·</Txt>
           <Txt variant="meta" mono>
-            {`${uptime(server.uptime24h)} uptime 24h`}
+            {t('{{uptime}} uptime 24h', { uptime: uptime(server.uptime24h) })}
             {TEXT_GAP}
           </Txt>
         </View>
@@ -88,7 +92,7 @@ export function SelectedServerCard({
       <Hairline />
       <View style={styles.actions}>
         <Button
-          label="Change server"
+          label={t('Change server')}
           icon="refresh"
           kind="ghost"
           compact
@@ -96,7 +100,7 @@ export function SelectedServerCard({
           style={styles.action}
         />
         <Button
-          label="Unselect"
+          label={t('Unselect')}
           icon="close"
           kind="ghost"
           compact

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerSummary } from '@/contract';
+import { ltr, t } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { serverMeta } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
@@ -24,7 +25,9 @@ export function BestServerCard({ server, onConnect, onOpen }: BestServerCardProp
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Best server ${server.ipAddress}, open details`}
+        accessibilityLabel={t('Best server {{address}}, open details', {
+          address: ltr(server.ipAddress),
+        })}
         onPress={onOpen}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
       />
@@ -32,9 +35,9 @@ export function BestServerCard({ server, onConnect, onOpen }: BestServerCardProp
         <View pointerEvents="none" style={styles.head}>
           <Text style={styles.bolt}>⚡</Text>
           <Txt variant="bodyStrong" style={styles.title}>
-            Use the best one
+            {t('Use the best one')}
           </Txt>
-          <Txt variant="meta">Score:</Txt>
+          <Txt variant="meta">{t('Score:')}</Txt>
           <ScorePill score={server.qualityScore} size={19} />
           <Icon name="chevronRight" size={16} color={color.textFaint} />
         </View>
@@ -44,7 +47,7 @@ export function BestServerCard({ server, onConnect, onOpen }: BestServerCardProp
             {server.ipAddress} · {serverMeta(server)}
           </Txt>
         </View>
-        <Button label="Connect" compact onPress={onConnect} style={styles.connect} />
+        <Button label={t('Connect')} compact onPress={onConnect} style={styles.connect} />
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
+import { t } from '@/i18n';
 import { openHandoff, openServer } from '@/navigation';
 import { useCountries, useServersPage, useStats } from '@/service/queries';
 import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
@@ -25,7 +26,7 @@ export const COUNTRY_PAGE_SIZE = 20;
 type ProtocolFilter = 'all' | Protocol;
 
 const PROTOCOL_CHIPS: { key: ProtocolFilter; label: string }[] = [
-  { key: 'all', label: 'All' },
+  { key: 'all', label: t('All') },
   { key: 'TCP', label: 'TCP' },
   { key: 'UDP', label: 'UDP' },
 ];
@@ -132,11 +133,11 @@ export function CountryServersScreen({ code }: { code: string }) {
         ) : null}
         {hasItems ? (
           <View style={styles.columns}>
-            <Txt variant="overline">Score</Txt>
+            <Txt variant="overline">{t('Score')}</Txt>
             <Txt variant="overline" style={styles.grow}>
-              Server
+              {t('Server')}
             </Txt>
-            <Txt variant="overline">Tap for details</Txt>
+            <Txt variant="overline">{t('Tap for details')}</Txt>
           </View>
         ) : null}
       </View>
@@ -162,7 +163,7 @@ export function CountryServersScreen({ code }: { code: string }) {
         <ActivityIndicator color={color.accent} style={styles.loading} />
       ) : isError ? null : (
         <Txt variant="meta" style={styles.empty}>
-          No servers match this filter right now.
+          {t('No servers match this filter right now.')}
         </Txt>
       ),
     [firstLoad, isError],
@@ -189,7 +190,7 @@ export function CountryServersScreen({ code }: { code: string }) {
           contentContainerStyle={styles.filters}
         >
           <ChoiceChips
-            label="Protocol"
+            label={t('Protocol')}
             options={PROTOCOL_CHIPS}
             value={protocol}
             onChange={setProtocol}
@@ -197,7 +198,7 @@ export function CountryServersScreen({ code }: { code: string }) {
           <View style={styles.divider} />
           <Chip
             kind="toggle"
-            label="Include offline"
+            label={t('Include offline')}
             active={includeOffline}
             onPress={() => setIncludeOffline((on) => !on)}
           />
@@ -255,7 +256,7 @@ function ServersFooter({ state: relay }: { state: Relay<FooterState> }) {
       </Txt>
       {state.hasNextPage ? (
         <Button
-          label="Load more"
+          label={t('Load more')}
           kind="ghost"
           busy={state.busy}
           onPress={() => state.fetchNextPage()}

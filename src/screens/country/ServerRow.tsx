@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deepCheckState, dropsOnMobileData, type ServerSummary } from '@/contract';
+import { t } from '@/i18n';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
 import { keepTogether, META_BREAK, serverMeta, serverMetaParts } from '@/ui/format';
@@ -32,12 +33,12 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
   // The row's words in the order it shows them ("Score" heads the pill's column), then the
   // pictures' descriptions.
   const label = accessibleName(
-    `Score ${Math.round(server.qualityScore)}`,
+    t('Score {{score}}', { score: Math.round(server.qualityScore) }),
     server.ipAddress,
     meta,
     offline && server.status,
-    server.requiresCredentials && 'Login required',
-    mobile && 'May drop on mobile data',
+    server.requiresCredentials && t('Login required'),
+    mobile && t('May drop on mobile data'),
     deepCheckState(server).label,
     server.uptimeHourly.length > 0 && HOURLY_STRIP_DESCRIPTION,
   );

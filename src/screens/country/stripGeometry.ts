@@ -1,10 +1,11 @@
 import type { ColorValue } from 'react-native';
 
 import { hourlyBand, type HourlyBand } from '@/contract';
+import { t } from '@/i18n';
 import type { DrawingShape } from '@/ui/Drawing';
 import { color, type ColorRole } from '@/ui/theme';
 
-export const HOURLY_STRIP_DESCRIPTION = 'Uptime, hour by hour, over the last 24 hours';
+export const HOURLY_STRIP_DESCRIPTION = t('Uptime, hour by hour, over the last 24 hours');
 
 export const BAND_COLOR: Record<HourlyBand, ColorRole> = {
   none: 'border',

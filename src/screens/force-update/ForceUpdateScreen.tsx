@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ltr, t } from '@/i18n';
 import { useRemoteConfig } from '@/service/queries';
 import { openUrl } from '@/platform/urlOpener';
 import { Button } from '@/ui/Button';
@@ -23,18 +24,22 @@ export function ForceUpdateScreen() {
       <View style={styles.body}>
         <Icon name="alert" size={34} color={color.warn} />
         <Txt variant="display" accessibilityRole="header" style={styles.centred}>
-          Time to update
+          {t('Time to update')}
         </Txt>
         <Txt style={styles.centred}>
-          This version can no longer hand configs to OpenVPN Connect reliably. Updating takes a
-          moment and fixes it.
+          {t(
+            'This version can no longer hand configs to OpenVPN Connect reliably. Updating takes a moment and fixes it.',
+          )}
         </Txt>
         <Txt variant="faint" mono style={styles.centred}>
-          {`installed ${installed} · required ${required}`}
+          {t('installed {{installed}} · required {{required}}', {
+            installed: ltr(String(installed)),
+            required: ltr(String(required)),
+          })}
         </Txt>
       </View>
       <Button
-        label="Update Zelvo VPN"
+        label={t('Update Zelvo VPN')}
         onPress={() => {
           openUrl(ownStoreUrl()).catch(() => {});
         }}

@@ -1,6 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { Screen } from '@/ui/Screen';
@@ -51,8 +52,8 @@ export function GuideScreen() {
   const toggle = (title: string) => setOpen((current) => (current === title ? null : title));
 
   return (
-    <Screen header={<ScreenHeader title="Guide" />} bottom={32} contentStyle={styles.content}>
-      <Section label="How to connect">
+    <Screen header={<ScreenHeader title={t('Guide')} />} bottom={32} contentStyle={styles.content}>
+      <Section label={t('How to connect')}>
         <Card padded style={styles.steps}>
           {CONNECT_STEPS.map((entry, index) => (
             <Step key={entry.title} number={index + 1} entry={entry} />
@@ -60,7 +61,7 @@ export function GuideScreen() {
         </Card>
       </Section>
 
-      <Section label="When it goes wrong">
+      <Section label={t('When it goes wrong')}>
         <Card>
           {TROUBLESHOOTING.map((entry, index) => (
             <Fragment key={entry.title}>
@@ -71,7 +72,7 @@ export function GuideScreen() {
         </Card>
       </Section>
 
-      <Section label="On Android">
+      <Section label={t('On Android')}>
         <Card padded style={styles.tips}>
           {PLATFORM_TIPS.android.map((tip) => (
             <View key={tip.title} style={styles.tip}>
@@ -82,7 +83,7 @@ export function GuideScreen() {
         </Card>
       </Section>
 
-      <Section label="What a server operator can see">
+      <Section label={t('What a server operator can see')}>
         <Card padded>
           <Txt variant="meta">{OPERATOR_NOTE}</Txt>
         </Card>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { color, radius } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -23,12 +24,16 @@ export function Field({ label, value, copied, onCopy }: FieldProps) {
         </Txt>
       </View>
       <Button
-        label={copied ? 'Copied ✓' : 'Copy'}
+        label={copied ? t('Copied ✓') : t('Copy')}
         icon={copied ? 'check' : 'copy'}
         kind="ghost"
         compact
         onPress={onCopy}
-        accessibilityLabel={copied ? `${label} copied` : `Copy ${label.toLowerCase()}`}
+        accessibilityLabel={
+          copied
+            ? t('{{label}} copied', { label })
+            : t('Copy {{what}}', { what: label.toLowerCase() })
+        }
         style={styles.copy}
       />
     </View>

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { leave } from '@/navigation';
 import { openStorePage } from '@/openvpn';
 import { useServer } from '@/service/queries';
@@ -10,6 +11,7 @@ import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { Sheet } from '@/ui/Sheet';
 import { color } from '@/ui/theme';
+import { statusWord } from '@/ui/format';
 import { Txt } from '@/ui/Txt';
 
 import { Field } from './Field';
@@ -17,12 +19,12 @@ import { HandoffSummary } from './HandoffSummary';
 import { useHandoff, type HandoffPhase, type LoginField } from './useHandoff';
 
 const TITLES: Record<Exclude<HandoffPhase, 'preflight'>, string> = {
-  notInstalled: 'OpenVPN Connect is not installed',
-  silent: "Didn't open?",
-  credentials: 'Copy the login first',
-  confirm: 'Connect to this server',
-  handingOff: 'Connect to this server',
-  shared: 'Import it in OpenVPN Connect',
+  notInstalled: t('OpenVPN Connect is not installed'),
+  silent: t("Didn't open?"),
+  credentials: t('Copy the login first'),
+  confirm: t('Connect to this server'),
+  handingOff: t('Connect to this server'),
+  shared: t('Import it in OpenVPN Connect'),
 };
 
 /** The result is neither awaited nor checked: a failed copy is as good as a missed tap. */
@@ -48,8 +50,8 @@ export function HandoffSheet({ id }: { id: string }) {
   if (!record && server.isError) {
     return (
       <Sheet style={styles.waiting}>
-        <Txt variant="body">We could not load this server.</Txt>
-        <Button label="Close" kind="ghost" onPress={leave} />
+        <Txt variant="body">{t('We could not load this server.')}</Txt>
+        <Button label={t('Close')} kind="ghost" onPress={leave} />
       </Sheet>
     );
   }
@@ -57,7 +59,7 @@ export function HandoffSheet({ id }: { id: string }) {
   if (!record || phase === 'preflight') {
     return (
       <Sheet style={styles.waiting}>
-        <ActivityIndicator color={color.accent} accessibilityLabel="Loading" />
+        <ActivityIndicator color={color.accent} accessibilityLabel={t('Loading')} />
       </Sheet>
     );
   }
@@ -69,7 +71,7 @@ export function HandoffSheet({ id }: { id: string }) {
 
   const shareButton = (kind: 'primary' | 'ghost') => (
     <Button
-      label="Save and share the file"
+      label={t('Save and share the file')}
       icon={kind === 'primary' ? 'download' : undefined}
       kind={kind}
       busy={busy}
@@ -85,7 +87,9 @@ export function HandoffSheet({ id }: { id: string }) {
       <HandoffSummary server={record} />
       {record.status !== 'ACTIVE' ? (
         <InlineNotice
-          message={`This server is ${record.status.toLowerCase()} — the config may not connect.`}
+          message={t('This server is {{status}} — the config may not connect.', {
+            status: statusWord(record.status),
+          })}
         />
       ) : null}
 
@@ -93,22 +97,23 @@ export function HandoffSheet({ id }: { id: string }) {
         login ? (
           <View style={styles.body}>
             <Field
-              label="Username"
+              label={t('Username')}
               value={login.username}
               copied={lastCopied === 'username'}
               onCopy={() => copy('username', login.username)}
             />
             <Field
-              label="Password"
+              label={t('Password')}
               value={login.password}
               copied={lastCopied === 'password'}
               onCopy={() => copy('password', login.password)}
             />
             <Txt variant="faint">
-              You will need these in OpenVPN Connect — there is no way back to this screen once it
-              opens.
+              {t(
+                'You will need these in OpenVPN Connect — there is no way back to this screen once it opens.',
+              )}
             </Txt>
-            <Button label="Continue" onPress={handoff.continueToConfirm} />
+            <Button label={t('Continue')} onPress={handoff.continueToConfirm} />
           </View>
         ) : (
           <ActivityIndicator color={color.accent} style={styles.spinner} />
@@ -118,10 +123,11 @@ export function HandoffSheet({ id }: { id: string }) {
       {phase === 'confirm' ? (
         <View style={styles.body}>
           <Txt variant="faint">
-            Run by volunteers, not by us. Good for reaching another country — not a substitute for
-            keeping HTTPS on.
+            {t(
+              'Run by volunteers, not by us. Good for reaching another country — not a substitute for keeping HTTPS on.',
+            )}
           </Txt>
-          <Button label="Connect via OpenVPN" onPress={() => void handoff.connect()} />
+          <Button label={t('Connect via OpenVPN')} onPress={() => void handoff.connect()} />
           <OpensInConnect />
         </View>
       ) : null}
@@ -129,19 +135,20 @@ export function HandoffSheet({ id }: { id: string }) {
       {phase === 'handingOff' ? (
         <View style={styles.opening}>
           <ActivityIndicator color={color.accent} />
-          <Txt variant="body">Opening OpenVPN Connect…</Txt>
+          <Txt variant="body">{t('Opening OpenVPN Connect…')}</Txt>
         </View>
       ) : null}
 
       {phase === 'notInstalled' ? (
         <View style={styles.body}>
           <Txt variant="faint">
-            The config has to be imported by the official OpenVPN Connect app — we never make the
-            tunnel ourselves.
+            {t(
+              'The config has to be imported by the official OpenVPN Connect app — we never make the tunnel ourselves.',
+            )}
           </Txt>
-          <Button label="Install OpenVPN Connect" onPress={installConnect} />
+          <Button label={t('Install OpenVPN Connect')} onPress={installConnect} />
           <Button
-            label="Save the file instead"
+            label={t('Save the file instead')}
             kind="ghost"
             busy={busy}
             onPress={() => void handoff.saveFile()}
@@ -152,11 +159,16 @@ export function HandoffSheet({ id }: { id: string }) {
       {phase === 'silent' ? (
         <View style={styles.body}>
           <Txt variant="faint">
-            The link went nowhere, which usually means an older OpenVPN Connect that cannot fetch a
-            profile by URL. Saving the file and sharing it into Connect does the same job.
+            {t(
+              'The link went nowhere, which usually means an older OpenVPN Connect that cannot fetch a profile by URL. Saving the file and sharing it into Connect does the same job.',
+            )}
           </Txt>
           {shareButton('primary')}
-          <Button label="Try the link again" kind="ghost" onPress={() => void handoff.connect()} />
+          <Button
+            label={t('Try the link again')}
+            kind="ghost"
+            onPress={() => void handoff.connect()}
+          />
         </View>
       ) : null}
 
@@ -165,10 +177,11 @@ export function HandoffSheet({ id }: { id: string }) {
       {phase === 'shared' ? (
         <View style={styles.body}>
           <Txt variant="faint">
-            If you picked OpenVPN Connect, accept the import there and flip the profile’s switch to
-            connect. Then come back and check.
+            {t(
+              'If you picked OpenVPN Connect, accept the import there and flip the profile’s switch to connect. Then come back and check.',
+            )}
           </Txt>
-          <Button label="Check my connection" onPress={handoff.checkConnection} />
+          <Button label={t('Check my connection')} onPress={handoff.checkConnection} />
           {shareButton('ghost')}
         </View>
       ) : null}

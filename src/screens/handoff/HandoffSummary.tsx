@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
+import { t } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { flag, serverMeta } from '@/ui/format';
 import { color, typeScale, scoreTextColor } from '@/ui/theme';
@@ -23,7 +24,9 @@ export function HandoffSummary({ server }: { server: ServerDetail }) {
         variant="title"
         mono
         style={{ color: color[scoreTextColor(server.qualityScore)] }}
-        accessibilityLabel={`Quality score ${Math.round(server.qualityScore)}`}
+        accessibilityLabel={t('Quality score {{score}}', {
+          score: Math.round(server.qualityScore),
+        })}
       >
         {String(Math.round(server.qualityScore))}
       </Txt>

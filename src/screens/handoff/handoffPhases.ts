@@ -1,11 +1,13 @@
+import { t } from '@/i18n';
 import type { InstalledAnswer } from '@/openvpn';
 import type { Login, LoginField } from '@/service/loginFetch';
 
 // What the handoff sheet shows, as a function of what happened: no effects here, so every step
 // of the flow reads (and is tested) as phase × event → next state.
 
-export const MISSING_LOGIN_MESSAGE =
-  'This server asks for a login we do not have. Connecting may still work.';
+export const MISSING_LOGIN_MESSAGE = t(
+  'This server asks for a login we do not have. Connecting may still work.',
+);
 
 export type HandoffPhase =
   | 'preflight'

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } 
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
+import { t } from '@/i18n';
 import { leave, replaceWithVerify } from '@/navigation';
 import { isOpenVPNInstalled, openInConnect, shareProfile } from '@/openvpn';
 import { failureMessage } from '@/service/client';
@@ -150,7 +151,7 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
       setStatus(IDLE);
       dispatch({
         type: 'ticketFailed',
-        message: failureMessage(failure, 'Could not prepare the config'),
+        message: failureMessage(failure, t('Could not prepare the config')),
       });
       return;
     }
@@ -191,7 +192,7 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
       setStatus(IDLE);
       dispatch({
         type: 'saveEnded',
-        message: failureMessage(failure, 'Could not prepare the file'),
+        message: failureMessage(failure, t('Could not prepare the file')),
       });
     }
   }, [record, obtainTicket, setStatus]);

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Txt } from '@/ui/Txt';
@@ -22,7 +23,7 @@ export function LegalScreen({ page }: LegalScreenProps) {
       contentStyle={styles.content}
     >
       {record === null ? (
-        <Txt variant="meta">That page does not exist.</Txt>
+        <Txt variant="meta">{t('That page does not exist.')}</Txt>
       ) : (
         <>
           {record.updated ? (

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { t } from '@/i18n';
 import { openUrl } from '@/platform/urlOpener';
 import { Icon } from '@/ui/Icon';
 import { color, font, MIN_TARGET } from '@/ui/theme';
@@ -13,7 +14,7 @@ export function MailLinkRow({ link }: { link: MailLink }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`${link.label} — opens your mail app`}
+      accessibilityLabel={t('{{label}} — opens your mail app', { label: link.label })}
       // Without a mail app there is nothing useful to say, so the screen stays as it was.
       onPress={() => {
         openUrl(mailtoUrl(link.subject)).catch(() => {});

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Country } from '@/contract';
+import { t } from '@/i18n';
 import { openCountry } from '@/navigation';
 import { useCountries } from '@/service/queries';
 import { usePref } from '@/state/prefs';
@@ -17,8 +18,8 @@ import { segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
 import { groupCountries, type CountrySort } from './groupCountries';
 
 const SORTS: { key: CountrySort; label: string }[] = [
-  { key: 'name', label: 'A–Z' },
-  { key: 'score', label: 'Best score' },
+  { key: 'name', label: t('A–Z') },
+  { key: 'score', label: t('Best score') },
 ];
 
 type Item =
@@ -93,17 +94,19 @@ export function LocationsScreen() {
       out.push({ kind: 'notice', updatedAt, hasData: list.length > 0, onRetry });
     }
     if (pinned.length) {
-      out.push({ kind: 'label', key: 'pinned', text: 'Pinned' }, ...rowsOf(pinned, true));
+      out.push({ kind: 'label', key: 'pinned', text: t('Pinned') }, ...rowsOf(pinned, true));
     }
     if (others.length) {
-      const text = pinned.length ? 'All countries' : 'Please select a country';
+      const text = pinned.length ? t('All countries') : t('Please select a country');
       out.push({ kind: 'label', key: 'others', text }, ...rowsOf(others, false));
     }
     if (!pinned.length && !others.length && !countries.isFirstLoad) {
       const query = search.trim();
       out.push({
         kind: 'empty',
-        text: query ? `Nothing matches “${echoOf(query)}”.` : 'No countries to show yet.',
+        text: query
+          ? t('Nothing matches “{{query}}”.', { query: echoOf(query) })
+          : t('No countries to show yet.'),
       });
     }
     return out;
@@ -127,21 +130,21 @@ export function LocationsScreen() {
       header={
         <>
           <Txt variant="display" accessibilityRole="header" style={styles.title}>
-            Locations
+            {t('Locations')}
           </Txt>
           <View style={styles.search}>
             <Icon name="search" color={color.textFaint} size={16} />
             <TextInput
               value={search}
               onChangeText={setSearch}
-              placeholder="Search country"
+              placeholder={t('Search country')}
               placeholderTextColor={color.textFaint}
               autoCapitalize="none"
               autoCorrect={false}
               spellCheck={false}
               returnKeyType="search"
               inputMode="search"
-              accessibilityLabel="Search country"
+              accessibilityLabel={t('Search country')}
               style={styles.input}
             />
           </View>
@@ -152,8 +155,8 @@ export function LocationsScreen() {
               contentContainerStyle={styles.sortRow}
               keyboardShouldPersistTaps="handled"
             >
-              <Txt variant="meta">Sort</Txt>
-              <ChoiceChips label="Sort" options={SORTS} value={sort} onChange={setSort} />
+              <Txt variant="meta">{t('Sort')}</Txt>
+              <ChoiceChips label={t('Sort')} options={SORTS} value={sort} onChange={setSort} />
             </ScrollView>
           </View>
         </>

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n';
 import { goHome } from '@/navigation';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
@@ -13,12 +14,12 @@ export function NotFoundScreen() {
     <Screen scroll={false} bottom={16} contentStyle={styles.body}>
       <Icon name="tabLocations" size={30} strokeWidth={1.8} color={color.textMuted} />
       <Txt variant="display" accessibilityRole="header" style={styles.centred}>
-        Nothing here
+        {t('Nothing here')}
       </Txt>
       <Txt variant="meta" style={styles.centred}>
-        There is no such page in Zelvo VPN.
+        {t('There is no such page in Zelvo VPN.')}
       </Txt>
-      <Button label="Back to Connect" onPress={goHome} style={styles.button} />
+      <Button label={t('Back to Connect')} onPress={goHome} style={styles.button} />
     </Screen>
   );
 }

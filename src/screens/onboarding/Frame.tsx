@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n';
 import { KEYBOARD_SCROLL, MAIN_LANDMARK } from '@/ui/a11y';
 import { Icon } from '@/ui/Icon';
 import { color, MIN_TARGET, space } from '@/ui/theme';
@@ -23,7 +24,10 @@ function StepDots({ step }: { step: number }) {
       // A picture of the progress: the web allows a label only on an element with a role.
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Step ${step + 1} of ${ONBOARDING_STEPS}`}
+      accessibilityLabel={t('Step {{step}} of {{steps}}', {
+        step: step + 1,
+        steps: ONBOARDING_STEPS,
+      })}
     >
       {Array.from({ length: ONBOARDING_STEPS }, (_, index) => (
         <View
@@ -48,7 +52,7 @@ export function Frame({ step, onBack, actions, children }: Props) {
         {onBack ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('Back')}
             onPress={onBack}
             style={({ pressed }) => [styles.back, pressed && styles.dimmed]}
           >

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { goHome } from '@/navigation';
 import { openStorePage } from '@/openvpn';
 import { usePrefsActions } from '@/state/prefs';
@@ -27,16 +28,16 @@ export function OnboardingInstallScreen() {
     state === 'notInstalled' ? (
       <>
         <Button
-          label="Install OpenVPN Connect"
+          label={t('Install OpenVPN Connect')}
           // If the store cannot be opened there is nothing to add: the screen stays as it was.
           onPress={() => {
             openStorePage().catch(() => {});
           }}
         />
-        <Button kind="ghost" label="I'll do it later - Get started!" onPress={finish} />
+        <Button kind="ghost" label={t("I'll do it later - Get started!")} onPress={finish} />
       </>
     ) : (
-      <Button label="Get started" onPress={finish} />
+      <Button label={t('Get started')} onPress={finish} />
     );
 
   return (
@@ -53,12 +54,16 @@ export function OnboardingInstallScreen() {
         />
       </View>
       <Txt variant="display" accessibilityRole="header">
-        {installed ? 'You are all set.' : 'One quick setup step.'}
+        {installed ? t('You are all set.') : t('One quick setup step.')}
       </Txt>
       <Txt>
         {installed
-          ? 'OpenVPN Connect is already on this device. Tap Connect on any server and it takes over — accept the import, flip its switch, and you are on.'
-          : 'Connections run through OpenVPN Connect, the official free app from OpenVPN Inc. Install it once and you will not see this step again.'}
+          ? t(
+              'OpenVPN Connect is already on this device. Tap Connect on any server and it takes over — accept the import, flip its switch, and you are on.',
+            )
+          : t(
+              'Connections run through OpenVPN Connect, the official free app from OpenVPN Inc. Install it once and you will not see this step again.',
+            )}
       </Txt>
     </Frame>
   );

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { openOnboardingInstall } from '@/navigation';
 import { Button } from '@/ui/Button';
 import { color, font } from '@/ui/theme';
@@ -11,7 +12,7 @@ import { WorldPulse } from './WorldPulse';
 
 export function OnboardingIntroScreen() {
   return (
-    <Frame step={0} actions={<Button label="Next" onPress={openOnboardingInstall} />}>
+    <Frame step={0} actions={<Button label={t('Next')} onPress={openOnboardingInstall} />}>
       <WorldPulse />
       <View style={styles.brand}>
         <Image
@@ -20,21 +21,21 @@ export function OnboardingIntroScreen() {
           style={styles.icon}
           accessibilityIgnoresInvertColors
         />
-        <Txt style={styles.wordmark}>Zelvo VPN</Txt>
+        <Txt style={styles.wordmark}>{t('Zelvo VPN')}</Txt>
       </View>
       <Txt variant="display" accessibilityRole="header">
-        Free VPN servers that actually connect.
+        {t('Free VPN servers that actually connect.')}
       </Txt>
       <Txt>
-        Every server is tested two ways: a handshake every 5 minutes and a real connection every 15.
-        You pick a country, we hand the configuration to OpenVPN Connect, then confirm your new IP
-        address.
+        {t(
+          'Every server is tested two ways: a handshake every 5 minutes and a real connection every 15. You pick a country, we hand the configuration to OpenVPN Connect, then confirm your new IP address.',
+        )}
       </Txt>
       <View style={styles.stats}>
-        <Stat value="1,000+" label="Servers alive" />
-        <Stat value="30+" label="Countries" />
+        <Stat value="1,000+" label={t('Servers alive')} />
+        <Stat value="30+" label={t('Countries')} />
       </View>
-      <Txt variant="faint">Community-run and free, so the count moves through the day.</Txt>
+      <Txt variant="faint">{t('Community-run and free, so the count moves through the day.')}</Txt>
     </Frame>
   );
 }

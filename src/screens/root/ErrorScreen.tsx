@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { MAIN_LANDMARK } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
@@ -23,12 +24,12 @@ export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
     <View {...MAIN_LANDMARK} style={styles.page}>
       <Icon name="alert" size={30} strokeWidth={1.8} color={color.warn} />
       <Txt variant="display" accessibilityRole="header">
-        Something broke
+        {t('Something broke')}
       </Txt>
       <Txt variant="meta" style={styles.message}>
         {error.message}
       </Txt>
-      <Button label="Try again" onPress={() => void retry()} style={styles.button} />
+      <Button label={t('Try again')} onPress={() => void retry()} style={styles.button} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { loginFailureMessage, useLoginFetch, type LoginField } from '@/service/loginFetch';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -11,8 +12,8 @@ import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 const FIELDS: { key: LoginField; label: string }[] = [
-  { key: 'username', label: 'Username' },
-  { key: 'password', label: 'Password' },
+  { key: 'username', label: t('Username') },
+  { key: 'password', label: t('Password') },
 ];
 
 /** Fetches the server's shared login on request and holds it in memory only, never stored. */
@@ -24,7 +25,7 @@ export function CredentialsCard({ serverId }: { serverId: string }) {
   const message = loginFetch.isError
     ? loginFailureMessage(loginFetch.error)
     : loginFetch.isSuccess && login === null
-      ? 'This server asks for a login we do not have.'
+      ? t('This server asks for a login we do not have.')
       : null;
   const fetchLogin = () => loginFetch.mutate(serverId);
 
@@ -40,7 +41,7 @@ export function CredentialsCard({ serverId }: { serverId: string }) {
     <Card padded style={styles.card}>
       <View style={styles.head}>
         <Icon name="lock" size={15} color={color.textMuted} />
-        <Txt variant="bodyStrong">This server needs a login</Txt>
+        <Txt variant="bodyStrong">{t('This server needs a login')}</Txt>
       </View>
       {login ? (
         <>
@@ -53,28 +54,32 @@ export function CredentialsCard({ serverId }: { serverId: string }) {
                 </Txt>
               </View>
               <Button
-                label={copied === key ? 'Copied ✓' : 'Copy'}
+                label={copied === key ? t('Copied ✓') : t('Copy')}
                 kind="ghost"
                 compact
-                accessibilityLabel={`${copied === key ? 'Copied' : 'Copy'} ${label.toLowerCase()}`}
+                accessibilityLabel={
+                  copied === key
+                    ? t('Copied {{what}}', { what: label.toLowerCase() })
+                    : t('Copy {{what}}', { what: label.toLowerCase() })
+                }
                 onPress={() => copy(key, login[key])}
               />
             </View>
           ))}
           <Txt variant="faint">
-            You will need these in OpenVPN Connect — copy them before you tap Connect.
+            {t('You will need these in OpenVPN Connect — copy them before you tap Connect.')}
           </Txt>
         </>
       ) : (
         <Button
-          label="Show username and password"
+          label={t('Show username and password')}
           kind="ghost"
           busy={loginFetch.isPending}
           onPress={fetchLogin}
         />
       )}
       {message ? (
-        <InlineNotice message={message} actionLabel="Retry" onAction={fetchLogin} />
+        <InlineNotice message={message} actionLabel={t('Retry')} onAction={fetchLogin} />
       ) : null}
     </Card>
   );

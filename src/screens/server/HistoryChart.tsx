@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { ServerHistoryPoint } from '@/contract';
+import { t } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { latency, uptime } from '@/ui/format';
 import { color } from '@/ui/theme';
@@ -48,7 +49,7 @@ export function HistoryChart({
             p50 {latency(medianMs)} · p95 {latency(p95Ms)}
           </Txt>
           <Txt variant="meta" mono>
-            {missed === 0 ? 'no missed checks' : `${missed} missed`}
+            {missed === 0 ? t('no missed checks') : t('{{count}} missed', { count: missed })}
           </Txt>
         </View>
         <View style={styles.line}>
@@ -72,8 +73,18 @@ export function HistoryChart({
             </Svg>
           ) : null}
         </View>
-        <CheckStrip label="Quick check" checks={history} share={upShare(history)} width={width} />
-        <CheckStrip label="Full check" checks={connectionHistory} share={fullShare} width={width} />
+        <CheckStrip
+          label={t('Quick check')}
+          checks={history}
+          share={upShare(history)}
+          width={width}
+        />
+        <CheckStrip
+          label={t('Full check')}
+          checks={connectionHistory}
+          share={fullShare}
+          width={width}
+        />
       </View>
     </Card>
   );
@@ -95,7 +106,7 @@ function CheckStrip({ label, checks, share, width }: CheckStripProps) {
           {label}
         </Txt>
         <Txt variant="meta" mono>
-          {share == null ? '—' : `${uptime(share)} of 24h`}
+          {share == null ? '—' : t('{{uptime}} of 24h', { uptime: uptime(share) })}
         </Txt>
       </View>
       <View style={styles.bar} testID={`strip-${label}`}>

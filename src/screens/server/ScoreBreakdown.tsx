@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
+import { t } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { color, radius } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -14,7 +15,7 @@ export function ScoreBreakdown({ server }: { server: ServerDetail }) {
     <Card padded style={styles.card}>
       <View style={styles.head}>
         <Txt variant="overline" style={styles.grow}>
-          How this score is built
+          {t('How this score is built')}
         </Txt>
         <Txt variant="meta" mono style={styles.total}>
           {Math.round(server.qualityScore)} / 100

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
+import { ltr, t } from '@/i18n';
 import { PinButton } from '@/ui/PinButton';
 import { openHandoff } from '@/navigation';
 import { useServer } from '@/service/queries';
@@ -25,7 +26,7 @@ import { MetaList } from './MetaList';
 import { ScoreBreakdown } from './ScoreBreakdown';
 import { useProfileSave } from './useProfileSave';
 
-const TITLE = 'Server detail';
+const TITLE = t('Server detail');
 
 const VERDICT_COLOR: Record<VerdictTone, ColorRole> = {
   good: 'accent',
@@ -42,7 +43,7 @@ export function ServerDetailScreen({ id }: { id: string }) {
   if (server.isFirstLoad) {
     return (
       <Screen header={<ScreenHeader title={TITLE} />} scroll={false} contentStyle={styles.centred}>
-        <ActivityIndicator color={color.accent} size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator color={color.accent} size="large" accessibilityLabel={t('Loading')} />
       </Screen>
     );
   }
@@ -51,8 +52,8 @@ export function ServerDetailScreen({ id }: { id: string }) {
     return (
       <Screen header={<ScreenHeader title={TITLE} />} scroll={false} contentStyle={styles.missing}>
         <InlineNotice
-          message="This server is not available."
-          actionLabel="Retry"
+          message={t('This server is not available.')}
+          actionLabel={t('Retry')}
           onAction={() => void server.refetch()}
         />
       </Screen>
@@ -95,7 +96,7 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
     } catch {
       // No clipboard on this platform.
     }
-    setNotice({ text: 'IP copied', tone: 'info' });
+    setNotice({ text: t('IP copied'), tone: 'info' });
   };
 
   const verdict = serverVerdict(server);
@@ -106,18 +107,18 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
       {notice ? (
         <InlineNotice message={notice.text} tone={notice.tone} onDismiss={clearNotice} />
       ) : null}
-      <Button label="Connect via OpenVPN" onPress={connect} />
+      <Button label={t('Connect via OpenVPN')} onPress={connect} />
       <OpensInConnect />
       <View style={styles.actionRow}>
         <Button
-          label="Save .ovpn"
+          label={t('Save .ovpn')}
           kind="ghost"
           compact
           busy={saving}
           onPress={save}
           style={styles.grow}
         />
-        <Button label="Copy IP" kind="ghost" compact onPress={copyIp} style={styles.grow} />
+        <Button label={t('Copy IP')} kind="ghost" compact onPress={copyIp} style={styles.grow} />
         <Button
           label={pinned ? 'Unpin' : 'Pin'}
           kind="ghost"
@@ -168,14 +169,18 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
       <View style={styles.ring}>
         <Ring size={200} progress={score / 100} tone={color[scoreColor(score)]}>
           <Text style={styles.score}>{Math.round(score)}</Text>
-          <Txt variant="meta">Quality score</Txt>
+          <Txt variant="meta">{t('Quality score')}</Txt>
         </Ring>
       </View>
 
       <MeasurementCard server={server} />
 
       {server.refusesConnections && score === 0 ? (
-        <InlineNotice message="Scored 0: this server keeps refusing our full check. OpenVPN Connect would most likely fail on it, typically with AUTH_FAILED — pick another server." />
+        <InlineNotice
+          message={t(
+            'Scored 0: this server keeps refusing our full check. OpenVPN Connect would most likely fail on it, typically with AUTH_FAILED — pick another server.',
+          )}
+        />
       ) : null}
 
       <ScoreBreakdown server={server} />
@@ -183,7 +188,7 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
       <View style={styles.section}>
         <View style={styles.sectionHead}>
           <Txt variant="overline" style={styles.grow}>
-            Last 24 hours
+            {t('Last 24 hours')}
           </Txt>
           <Txt variant="meta" mono>
             {server.history.length} quick · {server.connectionHistory.length} full checks
@@ -199,11 +204,11 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
       </View>
 
       <View style={styles.section}>
-        <Txt variant="overline">Details</Txt>
+        <Txt variant="overline">{t('Details')}</Txt>
         <MetaList
           rows={[
-            { label: 'Protocol / port', value: `${server.protocol} / ${server.port}` },
-            { label: 'Quick check', value: relativeTime(server.lastCheckedAt) },
+            { label: t('Protocol / port'), value: ltr(`${server.protocol} / ${server.port}`) },
+            { label: t('Quick check'), value: relativeTime(server.lastCheckedAt) },
           ]}
         />
       </View>

@@ -1,4 +1,5 @@
 import { scoreBreakdown, type Measured, type ScoreComponent, type ServerDetail } from '@/contract';
+import { t } from '@/i18n';
 import { latency, uptime } from '@/ui/format';
 import type { ColorRole } from '@/ui/theme';
 
@@ -14,7 +15,7 @@ export type BreakdownPart = Omit<ScoreComponent, 'measured'> & {
 
 /** "90%", "515 ms" or "not measured": what a part was computed from, as the row shows it. */
 function measuredText(measured: Measured): string {
-  if (measured === null) return 'not measured';
+  if (measured === null) return t('not measured');
   return measured.unit === 'percent' ? uptime(measured.value) : latency(measured.value);
 }
 export type BarSegment = { key: string; percent: number; color: ColorRole };
@@ -52,10 +53,10 @@ export function breakdownView(server: ServerDetail): BreakdownView {
 
   const shortfallLabel =
     server.qualityScore === 0 && sum > 0
-      ? 'Refuses real connections'
+      ? t('Refuses real connections')
       : reachability < 1
-        ? 'UDP on a high port'
-        : 'Updates on the next check round';
+        ? t('UDP on a high port')
+        : t('Updates on the next check round');
 
   const segments: BarSegment[] = parts
     .filter((part) => part.points * scale > 0)

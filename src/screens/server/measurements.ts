@@ -5,6 +5,7 @@ import {
   type ServerDetail,
   type ServerHistoryPoint,
 } from '@/contract';
+import { ltr, t } from '@/i18n';
 import { formatDuration, latency, relativeTime, uptime } from '@/ui/format';
 import type { ColorRole } from '@/ui/theme';
 
@@ -28,9 +29,9 @@ export function upShare(checks: readonly ServerHistoryPoint[]): number | null {
 function uptimeSources(server: ServerDetail): string {
   const quick = upShare(server.history);
   const full = server.deepUptime24h;
-  if (full == null) return 'quick check only';
-  if (quick == null) return `full check ${uptime(full)}`;
-  return `quick ${uptime(quick)} · full ${uptime(full)}`;
+  if (full == null) return t('quick check only');
+  if (quick == null) return t('full check {{uptime}}', { uptime: uptime(full) });
+  return t('quick {{quick}} · full {{full}}', { quick: uptime(quick), full: uptime(full) });
 }
 
 function fullCheckTone(result: DeepCheckResult): ColorRole | null {
@@ -46,44 +47,49 @@ export function kpiTiles(server: ServerDetail): KpiSpec[] {
   const rank = server.countryRank;
   return [
     {
-      label: 'Latency',
+      label: t('Latency'),
       value: latency(server.latencyMs),
-      sub: `p95 ${latency(server.latencyP95Ms)}`,
+      sub: t('p95 {{latency}}', { latency: latency(server.latencyP95Ms) }),
       tone: null,
     },
     {
-      label: 'Connect time',
+      label: t('Connect time'),
       value: formatDuration(server.connectMs),
-      sub: server.connectMs != null ? 'median, last 24h' : 'no full connection yet',
+      sub: server.connectMs != null ? t('median, last 24h') : t('no full connection yet'),
       tone: null,
     },
     {
-      label: 'Uptime 24h',
+      label: t('Uptime 24h'),
       value: uptime(server.uptime24h),
       sub: uptimeSources(server),
       tone: null,
     },
     {
-      label: 'Uptime 7d',
+      label: t('Uptime 7d'),
       value: uptime(server.uptime7d),
-      sub: 'the lower of quick & full',
+      sub: t('the lower of quick & full'),
       tone: null,
     },
     deep
       ? {
-          label: 'Last full check',
+          label: t('Last full check'),
           value: deepCheckLabel(deep.result),
           sub: relativeTime(deep.checkedAt),
           tone: fullCheckTone(deep.result),
         }
-      : { label: 'Last full check', value: 'not run yet', sub: 'every 15 minutes', tone: null },
+      : {
+          label: t('Last full check'),
+          value: t('not run yet'),
+          sub: t('every 15 minutes'),
+          tone: null,
+        },
     rank
       ? {
-          label: 'Rank',
-          value: `#${rank.rank} / ${rank.total}`,
-          sub: `in ${server.countryName}`,
+          label: t('Rank'),
+          value: ltr(`#${rank.rank} / ${rank.total}`),
+          sub: t('in {{country}}', { country: server.countryName }),
           tone: null,
         }
-      : { label: 'Rank', value: '—', sub: 'only live servers', tone: null },
+      : { label: t('Rank'), value: '—', sub: t('only live servers'), tone: null },
   ];
 }

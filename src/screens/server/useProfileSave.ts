@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ServerDetail } from '@/contract';
+import { t } from '@/i18n';
 import { shareProfile } from '@/openvpn/shareProfile';
 import { failureMessage } from '@/service/client';
 import { mintTicket } from '@/service/ticket';
@@ -28,7 +29,7 @@ export function useProfileSave(
     if (!server) return;
     onStart();
     mutate(server, {
-      onError: (failure) => onFailure(failureMessage(failure, 'Could not prepare the file')),
+      onError: (failure) => onFailure(failureMessage(failure, t('Could not prepare the file'))),
     });
   }, [server, onStart, onFailure, mutate]);
 

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { openGuide, openLegal } from '@/navigation';
 import { installedVersion } from '@/platform/installedVersion';
 import { usePref, usePrefsActions } from '@/state/prefs';
@@ -13,14 +14,14 @@ import { LinkRow } from './LinkRow';
 import { Toggle } from './Toggle';
 
 const LINKS: readonly { label: string; open: () => void }[] = [
-  { label: 'Guide', open: openGuide },
-  { label: 'About', open: () => openLegal('about') },
-  { label: 'Terms', open: () => openLegal('terms') },
-  { label: 'Privacy', open: () => openLegal('privacy') },
-  { label: 'Contact', open: () => openLegal('contact') },
+  { label: t('Guide'), open: openGuide },
+  { label: t('About'), open: () => openLegal('about') },
+  { label: t('Terms'), open: () => openLegal('terms') },
+  { label: t('Privacy'), open: () => openLegal('privacy') },
+  { label: t('Contact'), open: () => openLegal('contact') },
 ];
 
-const VERIFY_LABEL = 'Verify connection automatically';
+const VERIFY_LABEL = t('Verify connection automatically');
 
 export function SettingsScreen() {
   const { update } = usePrefsActions();
@@ -30,14 +31,14 @@ export function SettingsScreen() {
   return (
     <Screen top={12} bottom={24} contentStyle={styles.content}>
       <Txt variant="display" accessibilityRole="header">
-        Settings
+        {t('Settings')}
       </Txt>
 
       <Card padded style={styles.setting}>
         <View style={styles.settingText}>
           <Txt variant="bodyStrong">{VERIFY_LABEL}</Txt>
           <Txt variant="faint">
-            Checks which IP the internet sees when you come back from OpenVPN Connect.
+            {t('Checks which IP the internet sees when you come back from OpenVPN Connect.')}
           </Txt>
         </View>
         <Toggle
@@ -57,7 +58,7 @@ export function SettingsScreen() {
       </Card>
 
       <Card padded style={styles.versionRow}>
-        <Txt variant="bodyStrong">Version</Txt>
+        <Txt variant="bodyStrong">{t('Version')}</Txt>
         <Txt variant="meta" mono>
           {version}
         </Txt>
@@ -65,10 +66,11 @@ export function SettingsScreen() {
 
       <View style={styles.notes}>
         <Txt variant="faint">
-          These servers are run by volunteers, not by us — treat them as a way to reach another
-          country, not as anonymity.
+          {t(
+            'These servers are run by volunteers, not by us — treat them as a way to reach another country, not as anonymity.',
+          )}
         </Txt>
-        <Txt variant="faint">Not affiliated with OpenVPN Inc.</Txt>
+        <Txt variant="faint">{t('Not affiliated with OpenVPN Inc.')}</Txt>
       </View>
     </Screen>
   );

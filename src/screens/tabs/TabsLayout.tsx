@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n';
 import { SHEET_ROUTES } from '@/screens/root/RootLayout';
 import { Icon, type IconName } from '@/ui/Icon';
 import { color, font } from '@/ui/theme';
@@ -10,9 +11,9 @@ import { color, font } from '@/ui/theme';
 import { tabBarMetrics } from './tabBarMetrics';
 
 const TABS: readonly { name: string; title: string; icon: IconName }[] = [
-  { name: 'index', title: 'Connect', icon: 'tabConnect' },
-  { name: 'locations', title: 'Locations', icon: 'tabLocations' },
-  { name: 'settings', title: 'Settings', icon: 'tabSettings' },
+  { name: 'index', title: t('Connect'), icon: 'tabConnect' },
+  { name: 'locations', title: t('Locations'), icon: 'tabLocations' },
+  { name: 'settings', title: t('Settings'), icon: 'tabSettings' },
 ];
 
 export function TabsLayout() {

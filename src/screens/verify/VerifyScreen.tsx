@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ltr, t } from '@/i18n';
 import { leave, replaceWithGuide, replaceWithHandoff } from '@/navigation';
 import { useServer, useWhoamiReading } from '@/service/queries';
 import { getBaselineIp, IDLE, useConnection } from '@/state/connection';
@@ -54,8 +55,8 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
     if (server.isError) {
       return (
         <Sheet style={styles.centred}>
-          <Txt variant="body">We could not load this server.</Txt>
-          <Button label="Close" kind="ghost" onPress={leave} />
+          <Txt variant="body">{t('We could not load this server.')}</Txt>
+          <Button label={t('Close')} kind="ghost" onPress={leave} />
         </Sheet>
       );
     }
@@ -73,16 +74,18 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
           </Txt>
         </View>
         <Txt variant="meta" mono>
-          {egress !== null ? `${egress} — unchanged` : 'We could not read your address'}
+          {egress !== null
+            ? t('{{address}} — unchanged', { address: ltr(egress) })
+            : t('We could not read your address')}
         </Txt>
         {record.requiresCredentials ? (
           <Suggestion
-            reason="This server needs a login"
-            label="Show username and password"
+            reason={t('This server needs a login')}
+            label={t('Show username and password')}
             onPress={() => replaceWithHandoff(record.id)}
           />
         ) : null}
-        <Button label="Open the connection guide" kind="ghost" onPress={replaceWithGuide} />
+        <Button label={t('Open the connection guide')} kind="ghost" onPress={replaceWithGuide} />
       </Sheet>
     );
   }
@@ -95,16 +98,28 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
         <Icon name="checkBold" size={28} strokeWidth={2.6} color={color.accent} />
       </View>
       <Txt variant="title" accessibilityRole="header" style={styles.centredText}>
-        {viaServer ? `You're in ${record.countryName} ${flag(record.flagEmoji)}` : 'The VPN is on'}
+        {viaServer
+          ? t("You're in {{country}} {{flag}}", {
+              country: record.countryName,
+              flag: flag(record.flagEmoji),
+            })
+          : t('The VPN is on')}
       </Txt>
       <View style={styles.leaving}>
-        <Txt variant="meta">Your traffic is leaving from</Txt>
+        <Txt variant="meta">{t('Your traffic is leaving from')}</Txt>
         <Txt variant="bodyStrong" mono style={styles.egress}>
           {egress}
         </Txt>
       </View>
       {viaServer && baseline !== null ? (
-        <View style={styles.beforeAfter} accessible accessibilityLabel={`${baseline} to ${egress}`}>
+        <View
+          style={styles.beforeAfter}
+          accessible
+          accessibilityLabel={t('{{before}} to {{after}}', {
+            before: ltr(String(baseline)),
+            after: ltr(String(egress)),
+          })}
+        >
           {/* Each address wraps in its half rather than lose characters. */}
           <Txt variant="meta" mono style={styles.shrink}>
             {baseline}
@@ -117,17 +132,18 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
       ) : null}
       {!viaServer ? (
         <Txt variant="faint" style={styles.centredText}>
-          That is not the address we check, which is normal — plenty of these servers send traffic
-          out through a different one. Your own IP has changed, so the tunnel is up.
+          {t(
+            'That is not the address we check, which is normal — plenty of these servers send traffic out through a different one. Your own IP has changed, so the tunnel is up.',
+          )}
         </Txt>
       ) : null}
       <Button
-        label={pinned ? 'Pinned ✓' : 'Pin this server'}
+        label={pinned ? t('Pinned ✓') : t('Pin this server')}
         icon="bookmark"
         disabled={pinned}
         onPress={() => togglePinnedServer(toServerRef(record))}
       />
-      <Button label="How to disconnect" kind="ghost" onPress={replaceWithGuide} />
+      <Button label={t('How to disconnect')} kind="ghost" onPress={replaceWithGuide} />
     </Sheet>
   );
 }
@@ -136,7 +152,7 @@ function Checking() {
   return (
     <Sheet style={styles.centred}>
       <ActivityIndicator color={color.accent} />
-      <Txt variant="body">Checking your connection…</Txt>
+      <Txt variant="body">{t('Checking your connection…')}</Txt>
     </Sheet>
   );
 }

@@ -1,0 +1,69 @@
+import { getLocales } from 'expo-localization';
+import i18next, { type TOptions } from 'i18next';
+
+import { catalogues } from './catalogues';
+import { ensurePluralRules } from './intlPolyfill';
+import { isLanguage, isRtl, pickLanguage, type Language } from './languages';
+import { readStoredChoice } from './storedChoice';
+
+export { LANGUAGES, LANGUAGE_NAMES, isRtl, pickLanguage, type Language } from './languages';
+
+ensurePluralRules();
+
+/** The language picked in Settings, or null when the app follows the phone. */
+export function languageChoice(): Language | null {
+  const stored = readStoredChoice();
+  return isLanguage(stored) ? stored : null;
+}
+
+function startLanguage(): Language {
+  const chosen = languageChoice();
+  if (chosen) return chosen;
+  try {
+    return pickLanguage(getLocales());
+  } catch {
+    return 'en';
+  }
+}
+
+/** Nothing is logged, the library's notices included. */
+const silent = { type: 'logger' as const, log() {}, warn() {}, error() {} };
+
+const i18n = i18next.createInstance();
+i18n.use(silent).init({
+  lng: startLanguage(),
+  fallbackLng: 'en',
+  supportedLngs: [...Object.keys(catalogues)],
+  resources: Object.fromEntries(
+    Object.entries(catalogues).map(([language, messages]) => [language, { translation: messages }]),
+  ),
+  // The English text is the key, so grepping the words still lands where they are shown.
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+});
+
+/** The language the app speaks for the life of this start; a change in Settings restarts it. */
+export const language = i18n.language as Language;
+
+export const rtl = isRtl(language);
+
+/** The catalogue's text for an English message, in the app's language. */
+export function t(message: string, values?: TOptions): string {
+  return i18n.t(message, values) as string;
+}
+
+/** The same lookup in another language, for tests and the language list. */
+export function tIn(lng: Language, message: string, values?: TOptions): string {
+  return i18n.t(message, { ...values, lng }) as string;
+}
+
+/**
+ * Text that must read left to right inside a right-to-left line (an address, a port, an id, a
+ * "TCP/443"), isolated so its digits and slashes are not reordered. English is left as it is.
+ */
+export function ltr(text: string): string {
+  return rtl ? `\u2066${text}\u2069` : text;
+}
