@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import i18next, { type TOptions } from 'i18next';
+import { createInstance, type TOptions } from 'i18next';
 
 import { catalogues } from './catalogues';
 import { ensurePluralRules } from './intlPolyfill';
@@ -29,7 +29,7 @@ function startLanguage(): Language {
 /** Nothing is logged, the library's notices included. */
 const silent = { type: 'logger' as const, log() {}, warn() {}, error() {} };
 
-const i18n = i18next.createInstance();
+const i18n = createInstance();
 i18n.use(silent).init({
   lng: startLanguage(),
   fallbackLng: 'en',

@@ -19,7 +19,9 @@ function pluralRulesWork(): boolean {
 
 export function ensurePluralRules(): void {
   if (pluralRulesWork()) return;
-  // The forced entry installs over a partial or missing implementation alike.
+  // The forced entry installs over a partial or missing implementation alike. Loaded by require
+  // so that an engine with the rules never evaluates the polyfill or its data.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   require('@formatjs/intl-pluralrules/polyfill-force.js');
   require('@formatjs/intl-pluralrules/locale-data/en.js');
   require('@formatjs/intl-pluralrules/locale-data/fa.js');
@@ -27,4 +29,5 @@ export function ensurePluralRules(): void {
   require('@formatjs/intl-pluralrules/locale-data/ru.js');
   require('@formatjs/intl-pluralrules/locale-data/zh.js');
   require('@formatjs/intl-pluralrules/locale-data/tr.js');
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }

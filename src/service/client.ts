@@ -2,11 +2,11 @@ import type { ZodType } from 'zod';
 
 import { LIST_SERVERS_PARAMS, type ListServersQuery } from '@/contract';
 import { API_BASE_URL } from '@/config';
+import { t } from '@/i18n';
 
 import { ApiError } from './ApiError';
 
 export { API_BASE_URL } from '@/config';
-import { t } from '@/i18n';
 export { ApiError, failureMessage, isApiError } from './ApiError';
 
 export const REQUEST_TIMEOUT_MS = 15000;
