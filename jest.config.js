@@ -13,6 +13,12 @@ const app = (platform) => {
     roots: ['<rootDir>/src', '<rootDir>/scripts'],
     moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
     setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
+    // The plural rules polyfill ships as ES modules.
+    transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+      pattern.startsWith('/node_modules/(?!(')
+        ? pattern.replace('(?!(', '(?!(@formatjs|')
+        : pattern,
+    ),
   };
 };
 
