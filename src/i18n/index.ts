@@ -2,9 +2,11 @@ import { getLocales } from 'expo-localization';
 import { createInstance, type TOptions } from 'i18next';
 
 import { catalogues } from './catalogues';
+import { applyDirection, rootDirectionProps, textAlignEnd } from './direction';
 import { ensurePluralRules } from './intlPolyfill';
 import { isLanguage, isRtl, pickLanguage, type Language } from './languages';
-import { readStoredChoice } from './storedChoice';
+import { restartApp } from './restart';
+import { readStoredChoice, writeStoredChoice } from './storedChoice';
 
 export { LANGUAGES, LANGUAGE_NAMES, isRtl, pickLanguage, type Language } from './languages';
 
@@ -50,6 +52,14 @@ export const language = i18n.language as Language;
 
 export const rtl = isRtl(language);
 
+applyDirection(rtl, language);
+
+/** The root view's direction props (the web's `dir` and `lang`; nothing on a phone). */
+export const rootDirection = rootDirectionProps(rtl, language);
+
+/** `textAlign` for text set against the end of its line. */
+export const END = textAlignEnd(rtl);
+
 /** The catalogue's text for an English message, in the app's language. */
 export function t(message: string, values?: TOptions): string {
   return i18n.t(message, values) as string;
@@ -66,4 +76,18 @@ export function tIn(lng: Language, message: string, values?: TOptions): string {
  */
 export function ltr(text: string): string {
   return rtl ? `\u2066${text}\u2069` : text;
+}
+
+/**
+ * Keeps the choice (null: follow the phone) and starts the app again in it: the language, its
+ * faces and its direction are all read as the app starts.
+ */
+export function chooseLanguage(choice: Language | null): void {
+  try {
+    writeStoredChoice(choice);
+  } catch {
+    // Unwritable storage: the restart would bring the same language back.
+    return;
+  }
+  restartApp();
 }

@@ -21,8 +21,10 @@ function loadWithout(language: Language): Loaded {
         readStoredChoice: () => language,
         writeStoredChoice: () => {},
       }));
+      /* eslint-disable @typescript-eslint/no-require-imports */
       const { t } = require('./index') as typeof import('./index');
       const { relativeTime } = require('@/ui/format') as typeof import('@/ui/format');
+      /* eslint-enable @typescript-eslint/no-require-imports */
       loaded = { t, relativeTime, PluralRules: Intl.PluralRules };
     });
     return loaded;

@@ -1,4 +1,6 @@
-import type { ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+
+import { rtl } from '@/i18n';
 
 import { Drawing } from './Drawing';
 import { ICON_SHAPES, type IconName } from './iconShapes';
@@ -18,6 +20,9 @@ export type IconProps = {
   repeated?: boolean;
 };
 
+/** Icons that point along the reading direction; they turn round in right-to-left languages. */
+const DIRECTIONAL: ReadonlySet<IconName> = new Set(['chevronLeft', 'chevronRight', 'arrowRight']);
+
 export function Icon({
   name,
   size = 16,
@@ -29,7 +34,7 @@ export function Icon({
   const paint = filled
     ? { fill: color, stroke: 'none' }
     : { fill: 'none', stroke: color, strokeWidth, round: true };
-  return (
+  const drawing = (
     <Drawing
       width={size}
       height={size}
@@ -38,4 +43,15 @@ export function Icon({
       shapes={ICON_SHAPES[name].map((shape) => ({ ...shape, ...paint }))}
     />
   );
+  return rtl && DIRECTIONAL.has(name) ? (
+    <View style={styles.mirrored} testID={`mirrored-${name}`}>
+      {drawing}
+    </View>
+  ) : (
+    drawing
+  );
 }
+
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

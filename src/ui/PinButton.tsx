@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   button: {
     width: MIN_TARGET,
     height: MIN_TARGET,
-    marginRight: -12,
+    marginEnd: -12,
     alignItems: 'center',
     justifyContent: 'center',
   },

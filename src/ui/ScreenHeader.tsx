@@ -41,7 +41,7 @@ export function ScreenHeader({ title, right }: ScreenHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 52, flexDirection: 'row', alignItems: 'center', paddingRight: space.page },
+  row: { height: 52, flexDirection: 'row', alignItems: 'center', paddingEnd: space.page },
   back: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
 });

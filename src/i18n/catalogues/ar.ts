@@ -306,4 +306,8 @@ export const ar: Record<string, string> = {
   down: 'متوقف',
   retired: 'متقاعد',
   blocked: 'محجوب',
+  'Phone’s language': 'لغة الهاتف',
+  Language: 'اللغة',
+  'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.':
+    'تغيير اللغة يعيد تشغيل Zelvo VPN. تُعرض الفارسية والعربية من اليمين إلى اليسار.',
 };

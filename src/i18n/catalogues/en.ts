@@ -275,4 +275,8 @@ export const en: Record<string, string> = {
   down: 'down',
   retired: 'retired',
   blocked: 'blocked',
+  'Phone’s language': 'Phone’s language',
+  Language: 'Language',
+  'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.':
+    'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.',
 };

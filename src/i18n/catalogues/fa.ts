@@ -275,4 +275,8 @@ export const fa: Record<string, string> = {
   down: 'خاموش',
   retired: 'بازنشسته',
   blocked: 'مسدود',
+  'Phone’s language': 'زبان گوشی',
+  Language: 'زبان',
+  'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.':
+    'با تغییر زبان، Zelvo VPN دوباره راه‌اندازی می‌شود. فارسی و عربی از راست به چپ چیده می‌شوند.',
 };

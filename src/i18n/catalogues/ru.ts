@@ -299,4 +299,8 @@ export const ru: Record<string, string> = {
   down: 'недоступен',
   retired: 'выведен из работы',
   blocked: 'заблокирован',
+  'Phone’s language': 'Язык телефона',
+  Language: 'Язык',
+  'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.':
+    'После смены языка Zelvo VPN запустится заново. Персидский и арабский идут справа налево.',
 };

@@ -276,4 +276,8 @@ export const tr: Record<string, string> = {
   down: 'kapalı',
   retired: 'emekli',
   blocked: 'engelli',
+  'Phone’s language': 'Telefonun dili',
+  Language: 'Dil',
+  'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.':
+    'Dili değiştirmek Zelvo VPN’i yeniden başlatır. Farsça ve Arapça sağdan sola dizilir.',
 };

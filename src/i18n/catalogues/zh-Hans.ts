@@ -259,4 +259,8 @@ export const zh: Record<string, string> = {
   down: '已下线',
   retired: '已停用',
   blocked: '被封锁',
+  'Phone’s language': '手机语言',
+  Language: '语言',
+  'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.':
+    '更改语言后 Zelvo VPN 会重新启动。波斯语和阿拉伯语从右向左排列。',
 };

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   unpin: {
     position: 'absolute',
     top: 6,
-    right: 6,
+    end: 6,
     width: 20,
     height: 20,
     alignItems: 'center',

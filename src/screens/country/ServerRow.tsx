@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   meta: { fontSize: 11.5 },
   latency: { color: color.text },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 3 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 5, marginRight: 2 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 5, marginEnd: 2 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   statusWord: { fontFamily: font.monoBold, fontSize: 11, letterSpacing: 0.3 },
 });

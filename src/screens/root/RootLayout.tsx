@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { rootDirection } from '@/i18n';
 import { primeDeviceToken } from '@/service/deviceToken';
 import { QueryProvider } from '@/service/QueryProvider';
 import { ConnectionProvider } from '@/state/connection';
@@ -53,7 +54,7 @@ export function RootLayout() {
       <QueryProvider keptOnDevice={start.kept} client={start.client}>
         <PrefsProvider storedRead={start.storedPrefs}>
           <ConnectionProvider>
-            <View style={styles.root}>
+            <View style={styles.root} {...rootDirection}>
               <StatusBar style="light" />
               <SplashGate />
               <VersionGate />

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { END } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { color } from '@/ui/theme';
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   label: { color: color.textMuted },
-  value: { flex: 1, textAlign: 'right', color: color.text },
+  value: { flex: 1, textAlign: END, color: color.text },
 });

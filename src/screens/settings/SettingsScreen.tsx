@@ -10,6 +10,7 @@ import { Hairline } from '@/ui/Hairline';
 import { Screen } from '@/ui/Screen';
 import { Txt } from '@/ui/Txt';
 
+import { LanguagePicker } from './LanguagePicker';
 import { LinkRow } from './LinkRow';
 import { Toggle } from './Toggle';
 
@@ -47,6 +48,8 @@ export function SettingsScreen() {
           label={VERIFY_LABEL}
         />
       </Card>
+
+      <LanguagePicker />
 
       <Card>
         {LINKS.map(({ label, open }, index) => (

@@ -1,0 +1,75 @@
+import { Fragment, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  chooseLanguage,
+  language,
+  languageChoice,
+  LANGUAGE_NAMES,
+  LANGUAGES,
+  t,
+  type Language,
+} from '@/i18n';
+import { Card } from '@/ui/Card';
+import { Hairline } from '@/ui/Hairline';
+import { Icon } from '@/ui/Icon';
+import { color } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+type Option = { key: Language | null; label: string };
+
+// Each language under its own name, so a reader finds theirs whatever the app speaks now.
+const OPTIONS: readonly Option[] = [
+  { key: null, label: t('Phone’s language') },
+  ...LANGUAGES.map((key) => ({ key, label: LANGUAGE_NAMES[key] })),
+];
+
+/** The app's language: the phone's, or one picked here. A change starts the app again. */
+export function LanguagePicker() {
+  const [chosen] = useState(languageChoice);
+  return (
+    <View style={styles.block}>
+      <Txt variant="overline">{t('Language')}</Txt>
+      <Card>
+        {OPTIONS.map((option, index) => {
+          const active = option.key === chosen;
+          return (
+            <Fragment key={option.key ?? 'phone'}>
+              {index > 0 ? <Hairline /> : null}
+              <Pressable
+                accessibilityRole="radio"
+                accessibilityState={{ checked: active }}
+                accessibilityLanguage={option.key ?? language}
+                onPress={() => (active ? undefined : chooseLanguage(option.key))}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Txt variant="bodyStrong" style={styles.label}>
+                  {option.label}
+                </Txt>
+                {active ? <Icon name="check" color={color.accent} /> : null}
+              </Pressable>
+            </Fragment>
+          );
+        })}
+      </Card>
+      <Txt variant="faint">
+        {t(
+          'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.',
+        )}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 8 },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 12,
+  },
+  pressed: { backgroundColor: color.surface2 },
+  label: { flex: 1 },
+});
