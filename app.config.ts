@@ -79,6 +79,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-font',
+      // The languages the app speaks, declared so that Android 13+ and iOS offer them as the
+      // app's own language; right to left allowed for Persian and Arabic.
+      [
+        'expo-localization',
+        { supportedLocales: ['en', 'fa', 'ar', 'ru', 'zh-Hans', 'tr'], supportsRTL: true },
+      ],
       // The token is read without biometrics, so no Face ID prompt text.
       ['expo-secure-store', { faceIDPermission: false }],
       './plugins/withOpenVpnQueries',

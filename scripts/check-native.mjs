@@ -59,6 +59,9 @@ const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATU
 let passed = 0;
 let failed = 0;
 
+// The languages the app ships, in the order the config declares them.
+const APP_LOCALES = ['en', 'fa', 'ar', 'ru', 'zh-Hans', 'tr'];
+
 function check(title, ok, detail = '') {
   if (ok) passed += 1;
   else failed += 1;
@@ -231,6 +234,22 @@ async function checkAndroid(copy) {
     'keeps the dark style (expo-system-ui)',
     /name="expo_system_ui_user_interface_style"[^>]*>dark</.test(strings),
   );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ ?? {};
+  const localesFile = join(res, 'xml', 'locales_config.xml');
+  const declared = existsSync(localesFile)
+    ? [...readFileSync(localesFile, 'utf8').matchAll(/android:name="([^"]+)"/g)].map((m) => m[1])
+    : [];
+  check(
+    `declares the app's languages (${APP_LOCALES.join(', ')}) for its own language setting`,
+    application['android:localeConfig'] === '@xml/locales_config' &&
+      JSON.stringify(declared) === JSON.stringify(APP_LOCALES),
+    `localeConfig: ${application['android:localeConfig']}, locales: ${declared.join(', ')}`,
+  );
+  check(
+    'supports right to left',
+    application['android:supportsRtl'] === 'true' &&
+      /name="ExpoLocalization_supportsRTL"[^>]*>true</.test(strings),
+  );
   const gradle = readFileSync(join(copy, 'android', 'app', 'build.gradle'), 'utf8');
   check('carries a version code', /versionCode [1-9]\d*/.test(gradle));
   checkAndroidRelease(copy, gradle);
@@ -340,6 +359,12 @@ function checkIos(copy) {
     `UIUserInterfaceStyle: ${info.UIUserInterfaceStyle}, RCTRootViewBackgroundColor: ${info.RCTRootViewBackgroundColor}`,
   );
   check('carries a build number', /^[1-9]\d*$/.test(String(info.CFBundleVersion)));
+  check(
+    `declares the app's languages (${APP_LOCALES.join(', ')})`,
+    JSON.stringify(info.CFBundleLocalizations) === JSON.stringify(APP_LOCALES),
+    JSON.stringify(info.CFBundleLocalizations),
+  );
+  check('supports right to left', info.ExpoLocalization_supportsRTL === true);
 }
 
 function checkReleaseStops(copy) {
