@@ -10,7 +10,7 @@ import {
 } from './constants';
 import type { DeepCheckResult, Protocol } from './enums';
 import type { ServerSummary } from './records';
-import { t } from '@/i18n';
+import { t } from './texts';
 
 // What the screens say about a server's measurements. Pure functions of a validated record:
 // no clock, no state, and nothing here throws.

@@ -9,7 +9,7 @@ import {
 import type { Protocol } from './enums';
 import { dropsOnMobileData } from './readings';
 import type { ServerDetail } from './records';
-import { t } from '@/i18n';
+import { t } from './texts';
 
 // The service publishes the score; this rebuilds its three weighted parts from the same record
 // so the detail screen can show where the points come from.

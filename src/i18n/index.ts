@@ -1,6 +1,8 @@
 import { getLocales } from 'expo-localization';
 import { createInstance, type TOptions } from 'i18next';
 
+import { installTextLookup } from '@/contract/texts';
+
 import { catalogues } from './catalogues';
 import { applyDirection, rootDirectionProps, textAlignEnd } from './direction';
 import { ensurePluralRules } from './intlPolyfill';
@@ -64,6 +66,8 @@ export const END = textAlignEnd(rtl);
 export function t(message: string, values?: TOptions): string {
   return i18n.t(message, values) as string;
 }
+
+installTextLookup(t);
 
 /** The same lookup in another language, for tests and the language list. */
 export function tIn(lng: Language, message: string, values?: TOptions): string {

@@ -1,4 +1,4 @@
-import { t } from '@/i18n';
+import { t } from '@/contract/texts';
 
 export const NOT_A_PROFILE_MESSAGE = t(
   'The download was not an OpenVPN profile. If this network asks you to sign in, do that first.',

@@ -1,5 +1,5 @@
 import type { ServerDetail } from '@/contract';
-import { t } from '@/i18n';
+import { t } from '@/contract/texts';
 import { isSharingAvailable, shareFile, writeCacheFile } from '@/platform/profileFile';
 import { api } from '@/service/api';
 import { ApiError } from '@/service/client';

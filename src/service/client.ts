@@ -2,7 +2,7 @@ import type { ZodType } from 'zod';
 
 import { LIST_SERVERS_PARAMS, type ListServersQuery } from '@/contract';
 import { API_BASE_URL } from '@/config';
-import { t } from '@/i18n';
+import { t } from '@/contract/texts';
 
 import { ApiError } from './ApiError';
 

@@ -5,7 +5,7 @@ import {
   type RegisterDeviceBody,
   type RegisterDeviceResponse,
 } from '@/contract';
-import { t } from '@/i18n';
+import { t } from '@/contract/texts';
 import { appPlatform, nativeVersion } from '@/platform/appInfo';
 import { getSecureItem, setSecureItem } from '@/platform/secureStore';
 

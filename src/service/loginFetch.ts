@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { failureMessage } from './ApiError';
 import { fetchLogin, mintTicket, type TicketSource } from './ticket';
-import { t } from '@/i18n';
+import { t } from '@/contract/texts';
 
 export type Login = { username: string; password: string };
 export type LoginField = keyof Login;

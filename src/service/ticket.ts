@@ -3,7 +3,7 @@ import type { CredentialsResponse } from '@/contract';
 import { api } from './api';
 import { ApiError } from './client';
 import { getDeviceToken, reregisterDevice } from './deviceToken';
-import { t } from '@/i18n';
+import { t } from '@/contract/texts';
 
 /** A ticket younger than this is used again. */
 export const TICKET_REUSE_MS = 600000;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { color, font, typeScale } from './theme';
+import { color, font, SYSTEM_FACES, typeScale } from './theme';
 
 export type TxtVariant =
   'display' | 'title' | 'body' | 'bodyStrong' | 'meta' | 'faint' | 'overline';
@@ -39,6 +39,16 @@ const variants = StyleSheet.create({
 
 const BOLD_VARIANTS: readonly TxtVariant[] = ['display', 'title', 'bodyStrong'];
 
+// The system's face has its weights in one family: the strong variants ask for theirs.
+const systemWeights = StyleSheet.create({
+  display: { fontWeight: '600' },
+  title: { fontWeight: '600' },
+  bodyStrong: { fontWeight: '600' },
+  overline: { fontWeight: '600' },
+});
+const systemWeight = (variant: TxtVariant) =>
+  SYSTEM_FACES ? systemWeights[variant as keyof typeof systemWeights] : undefined;
+
 // Created once, so every mono text on a page shares one class instead of a style of its own.
 const faces = StyleSheet.create({
   mono: { fontFamily: font.mono },
@@ -47,5 +57,10 @@ const faces = StyleSheet.create({
 
 export function Txt({ variant = 'body', mono = false, style, ...rest }: TxtProps) {
   const face = mono ? (BOLD_VARIANTS.includes(variant) ? faces.monoBold : faces.mono) : null;
-  return <Text {...rest} style={[variants[variant] ?? variants.body, face, style]} />;
+  return (
+    <Text
+      {...rest}
+      style={[variants[variant] ?? variants.body, systemWeight(variant), face, style]}
+    />
+  );
 }

@@ -4,12 +4,38 @@ import { IBMPlexSans_600SemiBold } from '@expo-google-fonts/ibm-plex-sans/600Sem
 import { JetBrainsMono_400Regular } from '@expo-google-fonts/jetbrains-mono/400Regular';
 import { JetBrainsMono_700Bold } from '@expo-google-fonts/jetbrains-mono/700Bold';
 import { SpaceGrotesk_600SemiBold } from '@expo-google-fonts/space-grotesk/600SemiBold';
+import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
+import { Vazirmatn_600SemiBold } from '@expo-google-fonts/vazirmatn/600SemiBold';
 
-/** The five faces loaded at start, keyed by the names the theme's font roles refer to. */
-export const fontAssets = {
-  IBMPlexSans_400Regular,
-  IBMPlexSans_600SemiBold,
-  JetBrainsMono_400Regular,
-  JetBrainsMono_700Bold,
-  SpaceGrotesk_600SemiBold,
-} as const;
+import { language, type Language } from '@/i18n';
+
+// Addresses, ports and figures stay in the mono face in every language (it has Cyrillic too).
+const MONO = { JetBrainsMono_400Regular, JetBrainsMono_700Bold } as const;
+
+/**
+ * The faces each language needs, keyed by the names the theme's font roles refer to. Latin and
+ * Turkish: the app's three faces. Russian: the heading face has no Cyrillic, so headings are set
+ * in the body face, which has. Persian and Arabic: Vazirmatn, made for Arabic script, with Latin
+ * beside it. Chinese: the system's face, which has the glyphs; only the mono face loads.
+ */
+export function fontAssetsFor(lang: Language) {
+  switch (lang) {
+    case 'fa':
+    case 'ar':
+      return { Vazirmatn_400Regular, Vazirmatn_600SemiBold, ...MONO };
+    case 'ru':
+      return { IBMPlexSans_400Regular, IBMPlexSans_600SemiBold, ...MONO };
+    case 'zh-Hans':
+      return { ...MONO };
+    default:
+      return {
+        IBMPlexSans_400Regular,
+        IBMPlexSans_600SemiBold,
+        ...MONO,
+        SpaceGrotesk_600SemiBold,
+      };
+  }
+}
+
+/** The faces loaded at start: only those the app's language needs. */
+export const fontAssets = fontAssetsFor(language);

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { ServerStatus } from '@/contract';
+import { language, type Language } from '@/i18n';
 
 export const color = {
   bg: '#070B10',
@@ -82,13 +83,53 @@ export const FIXED_BOX_MAX_SCALE = 1.5;
  */
 export const NATIVE_DRIVER = Platform.OS !== 'web';
 
-export const font = {
-  display: 'SpaceGrotesk_600SemiBold',
-  sans: 'IBMPlexSans_400Regular',
-  sansSemibold: 'IBMPlexSans_600SemiBold',
-  mono: 'JetBrainsMono_400Regular',
-  monoBold: 'JetBrainsMono_700Bold',
-} as const;
+type FontRoles = {
+  display: string;
+  sans: string;
+  sansSemibold: string;
+  mono: string;
+  monoBold: string;
+};
+
+const MONO_ROLES = { mono: 'JetBrainsMono_400Regular', monoBold: 'JetBrainsMono_700Bold' };
+
+/** The system's own face (Chinese has its glyphs there): each platform's name for it. */
+const SYSTEM_FACE = Platform.OS === 'android' ? 'sans-serif' : 'System';
+
+/** The faces of each role in a language; `ui/fonts` loads the same faces for it. */
+export function fontRolesFor(lang: Language): FontRoles {
+  switch (lang) {
+    case 'fa':
+    case 'ar':
+      return {
+        display: 'Vazirmatn_600SemiBold',
+        sans: 'Vazirmatn_400Regular',
+        sansSemibold: 'Vazirmatn_600SemiBold',
+        ...MONO_ROLES,
+      };
+    case 'ru':
+      return {
+        display: 'IBMPlexSans_600SemiBold',
+        sans: 'IBMPlexSans_400Regular',
+        sansSemibold: 'IBMPlexSans_600SemiBold',
+        ...MONO_ROLES,
+      };
+    case 'zh-Hans':
+      return { display: SYSTEM_FACE, sans: SYSTEM_FACE, sansSemibold: SYSTEM_FACE, ...MONO_ROLES };
+    default:
+      return {
+        display: 'SpaceGrotesk_600SemiBold',
+        sans: 'IBMPlexSans_400Regular',
+        sansSemibold: 'IBMPlexSans_600SemiBold',
+        ...MONO_ROLES,
+      };
+  }
+}
+
+export const font: Readonly<FontRoles> = fontRolesFor(language);
+
+/** True where the roles fall back to the system's face, whose weights are set by fontWeight. */
+export const SYSTEM_FACES = font.sans === SYSTEM_FACE;
 
 export const MIN_TARGET = 44;
 

@@ -1,6 +1,9 @@
 import { Asset } from 'expo-asset';
 import { loadAsync } from 'expo-font';
 
+// First: the language decides the faces below, and installs the lookup of the texts that the
+// service and profile modules make as they load.
+import '@/i18n';
 import { fontAssets } from '@/ui/fonts';
 
 import { beginFirstScreenData } from './firstScreenData';
