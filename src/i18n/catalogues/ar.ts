@@ -310,4 +310,18 @@ export const ar: Record<string, string> = {
   Language: 'اللغة',
   'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.':
     'تغيير اللغة يعيد تشغيل Zelvo VPN. تُعرض الفارسية والعربية من اليمين إلى اليسار.',
+  '× {{factor}} — UDP on a high port can drop on mobile data.':
+    '× {{factor}} — قد ينقطع UDP على منفذ مرتفع مع بيانات الجوال.',
+  '{{quick}} quick · {{count}} full checks_zero': '{{quick}} سريع · لا فحوص كاملة',
+  '{{quick}} quick · {{count}} full checks_one': '{{quick}} سريع · فحص كامل واحد',
+  '{{quick}} quick · {{count}} full checks_two': '{{quick}} سريع · فحصان كاملان',
+  '{{quick}} quick · {{count}} full checks_few': '{{quick}} سريع · {{count}} فحوص كاملة',
+  '{{quick}} quick · {{count}} full checks_many': '{{quick}} سريع · {{count}} فحصًا كاملًا',
+  '{{quick}} quick · {{count}} full checks_other': '{{quick}} سريع · {{count}} فحص كامل',
+  'Showing {{shown}} of {{count}} servers_zero': 'عرض {{shown}} من 0 خادم',
+  'Showing {{shown}} of {{count}} servers_one': 'عرض {{shown}} من خادم واحد',
+  'Showing {{shown}} of {{count}} servers_two': 'عرض {{shown}} من خادمين',
+  'Showing {{shown}} of {{count}} servers_few': 'عرض {{shown}} من {{count}} خوادم',
+  'Showing {{shown}} of {{count}} servers_many': 'عرض {{shown}} من {{count}} خادمًا',
+  'Showing {{shown}} of {{count}} servers_other': 'عرض {{shown}} من {{count}} خادم',
 };

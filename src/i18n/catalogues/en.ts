@@ -279,4 +279,10 @@ export const en: Record<string, string> = {
   Language: 'Language',
   'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.':
     'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.',
+  '× {{factor}} — UDP on a high port can drop on mobile data.':
+    '× {{factor}} — UDP on a high port can drop on mobile data.',
+  '{{quick}} quick · {{count}} full checks_one': '{{quick}} quick · {{count}} full checks',
+  '{{quick}} quick · {{count}} full checks_other': '{{quick}} quick · {{count}} full checks',
+  'Showing {{shown}} of {{count}} servers_one': 'Showing {{shown}} of {{count}} servers',
+  'Showing {{shown}} of {{count}} servers_other': 'Showing {{shown}} of {{count}} servers',
 };

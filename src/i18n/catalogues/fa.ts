@@ -48,8 +48,7 @@ export const fa: Record<string, string> = {
   'Selected server': 'سرور انتخاب‌شده',
   'Pinned servers': 'سرورهای سنجاق‌شده',
   'Pin another server': 'سنجاق کردن سروری دیگر',
-  'Nothing pinned yet — tap + to add a server.':
-    'هنوز چیزی سنجاق نشده — برای افزودن سرور روی + بزنید.',
+  'Nothing pinned yet — tap + to add a server.': 'هنوز سنجاقی نیست — با + سرور بیفزایید.',
   '{{count}} pinned servers stopped answering ·_one':
     '{{count, number}} سرور سنجاق‌شده دیگر پاسخ نمی‌دهد ·',
   '{{count}} pinned servers stopped answering ·_other':
@@ -279,4 +278,13 @@ export const fa: Record<string, string> = {
   Language: 'زبان',
   'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.':
     'با تغییر زبان، Zelvo VPN دوباره راه‌اندازی می‌شود. فارسی و عربی از راست به چپ چیده می‌شوند.',
+  '× {{factor}} — UDP on a high port can drop on mobile data.':
+    '× {{factor}} — UDP روی درگاه بالا ممکن است روی داده همراه قطع شود.',
+  '{{quick}} quick · {{count}} full checks_one':
+    '{{quick, number}} سریع · {{count, number}} بررسی کامل',
+  '{{quick}} quick · {{count}} full checks_other':
+    '{{quick, number}} سریع · {{count, number}} بررسی کامل',
+  'Showing {{shown}} of {{count}} servers_one': 'نمایش {{shown, number}} از {{count, number}} سرور',
+  'Showing {{shown}} of {{count}} servers_other':
+    'نمایش {{shown, number}} از {{count, number}} سرور',
 };

@@ -21,7 +21,7 @@ export const ru: Record<string, string> = {
   'Last {{count}} hour_few': 'Последние {{count}} часа',
   'Last {{count}} hour_many': 'Последние {{count}} часов',
   'Last {{count}} hour_other': 'Последние {{count}} часа',
-  'Median latency': 'Медианная задержка',
+  'Median latency': 'Задержка (мед.)',
   'The download was not an OpenVPN profile. If this network asks you to sign in, do that first.':
     'Загруженный файл — не профиль OpenVPN. Если эта сеть просит войти, сначала сделайте это.',
   'Sharing is not available on this device': 'На этом устройстве нельзя поделиться файлом',
@@ -50,8 +50,7 @@ export const ru: Record<string, string> = {
   'Selected server': 'Выбранный сервер',
   'Pinned servers': 'Закреплённые серверы',
   'Pin another server': 'Закрепить ещё сервер',
-  'Nothing pinned yet — tap + to add a server.':
-    'Пока ничего не закреплено — нажмите +, чтобы добавить сервер.',
+  'Nothing pinned yet — tap + to add a server.': 'Закреплённых пока нет — добавьте через +.',
   '{{count}} pinned servers stopped answering ·_one':
     '{{count}} закреплённый сервер перестал отвечать ·',
   '{{count}} pinned servers stopped answering ·_few':
@@ -303,4 +302,14 @@ export const ru: Record<string, string> = {
   Language: 'Язык',
   'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.':
     'После смены языка Zelvo VPN запустится заново. Персидский и арабский идут справа налево.',
+  '× {{factor}} — UDP on a high port can drop on mobile data.':
+    '× {{factor}} — UDP на высоком порту может обрываться в мобильной сети.',
+  '{{quick}} quick · {{count}} full checks_one': '{{quick}} быстр. · {{count}} полная проверка',
+  '{{quick}} quick · {{count}} full checks_few': '{{quick}} быстр. · {{count}} полные проверки',
+  '{{quick}} quick · {{count}} full checks_many': '{{quick}} быстр. · {{count}} полных проверок',
+  '{{quick}} quick · {{count}} full checks_other': '{{quick}} быстр. · {{count}} полные проверки',
+  'Showing {{shown}} of {{count}} servers_one': 'Показано {{shown}} из {{count}} сервера',
+  'Showing {{shown}} of {{count}} servers_few': 'Показано {{shown}} из {{count}} серверов',
+  'Showing {{shown}} of {{count}} servers_many': 'Показано {{shown}} из {{count}} серверов',
+  'Showing {{shown}} of {{count}} servers_other': 'Показано {{shown}} из {{count}} серверов',
 };

@@ -48,8 +48,7 @@ export const tr: Record<string, string> = {
   'Selected server': 'Seçili sunucu',
   'Pinned servers': 'Sabitlenen sunucular',
   'Pin another server': 'Başka bir sunucu sabitle',
-  'Nothing pinned yet — tap + to add a server.':
-    'Henüz sabitlenen yok — sunucu eklemek için + simgesine dokunun.',
+  'Nothing pinned yet — tap + to add a server.': 'Sabitlenen yok — eklemek için +’ya dokunun.',
   '{{count}} pinned servers stopped answering ·_one':
     'Sabitlenen {{count}} sunucu yanıt vermeyi bıraktı ·',
   '{{count}} pinned servers stopped answering ·_other':
@@ -280,4 +279,10 @@ export const tr: Record<string, string> = {
   Language: 'Dil',
   'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.':
     'Dili değiştirmek Zelvo VPN’i yeniden başlatır. Farsça ve Arapça sağdan sola dizilir.',
+  '× {{factor}} — UDP on a high port can drop on mobile data.':
+    '× {{factor}} — Yüksek porttaki UDP mobil veride kopabilir.',
+  '{{quick}} quick · {{count}} full checks_one': '{{quick}} hızlı · {{count}} tam kontrol',
+  '{{quick}} quick · {{count}} full checks_other': '{{quick}} hızlı · {{count}} tam kontrol',
+  'Showing {{shown}} of {{count}} servers_one': '{{count}} sunucudan {{shown}} gösteriliyor',
+  'Showing {{shown}} of {{count}} servers_other': '{{count}} sunucudan {{shown}} gösteriliyor',
 };

@@ -263,4 +263,8 @@ export const zh: Record<string, string> = {
   Language: '语言',
   'Changing the language starts Zelvo VPN again. Persian and Arabic are laid out from right to left.':
     '更改语言后 Zelvo VPN 会重新启动。波斯语和阿拉伯语从右向左排列。',
+  '× {{factor}} — UDP on a high port can drop on mobile data.':
+    '× {{factor}} — 高端口上的 UDP 在移动数据下可能掉线。',
+  '{{quick}} quick · {{count}} full checks_other': '快速 {{quick}} 次 · 完整 {{count}} 次',
+  'Showing {{shown}} of {{count}} servers_other': '显示 {{shown}} / {{count}} 台服务器',
 };

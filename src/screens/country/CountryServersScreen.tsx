@@ -252,7 +252,7 @@ function ServersFooter({ state: relay }: { state: Relay<FooterState> }) {
   return (
     <View style={styles.footer}>
       <Txt variant="meta" mono style={styles.center}>
-        Showing {state.shown} of {state.total} servers
+        {t('Showing {{shown}} of {{count}} servers', { shown: state.shown, count: state.total })}
       </Txt>
       {state.hasNextPage ? (
         <Button

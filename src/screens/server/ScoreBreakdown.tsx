@@ -54,7 +54,9 @@ export function ScoreBreakdown({ server }: { server: ServerDetail }) {
       ) : null}
       {view.reachability < 1 ? (
         <Txt variant="faint">
-          × {view.reachability.toFixed(2)} — UDP on a high port can drop on mobile data.
+          {t('× {{factor}} — UDP on a high port can drop on mobile data.', {
+            factor: view.reachability.toFixed(2),
+          })}
         </Txt>
       ) : null}
     </Card>

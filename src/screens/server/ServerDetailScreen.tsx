@@ -191,7 +191,10 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
             {t('Last 24 hours')}
           </Txt>
           <Txt variant="meta" mono>
-            {server.history.length} quick · {server.connectionHistory.length} full checks
+            {t('{{quick}} quick · {{count}} full checks', {
+              quick: server.history.length,
+              count: server.connectionHistory.length,
+            })}
           </Txt>
         </View>
         <HistoryChart

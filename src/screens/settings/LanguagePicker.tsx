@@ -10,6 +10,7 @@ import {
   t,
   type Language,
 } from '@/i18n';
+import { stateProps } from '@/ui/a11y';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { Icon } from '@/ui/Icon';
@@ -38,7 +39,7 @@ export function LanguagePicker() {
               {index > 0 ? <Hairline /> : null}
               <Pressable
                 accessibilityRole="radio"
-                accessibilityState={{ checked: active }}
+                {...stateProps({ checked: active })}
                 accessibilityLanguage={option.key ?? language}
                 onPress={() => (active ? undefined : chooseLanguage(option.key))}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -1,0 +1,142 @@
+import { mkdirSync } from 'fs';
+import { join } from 'path';
+
+import type { Page } from '@playwright/test';
+
+import { fa } from '../src/i18n/catalogues/fa';
+import { ru } from '../src/i18n/catalogues/ru';
+import { toServerRef } from '../src/state/prefsRecord';
+
+import { audit } from './support/audit';
+import { isPlainServer } from './support/standIn';
+import { expect, openApp, setAppVisible, test } from './support/test';
+
+// The app in Persian (right to left) and Russian (left to right, Cyrillic) on a 360-wide phone:
+// every screen of a connection, in the language's own words from its catalogue; in Persian the
+// page's direction, the direction icons turned round and the addresses kept left to right.
+
+const LANGUAGE_KEY = 'zelvo-vpn.language.v1';
+const SHOTS = join('e2e-results', 'languages');
+const home = '100.72.14.9';
+
+test.use({ viewport: { width: 360, height: 800 } });
+
+const LANGUAGES = [
+  { code: 'fa', catalogue: fa, dir: 'rtl' },
+  { code: 'ru', catalogue: ru, dir: 'ltr' },
+] as const;
+
+/** No text beyond the window's sides, and none cut inside its own box. */
+async function expectNothingCut(page: Page, screen: string): Promise<void> {
+  const cut = await page.evaluate(() => {
+    const scrollsSideways = (el: Element | null): boolean => {
+      for (let at = el?.parentElement; at; at = at.parentElement) {
+        const { overflowX } = getComputedStyle(at);
+        if (overflowX === 'auto' || overflowX === 'scroll') return true;
+      }
+      return false;
+    };
+    return [...document.querySelectorAll('[dir="auto"]')]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || !el.textContent?.trim()) return false;
+        if (getComputedStyle(el).visibility === 'hidden') return false;
+        const off = box.left < -1 || box.right > window.innerWidth + 1;
+        const clipped = el.scrollWidth > el.clientWidth + 1;
+        return (off && !scrollsSideways(el)) || clipped;
+      })
+      .map((el) => el.textContent);
+  });
+  expect(cut, `texts cut on ${screen}`).toEqual([]);
+}
+
+async function look(page: Page, code: string, screen: string): Promise<void> {
+  // Let entrance animations end before the picture and the measurements.
+  await page.waitForTimeout(400);
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${code}-${screen}.png`) });
+  await expectNothingCut(page, `${screen} (${code})`);
+  if (code === 'fa') await audit(page, `${screen} (${code})`);
+}
+
+for (const { code, catalogue, dir } of LANGUAGES) {
+  const say = (message: string) => catalogue[message] ?? catalogue[`${message}_other`];
+
+  test(`${code}: Connect, Locations, a country, a server, the sheets and Settings`, async ({
+    page,
+    standIn,
+  }) => {
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+      LANGUAGE_KEY,
+      code,
+    ] as const);
+    const entry = await standIn.server(isPlainServer);
+    const server = await standIn.detail(entry.id);
+    await openApp(page, '/', { selectedServer: toServerRef(server) });
+
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await expect(page.locator('html')).toHaveAttribute('lang', code);
+    await expect(page.getByText(say('Selected server'))).toBeVisible();
+    // The address reads left to right inside the line, isolated from the text around it.
+    const address = page.getByText(home);
+    await expect(address).toBeVisible();
+    if (dir === 'rtl') await expect(address).toHaveText(`\u2066${home}\u2069`);
+    else await expect(address).toHaveText(home);
+    await look(page, code, 'connect');
+
+    // A server's page: its Back chevron points the way back in the reading direction.
+    await page.getByRole('button', { name: new RegExp(say('open details')) }).click();
+    await expect(page.getByRole('heading', { name: say('Server detail') })).toBeVisible();
+    await expect(page.getByTestId('mirrored-chevronLeft')).toHaveCount(dir === 'rtl' ? 1 : 0);
+    await expect(page.getByText(say('How this score is built'))).toBeVisible();
+    await look(page, code, 'server');
+    await page.getByRole('button', { name: say('Back'), exact: true }).click();
+
+    await page.getByRole('tab', { name: say('Locations') }).click();
+    await expect(page.getByRole('searchbox', { name: say('Search country') })).toBeVisible();
+    await look(page, code, 'locations');
+
+    await page.getByRole('button', { name: new RegExp(`^${server.countryName}, `) }).click();
+    await expect(page.getByText(say('Use the best one'))).toBeVisible();
+    await look(page, code, 'country');
+    await page.getByRole('button', { name: say('Back'), exact: true }).click();
+
+    await page.getByRole('tab', { name: say('Connect') }).click();
+    await page.getByRole('button', { name: say('CONNECT'), exact: true }).click();
+    await expect(page.getByText(say('Connect to this server'))).toBeVisible();
+    await look(page, code, 'handoff');
+
+    const opened = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: say('Connect via OpenVPN') }).click();
+    const sim = await opened;
+    await expect(sim.getByRole('status').first()).toHaveText('Profile imported');
+    await setAppVisible(page, false);
+    await sim.getByRole('button', { name: 'Connect', exact: true }).click();
+    await expect(
+      sim.getByText(`Connected — traffic leaves from ${server.ipAddress}`),
+    ).toBeVisible();
+    await setAppVisible(page, true);
+    await expect(page).toHaveURL(/\/verify\?serverId=/);
+    await expect(page.getByText(say('Your traffic is leaving from'))).toBeVisible();
+    await look(page, code, 'verify');
+    await page.goBack();
+
+    await page.getByRole('tab', { name: say('Settings') }).click();
+    await expect(page.getByRole('heading', { name: say('Settings') })).toBeVisible();
+    await expect(
+      page.getByRole('radio', { name: code === 'fa' ? 'فارسی' : 'Русский' }),
+    ).toBeChecked();
+    await look(page, code, 'settings');
+  });
+}
+
+test('a language picked in Settings starts the app again in it', async ({ page }) => {
+  await openApp(page, '/settings');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await page.getByRole('radio', { name: 'فارسی' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('heading', { name: fa['Settings'] })).toBeVisible();
+  await page.getByRole('radio', { name: fa['Phone’s language'] }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
