@@ -1,6 +1,7 @@
 import type { ServerStatus } from '@/contract';
 
 import { Badge } from './Badge';
+import { statusLabel } from './format';
 import { color, statusColor } from './theme';
 
 const backgrounds: Record<ServerStatus, string> = {
@@ -14,7 +15,7 @@ const backgrounds: Record<ServerStatus, string> = {
 export function StatusBadge({ status }: { status: ServerStatus }) {
   return (
     <Badge
-      label={status.toUpperCase()}
+      label={statusLabel(status).toUpperCase()}
       foreground={color[statusColor[status]]}
       background={backgrounds[status]}
       dot

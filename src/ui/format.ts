@@ -32,7 +32,7 @@ export function latency(ms?: number | null): string {
 
 /** Rounded down: a server up 99.99 % of the time has not been up 100 % of it. */
 export function uptime(percent?: number | null): string {
-  return percent == null ? '—' : `${Math.floor(percent)}%`;
+  return percent == null ? '—' : ltr(`${Math.floor(percent)}%`);
 }
 
 export function endpoint(server: Endpoint): string {
@@ -95,6 +95,24 @@ export function countryMetaParts(
   }
   if (facts) parts.push(t('last check {{age}}', { age: relativeTime(facts.lastCheckAt) }));
   return parts;
+}
+
+/** A server's status as its label on a badge or a row: the service's own word in English. */
+export function statusLabel(status: ServerStatus): string {
+  switch (status) {
+    case 'ACTIVE':
+      return t('ACTIVE');
+    case 'DEGRADED':
+      return t('DEGRADED');
+    case 'DOWN':
+      return t('DOWN');
+    case 'RETIRED':
+      return t('RETIRED');
+    case 'BLOCKED':
+      return t('BLOCKED');
+    default:
+      return String(status);
+  }
 }
 
 /** A server's status as a word inside a sentence ("This server is down — …"). */

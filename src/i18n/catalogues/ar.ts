@@ -324,4 +324,11 @@ export const ar: Record<string, string> = {
   'Showing {{shown}} of {{count}} servers_few': 'عرض {{shown}} من {{count}} خوادم',
   'Showing {{shown}} of {{count}} servers_many': 'عرض {{shown}} من {{count}} خادمًا',
   'Showing {{shown}} of {{count}} servers_other': 'عرض {{shown}} من {{count}} خادم',
+  ACTIVE: 'نشط',
+  DEGRADED: 'متدهور',
+  DOWN: 'متوقف',
+  RETIRED: 'متقاعد',
+  BLOCKED: 'محجوب',
+  Pin: 'تثبيت',
+  Unpin: 'إلغاء التثبيت',
 };

@@ -285,4 +285,11 @@ export const en: Record<string, string> = {
   '{{quick}} quick · {{count}} full checks_other': '{{quick}} quick · {{count}} full checks',
   'Showing {{shown}} of {{count}} servers_one': 'Showing {{shown}} of {{count}} servers',
   'Showing {{shown}} of {{count}} servers_other': 'Showing {{shown}} of {{count}} servers',
+  ACTIVE: 'ACTIVE',
+  DEGRADED: 'DEGRADED',
+  DOWN: 'DOWN',
+  RETIRED: 'RETIRED',
+  BLOCKED: 'BLOCKED',
+  Pin: 'Pin',
+  Unpin: 'Unpin',
 };

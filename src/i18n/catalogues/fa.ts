@@ -287,4 +287,11 @@ export const fa: Record<string, string> = {
   'Showing {{shown}} of {{count}} servers_one': 'نمایش {{shown, number}} از {{count, number}} سرور',
   'Showing {{shown}} of {{count}} servers_other':
     'نمایش {{shown, number}} از {{count, number}} سرور',
+  ACTIVE: 'فعال',
+  DEGRADED: 'ضعیف',
+  DOWN: 'خاموش',
+  RETIRED: 'بازنشسته',
+  BLOCKED: 'مسدود',
+  Pin: 'سنجاق',
+  Unpin: 'برداشتن سنجاق',
 };

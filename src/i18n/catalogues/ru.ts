@@ -312,4 +312,11 @@ export const ru: Record<string, string> = {
   'Showing {{shown}} of {{count}} servers_few': 'Показано {{shown}} из {{count}} серверов',
   'Showing {{shown}} of {{count}} servers_many': 'Показано {{shown}} из {{count}} серверов',
   'Showing {{shown}} of {{count}} servers_other': 'Показано {{shown}} из {{count}} серверов',
+  ACTIVE: 'РАБОТАЕТ',
+  DEGRADED: 'СБОИТ',
+  DOWN: 'НЕДОСТУПЕН',
+  RETIRED: 'ВЫВЕДЕН',
+  BLOCKED: 'ЗАБЛОКИРОВАН',
+  Pin: 'Закрепить',
+  Unpin: 'Открепить',
 };

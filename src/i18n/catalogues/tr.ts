@@ -285,4 +285,11 @@ export const tr: Record<string, string> = {
   '{{quick}} quick · {{count}} full checks_other': '{{quick}} hızlı · {{count}} tam kontrol',
   'Showing {{shown}} of {{count}} servers_one': '{{count}} sunucudan {{shown}} gösteriliyor',
   'Showing {{shown}} of {{count}} servers_other': '{{count}} sunucudan {{shown}} gösteriliyor',
+  ACTIVE: 'AÇIK',
+  DEGRADED: 'SORUNLU',
+  DOWN: 'KAPALI',
+  RETIRED: 'EMEKLİ',
+  BLOCKED: 'ENGELLİ',
+  Pin: 'Sabitle',
+  Unpin: 'Sabitlemeyi kaldır',
 };

@@ -267,4 +267,11 @@ export const zh: Record<string, string> = {
     '× {{factor}} — 高端口上的 UDP 在移动数据下可能掉线。',
   '{{quick}} quick · {{count}} full checks_other': '快速 {{quick}} 次 · 完整 {{count}} 次',
   'Showing {{shown}} of {{count}} servers_other': '显示 {{shown}} / {{count}} 台服务器',
+  ACTIVE: '正常',
+  DEGRADED: '性能下降',
+  DOWN: '已下线',
+  RETIRED: '已停用',
+  BLOCKED: '被封锁',
+  Pin: '固定',
+  Unpin: '取消固定',
 };

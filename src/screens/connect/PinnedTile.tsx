@@ -5,7 +5,7 @@ import type { ServerDetail } from '@/contract';
 import { ltr, t } from '@/i18n';
 import type { ServerRef } from '@/state/prefs';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
-import { flag, latency, relativeTime } from '@/ui/format';
+import { flag, latency, relativeTime, statusLabel } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import { color, FIXED_BOX_MAX_SCALE, font, radius, typeScale, scoreTextColor } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -67,7 +67,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
                 style={styles.statusWord}
                 numberOfLines={1}
               >
-                {record.status}
+                {statusLabel(record.status)}
                 {TEXT_GAP}
               </Text>
             </View>

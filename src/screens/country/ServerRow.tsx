@@ -5,7 +5,7 @@ import { deepCheckState, dropsOnMobileData, type ServerSummary } from '@/contrac
 import { t } from '@/i18n';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
-import { keepTogether, META_BREAK, serverMeta, serverMetaParts } from '@/ui/format';
+import { keepTogether, META_BREAK, serverMeta, serverMetaParts, statusLabel } from '@/ui/format';
 import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { MobileDataBadge } from '@/ui/MobileDataBadge';
 import { RowButton } from '@/ui/RowButton';
@@ -65,7 +65,7 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
               <View style={styles.status}>
                 <View style={[styles.dot, { backgroundColor: statusInk }]} />
                 <Text style={[styles.statusWord, { color: statusInk }]}>
-                  {server.status}
+                  {statusLabel(server.status)}
                   {TEXT_GAP}
                 </Text>
               </View>

@@ -120,7 +120,7 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
         />
         <Button label={t('Copy IP')} kind="ghost" compact onPress={copyIp} style={styles.grow} />
         <Button
-          label={pinned ? 'Unpin' : 'Pin'}
+          label={pinned ? t('Unpin') : t('Pin')}
           kind="ghost"
           compact
           onPress={togglePin}
