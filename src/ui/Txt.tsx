@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { color, font, SYSTEM_FACES, typeScale } from './theme';
+import { color, font, JOINED_SCRIPT, SYSTEM_FACES, typeScale } from './theme';
 
 export type TxtVariant =
   'display' | 'title' | 'body' | 'bodyStrong' | 'meta' | 'faint' | 'overline';
@@ -15,13 +15,13 @@ const variants = StyleSheet.create({
   display: {
     fontFamily: font.display,
     ...typeScale.display,
-    letterSpacing: -0.5,
+    letterSpacing: JOINED_SCRIPT ? 0 : -0.5,
     color: color.text,
   },
   title: {
     fontFamily: font.display,
     ...typeScale.title,
-    letterSpacing: -0.3,
+    letterSpacing: JOINED_SCRIPT ? 0 : -0.3,
     color: color.text,
   },
   body: { fontFamily: font.sans, ...typeScale.body, color: color.textDim },
@@ -31,7 +31,7 @@ const variants = StyleSheet.create({
   overline: {
     fontFamily: font.sansSemibold,
     ...typeScale.overline,
-    letterSpacing: 1.4,
+    letterSpacing: JOINED_SCRIPT ? 0 : 1.4,
     color: color.textMuted,
     textTransform: 'uppercase',
   },

@@ -128,8 +128,16 @@ export function fontRolesFor(lang: Language): FontRoles {
 
 export const font: Readonly<FontRoles> = fontRolesFor(language);
 
+/**
+ * Arabic script joins its letters: letter spacing would pull them apart, so its texts keep none.
+ */
+export const JOINED_SCRIPT = language === 'fa' || language === 'ar';
+
 /** True where the roles fall back to the system's face, whose weights are set by fontWeight. */
 export const SYSTEM_FACES = font.sans === SYSTEM_FACE;
+
+/** A face every phone has with Latin, Cyrillic, Arabic and Chinese: for languages' own names. */
+export const ANY_SCRIPT_FACE = SYSTEM_FACE;
 
 export const MIN_TARGET = 44;
 

@@ -14,7 +14,7 @@ import { stateProps } from '@/ui/a11y';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { Icon } from '@/ui/Icon';
-import { color } from '@/ui/theme';
+import { ANY_SCRIPT_FACE, color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 type Option = { key: Language | null; label: string };
@@ -44,7 +44,13 @@ export function LanguagePicker() {
                 onPress={() => (active ? undefined : chooseLanguage(option.key))}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
-                <Txt variant="bodyStrong" style={styles.label}>
+                <Txt
+                  variant="bodyStrong"
+                  style={[
+                    styles.label,
+                    option.key !== null && option.key !== language && styles.name,
+                  ]}
+                >
                   {option.label}
                 </Txt>
                 {active ? <Icon name="check" color={color.accent} /> : null}
@@ -73,4 +79,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: color.surface2 },
   label: { flex: 1 },
+  // Another language's name, in a face that has its script whatever the app's faces are.
+  name: { fontFamily: ANY_SCRIPT_FACE, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { rtl } from '@/i18n';
 import { stateProps } from '@/ui/a11y';
 import { color, NATIVE_DRIVER } from '@/ui/theme';
 
@@ -11,7 +12,9 @@ export type ToggleProps = {
   label: string;
 };
 
-const THUMB_TRAVEL = 20;
+// The thumb starts at the line's start, which is its right in right-to-left; transforms are not
+// turned round with the layout, so the travel is.
+const THUMB_TRAVEL = rtl ? -20 : 20;
 const SLIDE_MS = 140;
 
 /** A switch that shows the value it is given; a press only asks for the opposite. */
