@@ -11,6 +11,8 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts?(x)'],
       moduleNameMapper,
+      // Before any renderer loads, so tests can count what an interaction renders.
+      setupFiles: ['<rootDir>/src/testing/renderHookSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
     },
     {

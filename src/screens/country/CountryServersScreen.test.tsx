@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ServerSummary } from '@/contract';
 import { country, serverSummary } from '@/contract/fixtures';
 import { installFakeService, refusal, storedPrefs, type Call, type Reply } from '@/testing';
+import { watchRenders } from '@/testing/renderCount';
 import { color } from '@/ui/theme';
 
 const GERMANY = country('DE', 'Germany', {
@@ -292,6 +293,20 @@ test('the pin toggles the country and is kept in preferences', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Unpin country' }));
   await waitFor(async () => expect((await storedPrefs())!.pinnedCountries).toEqual([]));
   expect(screen.getByRole('button', { name: 'Pin country' })).toBeTruthy();
+});
+
+test('a pin redraws the bookmark, not the list and its rows', async () => {
+  pages = () => page(servers(5));
+  await openCountry();
+  await waitFor(() => expect(rows()).toHaveLength(5));
+  const renders = watchRenders();
+  fireEvent.press(screen.getByRole('button', { name: 'Pin country' }));
+  const { components, byName } = renders.stop();
+  expect(screen.getByRole('button', { name: 'Unpin country' })).toBeTruthy();
+  expect(byName).toMatchObject({ CountryPin: 1 });
+  expect(byName).not.toHaveProperty('CountryServersScreen');
+  expect(byName).not.toHaveProperty('ServerRow');
+  expect(components).toBeLessThanOrEqual(40);
 });
 
 test('Connect on the best server selects it, then opens the handoff sheet', async () => {

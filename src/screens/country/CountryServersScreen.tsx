@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
 import { openHandoff, openServer } from '@/navigation';
 import { useCountries, useServersPage, useStats } from '@/service/queries';
-import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
+import { toServerRef, useCountryPinned, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { Chip, ChoiceChips } from '@/ui/Chip';
 import { countryMetaParts, flag, metaLine } from '@/ui/format';
@@ -93,10 +93,8 @@ export function CountryServersScreen({ code }: { code: string }) {
   const stats = useStats();
   const lastCheckAt = stats.data?.lastHealthCheckAt;
   const { togglePinnedCountry, selectServer } = usePrefsActions();
-  const pinnedCountries = usePref('pinnedCountries');
 
   const country = countries.data?.find((entry) => entry.code === code);
-  const pinned = pinnedCountries.includes(code);
   const items = useMemo(() => uniqueById(servers.items), [servers.items]);
   const rows = useRows(items);
   const best = items[0]?.status === 'ACTIVE' ? items[0] : undefined;
@@ -173,12 +171,10 @@ export function CountryServersScreen({ code }: { code: string }) {
     () => (
       <ScreenHeader
         title={`${flag(country?.flagEmoji)} ${country?.name ?? code}`}
-        right={
-          <PinButton pinned={pinned} noun="country" onPress={() => togglePinnedCountry(code)} />
-        }
+        right={<CountryPin code={code} onPress={() => togglePinnedCountry(code)} />}
       />
     ),
-    [country, code, pinned, togglePinnedCountry],
+    [country, code, togglePinnedCountry],
   );
   const filters = useMemo(
     () => (
@@ -232,6 +228,11 @@ export function CountryServersScreen({ code }: { code: string }) {
       windowSize={9}
     />
   );
+}
+
+/** Reads the country's pin itself: a pin redraws the bookmark, not the list. */
+function CountryPin({ code, onPress }: { code: string; onPress: () => void }) {
+  return <PinButton pinned={useCountryPinned(code)} noun="country" onPress={onPress} />;
 }
 
 type FooterState = {
