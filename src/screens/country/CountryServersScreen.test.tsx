@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { ServerSummary } from '@/contract';
 import { country, serverSummary } from '@/contract/fixtures';
@@ -293,6 +293,21 @@ test('the pin toggles the country and is kept in preferences', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Unpin country' }));
   await waitFor(async () => expect((await storedPrefs())!.pinnedCountries).toEqual([]));
   expect(screen.getByRole('button', { name: 'Pin country' })).toBeTruthy();
+});
+
+test('the first draw fills the screen with rows and draws none below it', async () => {
+  const window = Dimensions.get('window');
+  // A phone's screen 640 high fits ten of the shortest rows (64): ten of the twenty are drawn.
+  Dimensions.set({ window: { ...window, height: 640 }, screen: { ...window, height: 640 } });
+  try {
+    pages = () => page(servers(20), 'c2', 40);
+    await openCountry();
+    await screen.findByText('Showing 20 of 40 servers');
+    expect(rows()).toHaveLength(10);
+    expect(screen.UNSAFE_getByType(FlatList).props.windowSize).toBe(9);
+  } finally {
+    act(() => Dimensions.set({ window, screen: window }));
+  }
 });
 
 test('a pin redraws the bookmark, not the list and its rows', async () => {

@@ -11,6 +11,7 @@ import { countryMetaParts, flag, metaLine } from '@/ui/format';
 import { segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
 import { List } from '@/ui/List';
 import { PinButton } from '@/ui/PinButton';
+import { useRowsThatFit } from '@/ui/rowsThatFit';
 import { useRelay, useRelayed, type Relay } from '@/ui/relay';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StaleNotice } from '@/ui/StaleNotice';
@@ -18,7 +19,7 @@ import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { BestServerCard } from './BestServerCard';
-import { ServerRow } from './ServerRow';
+import { SERVER_ROW_MIN_HEIGHT, ServerRow } from './ServerRow';
 
 export const COUNTRY_PAGE_SIZE = 20;
 
@@ -153,6 +154,7 @@ export function CountryServersScreen({ code }: { code: string }) {
     [hasItems, footerRelay],
   );
 
+  const firstDraw = useRowsThatFit(SERVER_ROW_MIN_HEIGHT);
   const firstLoad = servers.isFirstLoad;
   const empty = useMemo(
     () =>
@@ -224,7 +226,7 @@ export function CountryServersScreen({ code }: { code: string }) {
       ListEmptyComponent={empty}
       onEndReached={loadNext}
       onEndReachedThreshold={0.5}
-      initialNumToRender={COUNTRY_PAGE_SIZE}
+      initialNumToRender={firstDraw}
       windowSize={9}
     />
   );

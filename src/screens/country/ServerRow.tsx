@@ -14,6 +14,9 @@ import { Txt } from '@/ui/Txt';
 import { HOURLY_STRIP_DESCRIPTION, HourlyStrip } from './HourlyStrip';
 import { ScoreColumn } from './ScoreColumn';
 
+/** The shortest a row gets: a two-line body beside the strip. */
+export const SERVER_ROW_MIN_HEIGHT = 64;
+
 export type ServerRowProps = {
   server: ServerSummary;
   /** Where the row sits in its group; the row draws its own segment of the card. */
@@ -81,7 +84,7 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: 64,
+    minHeight: SERVER_ROW_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

@@ -50,9 +50,12 @@ export const CountryRow = memo(function CountryRow({
   );
 });
 
+/** The shortest a country row gets. */
+export const COUNTRY_ROW_MIN_HEIGHT = 60;
+
 const styles = StyleSheet.create({
   row: {
-    minHeight: 60,
+    minHeight: COUNTRY_ROW_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
