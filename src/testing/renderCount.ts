@@ -101,8 +101,8 @@ export function installRenderHook(): void {
   if (scope.window) scope.window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
 }
 
-/** Counts every commit from now until `stop`. */
-export function watchRenders(): { stop: () => RenderCount } {
+/** Counts every commit from now until `stop`; `count` tells the commits so far. */
+export function watchRenders(): { stop: () => RenderCount; count: () => number } {
   const listeners = hookOf()?.commitListeners;
   if (!listeners) throw new Error('watchRenders needs installRenderHook in a jest setup file');
   const count: RenderCount = { commits: 0, components: 0, hosts: 0, byName: {} };
@@ -112,6 +112,7 @@ export function watchRenders(): { stop: () => RenderCount } {
   };
   listeners.add(listener);
   return {
+    count: () => count.commits,
     stop: () => {
       listeners.delete(listener);
       return count;

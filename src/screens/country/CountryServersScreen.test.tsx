@@ -124,29 +124,41 @@ test('rows: score pill colour, full-check icon, badges only where they apply', a
 
   const pill = within(first).getByText('80');
   expect(StyleSheet.flatten(pill.props.style).color).toBe(color.textDim);
-  expect(within(first).getByLabelText('Full check: connected in 95% of tries (24h)')).toBeTruthy();
+  // The mark is one image, in its state's colour, at the column's size.
+  const mark = within(first).getByLabelText('Full check: connected in 95% of tries (24h)');
+  expect(StyleSheet.flatten(mark.props.style)).toEqual({
+    width: 13,
+    height: 13,
+    tintColor: color.accent,
+  });
   expect(within(first).getByText('TCP/443 · 40 ms · 99% 24h')).toBeTruthy();
   expect(within(first).queryByText('Login required')).toBeNull();
   expect(within(first).queryByText('May drop on mobile data')).toBeNull();
-  // One path per colour band; each block's place is its left edge over the slot width.
+  // One view painted with hard stops: each block in its band's colour at its slot, the gaps
+  // between them clear.
   const strip = within(first).getByLabelText('Uptime, hour by hour, over the last 24 hours');
   const slot = (72 + 1) / 4;
-  const slots = Object.fromEntries(
-    within(strip)
-      .queryAllByTestId(/^hour-/)
-      .map((path) => [
-        path.props.testID,
-        [...String(path.props.d).matchAll(/M([\d.]+) 0/g)].map(([, x]) =>
-          Math.round((Number(x) - 1) / slot),
-        ),
-      ]),
+  const gradient = String(StyleSheet.flatten(strip.props.style).experimental_backgroundImage);
+  const stops = [...gradient.matchAll(/(#\w+|transparent) ([\d.]+)px ([\d.]+)px/g)].map(
+    ([, ink, from, to]) => [ink, Math.round(Number(from) / slot), Number(to) - Number(from)],
   );
-  expect(slots).toEqual({ 'hour-good': [0], 'hour-fair': [1], 'hour-poor': [2], 'hour-none': [3] });
+  const block = (72 - 3) / 4;
+  expect(stops).toEqual([
+    [color.accent, 0, block],
+    ['transparent', 1, 1],
+    [color.warn, 1, block],
+    ['transparent', 2, 1],
+    [color.danger, 2, block],
+    ['transparent', 3, 1],
+    [color.border, 3, block],
+  ]);
+  expect(strip.children).toHaveLength(0);
 
   expect(within(second).getByText('DOWN')).toBeTruthy();
   expect(within(second).getByText('Login required')).toBeTruthy();
   expect(within(second).getByText('May drop on mobile data')).toBeTruthy();
-  expect(within(second).getByLabelText('Full check: refuses real connections')).toBeTruthy();
+  const refused = within(second).getByLabelText('Full check: refuses real connections');
+  expect(StyleSheet.flatten(refused.props.style).tintColor).toBe(color.danger);
 
   expect(within(third).getByText('UDP/1194 · — ms · — 24h')).toBeTruthy();
   expect(within(third).queryByText('May drop on mobile data')).toBeNull();

@@ -116,11 +116,14 @@ export function CountryServersScreen({ code }: { code: string }) {
   const retry = useCallback(() => void refetch(), [refetch]);
 
   const hasItems = items.length > 0;
+  // Each page moves the time of the last load; only the stale notice shows it, so the header
+  // (the best server's card above all) redraws for it only while that notice is up.
+  const staleSince = isError ? servers.updatedAt : null;
   const header = useMemo(
     () => (
       <View style={styles.headerBlock}>
-        {isError ? (
-          <StaleNotice updatedAt={servers.updatedAt} hasData={hasItems} onRetry={retry} />
+        {staleSince !== null ? (
+          <StaleNotice updatedAt={staleSince} hasData={hasItems} onRetry={retry} />
         ) : null}
         {best ? (
           <BestServerCard
@@ -140,7 +143,7 @@ export function CountryServersScreen({ code }: { code: string }) {
         ) : null}
       </View>
     ),
-    [isError, servers.updatedAt, hasItems, retry, best, connectBest],
+    [staleSince, hasItems, retry, best, connectBest],
   );
 
   const total = servers.total ?? items.length;
