@@ -123,30 +123,29 @@ afterAll(() => {
   writeFileSync(out, `${JSON.stringify(figures, null, 2)}\n`);
 });
 
+/** The long country's first page drawn and laid out, then the next page asked for by a scroll. */
+async function addAPage(draw: () => unknown): Promise<RenderCount> {
+  installLongCountry();
+  await draw();
+  await screen.findByText(shown(PAGE));
+  layOut();
+  await settle(3000);
+  return measure(
+    () => void endReached(),
+    () => screen.findByText(shown(2 * PAGE)),
+  );
+}
+
 describe('a page of the long list added', () => {
   test('the app', async () => {
-    installLongCountry();
-    await seedPrefs({ onboardingDone: true });
-    renderRouter('./src/routes', { initialUrl: '/country/jp' });
-    await screen.findByText(shown(PAGE));
-    layOut();
-    await settle(3000);
-    figures.pageAdd.app = await measure(
-      () => void endReached(),
-      () => screen.findByText(shown(2 * PAGE)),
-    );
+    figures.pageAdd.app = await addAPage(async () => {
+      await seedPrefs({ onboardingDone: true });
+      renderRouter('./src/routes', { initialUrl: '/country/jp' });
+    });
   });
 
   test('the floor', async () => {
-    installLongCountry();
-    render(<ListScreen country="JP" />);
-    await screen.findByText(shown(PAGE));
-    layOut();
-    await settle(3000);
-    figures.pageAdd.floor = await measure(
-      () => void endReached(),
-      () => screen.findByText(shown(2 * PAGE)),
-    );
+    figures.pageAdd.floor = await addAPage(() => render(<ListScreen country="JP" />));
   });
 });
 
