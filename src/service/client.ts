@@ -6,7 +6,7 @@ import { API_BASE_URL } from '@/config';
 import { ApiError } from './ApiError';
 
 export { API_BASE_URL } from '@/config';
-export { ApiError, failureMessage, isApiError } from './ApiError';
+export { ApiError, failureMessage, isApiError, refusedField } from './ApiError';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
@@ -109,13 +109,17 @@ function parseJson(text: string): unknown {
 }
 
 /** The service's error body, read loosely: any code text, everything else ignored. */
-function readErrorBody(value: unknown): { code: string; message: string } | null {
+function readErrorBody(value: unknown): { code: string; message: string; details: unknown } | null {
   if (typeof value !== 'object' || value === null) return null;
   const error = (value as { error?: unknown }).error;
   if (typeof error !== 'object' || error === null) return null;
-  const { code, message } = error as { code?: unknown; message?: unknown };
+  const { code, message, details } = error as {
+    code?: unknown;
+    message?: unknown;
+    details?: unknown;
+  };
   if (typeof code !== 'string' || typeof message !== 'string') return null;
-  return { code, message };
+  return { code, message, details };
 }
 
 /**
@@ -177,7 +181,9 @@ async function exchange<T>(
 
   const body = readErrorBody(value);
   const retryAfter = parseRetryAfter(response.headers.get('Retry-After'));
-  if (body) throw new ApiError(response.status, body.code, body.message, retryAfter);
+  if (body) {
+    throw new ApiError(response.status, body.code, body.message, retryAfter, body.details);
+  }
   throw new ApiError(
     response.status,
     'INTERNAL_ERROR',
@@ -205,8 +211,15 @@ export async function requestDated<T>(
     const refused =
       failure instanceof ApiError && failure.status === 401 && token !== null && token !== '';
     if (!refused || renewal === null || options.renewRefusedToken === false) throw failure;
-    // When no new token can be had, why not (the registration's failure) is the answer.
-    reply = await exchange(path, record, options, await renewal(token));
+    let renewed: string;
+    try {
+      renewed = await renewal(token);
+    } catch {
+      // The service did answer, and its answer was the refusal: that is what the caller sees,
+      // not the failure of the registration behind it.
+      throw failure;
+    }
+    reply = await exchange(path, record, options, renewed);
   }
   return { value: reply.value, serviceTimeMs: serviceTimeOf(reply.response) };
 }

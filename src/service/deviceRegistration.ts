@@ -9,7 +9,7 @@ import { appPlatform, nativeVersion } from '@/platform/appInfo';
 import { getSecureItem, setSecureItem } from '@/platform/secureStore';
 
 import { api } from './api';
-import { isApiError, setAmbientToken, type Dated } from './client';
+import { isApiError, refusedField, setAmbientToken, type Dated } from './client';
 import { randomUuid } from './randomUuid';
 
 // Secure-store entries of the device identity. The id is written once and never deleted.
@@ -74,8 +74,8 @@ export function isDeviceId(text: string): boolean {
 
 /**
  * The installation's id: chosen once, then read back, so the service sees the same device. A
- * stored id that cannot be read, that breaks the id rule or that the service refused is replaced,
- * since every registration with it would fail.
+ * stored id that cannot be read, that breaks the id rule or that the service refused by name is
+ * replaced, since every registration with it would fail.
  */
 export async function chooseDeviceId(refused: string | null = null): Promise<string> {
   const stored = await getSecureItem(DEVICE_ID_KEY).catch(() => null);
@@ -122,8 +122,16 @@ export async function registerWithRetry(
   }
 }
 
+/**
+ * Only a refusal that names the id is one of the id: a 400 over anything else (the app version,
+ * a rule the service adds later) ends the registration with the id kept, or the service would
+ * see a new device every other call.
+ */
 const isRefusedId = (failure: unknown) =>
-  isApiError(failure) && failure.status === 400 && failure.code === 'VALIDATION_ERROR';
+  isApiError(failure) &&
+  failure.status === 400 &&
+  failure.code === 'VALIDATION_ERROR' &&
+  refusedField(failure, 'deviceId');
 
 async function registerAs(deviceId: string): Promise<Dated<RegisterDeviceResponse>> {
   // What the build itself says, never the app config's stand-in for the web preview.

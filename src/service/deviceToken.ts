@@ -122,8 +122,10 @@ export function getDeviceToken(): Promise<string> {
 export async function renewRefusedToken(refused: string): Promise<string> {
   const underWay = pending;
   if (underWay) {
-    const outcome = await underWay.catch(() => null);
-    if (outcome !== null && outcome !== refused) return outcome;
+    // A joined resolution that failed is this caller's failure too: starting another would make
+    // every refused request one more round of registrations while the service is down.
+    const outcome = await underWay;
+    if (outcome !== refused) return outcome;
   }
   setAmbientToken(null);
   const renewed = await shared(() => resolveToken(refused));
