@@ -121,7 +121,12 @@ export function CountryServersScreen({ code }: { code: string }) {
     () => (
       <View style={styles.headerBlock}>
         {isError ? (
-          <StaleNotice updatedAt={servers.updatedAt} hasData={hasItems} onRetry={retry} />
+          <StaleNotice
+            updatedAt={servers.updatedAt}
+            hasData={hasItems}
+            error={servers.error}
+            onRetry={retry}
+          />
         ) : null}
         {best ? (
           <BestServerCard
@@ -141,7 +146,7 @@ export function CountryServersScreen({ code }: { code: string }) {
         ) : null}
       </View>
     ),
-    [isError, servers.updatedAt, hasItems, retry, best, connectBest],
+    [isError, servers.updatedAt, servers.error, hasItems, retry, best, connectBest],
   );
 
   const total = servers.total ?? items.length;

@@ -22,7 +22,7 @@ const SORTS: { key: CountrySort; label: string }[] = [
 ];
 
 type Item =
-  | { kind: 'notice'; updatedAt: number; hasData: boolean; onRetry: () => void }
+  | { kind: 'notice'; updatedAt: number; hasData: boolean; error: unknown; onRetry: () => void }
   | { kind: 'label'; key: string; text: string }
   | { kind: 'row'; country: Country; pinned: boolean; position: SegmentPosition }
   | { kind: 'empty'; text: string };
@@ -49,7 +49,12 @@ function renderItem({ item }: { item: Item }) {
     case 'notice':
       return (
         <View style={styles.notice}>
-          <StaleNotice updatedAt={item.updatedAt} hasData={item.hasData} onRetry={item.onRetry} />
+          <StaleNotice
+            updatedAt={item.updatedAt}
+            hasData={item.hasData}
+            error={item.error}
+            onRetry={item.onRetry}
+          />
         </View>
       );
     case 'label':
@@ -90,7 +95,13 @@ export function LocationsScreen() {
     const { pinned, others } = groupCountries(list, search, sort, pinnedCountries, collator);
     const out: Item[] = [];
     if (countries.isError) {
-      out.push({ kind: 'notice', updatedAt, hasData: list.length > 0, onRetry });
+      out.push({
+        kind: 'notice',
+        updatedAt,
+        hasData: list.length > 0,
+        error: countries.error,
+        onRetry,
+      });
     }
     if (pinned.length) {
       out.push({ kind: 'label', key: 'pinned', text: 'Pinned' }, ...rowsOf(pinned, true));
@@ -110,6 +121,7 @@ export function LocationsScreen() {
   }, [
     countries.data,
     countries.isError,
+    countries.error,
     countries.isFirstLoad,
     updatedAt,
     onRetry,
