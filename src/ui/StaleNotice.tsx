@@ -22,8 +22,8 @@ function nothingShownMessage(failure: unknown): string {
 export function staleMessage(
   hasData: boolean,
   updatedAt: number,
-  now = Date.now(),
   failure: unknown = null,
+  now = Date.now(),
 ): string {
   if (!hasData) return nothingShownMessage(failure);
   const minutes = updatedAt > 0 ? Math.round((now - updatedAt) / 60000) : 0;
@@ -44,7 +44,7 @@ export type StaleNoticeProps = {
 export function StaleNotice({ updatedAt, hasData, error = null, onRetry }: StaleNoticeProps) {
   return (
     <InlineNotice
-      message={staleMessage(hasData, updatedAt, Date.now(), error)}
+      message={staleMessage(hasData, updatedAt, error)}
       actionLabel="Retry"
       onAction={onRetry}
     />
