@@ -9,6 +9,7 @@
 export * from './animatedLoops';
 export * from './appState';
 export * from './deferred';
+export * from './doubleTap';
 export * from './deviceToken';
 export * from './fakeService';
 export * from './flow';

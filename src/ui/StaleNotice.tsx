@@ -1,4 +1,5 @@
 import { InlineNotice } from './InlineNotice';
+import type { PressAction } from './oncePerIntent';
 
 /** The HTTP status a failure carries (the service's failures do), or null. */
 function statusOf(failure: unknown): number | null {
@@ -37,7 +38,7 @@ export type StaleNoticeProps = {
   hasData: boolean;
   /** The failure of the last fetch, which says why when there is nothing to show. */
   error?: unknown;
-  onRetry: () => void;
+  onRetry: PressAction;
 };
 
 /** Shown by a list screen when fetching its list failed. */

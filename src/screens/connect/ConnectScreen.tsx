@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
-import { openCountry, openHandoff, openLocations, openServer } from '@/navigation';
+import { openCountry, openHandoff, openLocations, openServer, useOpenOnce } from '@/navigation';
 import { OPENVPN_SCHEME_PROBE } from '@/openvpn';
 import { openUrl } from '@/platform/urlOpener';
 import { useRestoredAt } from '@/service/QueryProvider';
@@ -38,6 +38,7 @@ export function ConnectScreen() {
   const pinnedIds = useMemo(() => pinnedServers.map((ref) => ref.id), [pinnedServers]);
   const pinnedResults = useServersByIds(pinnedIds);
   const restoredAt = useRestoredAt();
+  const connect = useOpenOnce(openHandoff);
 
   useConnectionUpkeep(whoami.data, whoami.updatedAt, status, setStatus);
 
@@ -104,7 +105,7 @@ export function ConnectScreen() {
           status={status}
           connectedAddress={connectedAddress}
           onPick={openLocations}
-          onConnect={openHandoff}
+          onConnect={connect}
         />
         {connectedAddress !== null ? (
           <Button

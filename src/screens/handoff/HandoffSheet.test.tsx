@@ -12,6 +12,7 @@ import { DEVICE_TOKEN_KEY } from '@/service/deviceRegistration';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import {
   deferred,
+  doubleTap,
   fakeAppState,
   flowShown,
   installFakeService,
@@ -565,4 +566,58 @@ describe('closing', () => {
     expect(shareFile).not.toHaveBeenCalled();
     expect(flowShown()).toBe('idle');
   });
+});
+
+describe('a double tap is one action', () => {
+  const twice = (name: string) => doubleTap(screen.getByRole('button', { name }));
+
+  test('"Connect via OpenVPN": one ticket, one link opened', async () => {
+    await openSheet(SERVER);
+    await screen.findByRole('button', { name: 'Connect via OpenVPN' });
+    twice('Connect via OpenVPN');
+    await waitFor(() => expect(openUrl).toHaveBeenCalled());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    expect(service.callsTo('ticket')).toHaveLength(1);
+  });
+
+  test.each<[string, () => void]>([
+    [
+      'Save and share the file',
+      () => {
+        expect(shareFile).toHaveBeenCalledTimes(1);
+        expect(service.callsTo('download')).toHaveLength(1);
+      },
+    ],
+    ['Try the link again', () => expect(openUrl).toHaveBeenCalledTimes(1)],
+  ])('"%s" after the link went nowhere: one run', async (name, ranOnce) => {
+    await openSheet(SERVER);
+    await pressConnect();
+    act(() => jest.advanceTimersByTime(2500));
+    await screen.findByRole('header', { name: "Didn't open?" });
+    jest.mocked(openUrl).mockClear();
+    twice(name);
+    await waitFor(ranOnce);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    ranOnce();
+  });
+
+  test('"Copy password": one copy', async () => {
+    await openSheet(WITH_LOGIN);
+    await screen.findByText('s3cret');
+    jest.mocked(Clipboard.setStringAsync).mockClear();
+    twice('Copy password');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('a double tap on CONNECT opens one sheet', async () => {
+  service.servers.set(SERVER.id, SERVER);
+  await seedPrefs({ onboardingDone: true, selectedServer: toServerRef(SERVER) });
+  renderRouter('./src/routes', { initialUrl: '/' });
+  doubleTap(await screen.findByRole('button', { name: 'CONNECT' }));
+  await waitFor(() => expect(screen).toHavePathname('/handoff/de-1'));
+  act(() => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/'));
 });

@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { leave } from '@/navigation';
 import { openStorePage } from '@/openvpn';
+import { copyText } from '@/platform/clipboard';
 import { useServer } from '@/service/queries';
 import { usePref } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -23,15 +23,6 @@ const TITLES: Record<Exclude<HandoffPhase, 'preflight'>, string> = {
   confirm: 'Connect to this server',
   handingOff: 'Connect to this server',
 };
-
-/** The result is neither awaited nor checked: a failed copy is as good as a missed tap. */
-function copyText(text: string): void {
-  try {
-    Clipboard.setStringAsync(text).catch(() => {});
-  } catch {
-    // Nothing to show for it.
-  }
-}
 
 /** Shown only when asked; a failed store page shows nothing either. */
 const installConnect = () => void openStorePage().catch(() => {});
@@ -61,9 +52,11 @@ export function HandoffSheet({ id }: { id: string }) {
     );
   }
 
+  // Marked at once; a failed copy is as good as a missed tap. The password leaves the
+  // clipboard again a minute later.
   const copy = (field: LoginField, value: string) => {
-    copyText(value);
     handoff.setLastCopied(field);
+    return copyText(value, field === 'password');
   };
 
   return (
@@ -110,7 +103,7 @@ export function HandoffSheet({ id }: { id: string }) {
             Run by volunteers, not by us. Good for reaching another country — not a substitute for
             keeping HTTPS on.
           </Txt>
-          <Button label="Connect via OpenVPN" onPress={() => void handoff.connect()} />
+          <Button label="Connect via OpenVPN" onPress={handoff.connect} />
           <OpensInConnect />
         </View>
       ) : null}
@@ -133,7 +126,7 @@ export function HandoffSheet({ id }: { id: string }) {
             label="Save the file instead"
             kind="ghost"
             busy={busy}
-            onPress={() => void handoff.saveFile()}
+            onPress={handoff.saveFile}
           />
         </View>
       ) : null}
@@ -148,9 +141,9 @@ export function HandoffSheet({ id }: { id: string }) {
             label="Save and share the file"
             icon="download"
             busy={busy}
-            onPress={() => void handoff.saveFile()}
+            onPress={handoff.saveFile}
           />
-          <Button label="Try the link again" kind="ghost" onPress={() => void handoff.connect()} />
+          <Button label="Try the link again" kind="ghost" onPress={handoff.connect} />
         </View>
       ) : null}
 

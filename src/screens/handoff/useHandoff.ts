@@ -3,10 +3,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { leave, replaceWithVerify } from '@/navigation';
-import { isOpenVPNInstalled, openInConnect, shareProfile } from '@/openvpn';
+import { isOpenVPNInstalled, offerProfile, openInConnect, prepareProfile } from '@/openvpn';
 import { failureMessage } from '@/service/client';
 import { loginFailureMessage, useLoginFetch, type LoginField } from '@/service/loginFetch';
-import { reusableTickets } from '@/service/ticket';
+import { reusableTickets, withinDeadline } from '@/service/ticket';
 import { IDLE, useConnection } from '@/state/connection';
 
 import { handoffReducer, INITIAL_HANDOFF } from './handoffPhases';
@@ -17,9 +17,6 @@ export type { LoginField };
 /** How long the app may stay in front after the link opened before it counts as gone nowhere. */
 export const FALLBACK_MS = 2500;
 const UNLOCK_METHOD = 'FREE';
-
-/** Thrown into the share step when the sheet has already closed, so no share sheet opens. */
-class SheetClosed extends Error {}
 
 /**
  * The effects of handing one server to OpenVPN Connect: the install check, the login, the link,
@@ -167,12 +164,15 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     if (!server) return;
     dispatch({ type: 'saveStarted' });
     try {
-      const value = await obtainTicket(server.id);
-      await shareProfile(server, value, UNLOCK_METHOD, () => {
-        if (!open.current) throw new SheetClosed();
-        expectingReturn.current = true;
-        setStatus({ kind: 'handingOff', serverId: server.id });
-      });
+      // Ticket and download share one deadline; the share sheet then waits on the user alone.
+      const file = await withinDeadline(
+        obtainTicket(server.id).then((value) => prepareProfile(server, value, UNLOCK_METHOD)),
+      );
+      // Closed while the file was on its way: no share sheet opens behind the user's back.
+      if (!open.current) return;
+      expectingReturn.current = true;
+      setStatus({ kind: 'handingOff', serverId: server.id });
+      await offerProfile(file);
       if (!open.current) return;
       if (expectingReturn.current && !leftForeground.current) {
         startFallback(() => setStatus(IDLE));

@@ -22,7 +22,13 @@ const SORTS: { key: CountrySort; label: string }[] = [
 ];
 
 type Item =
-  | { kind: 'notice'; updatedAt: number; hasData: boolean; error: unknown; onRetry: () => void }
+  | {
+      kind: 'notice';
+      updatedAt: number;
+      hasData: boolean;
+      error: unknown;
+      onRetry: () => Promise<void>;
+    }
   | { kind: 'label'; key: string; text: string }
   | { kind: 'row'; country: Country; pinned: boolean; position: SegmentPosition }
   | { kind: 'empty'; text: string };
@@ -89,7 +95,7 @@ export function LocationsScreen() {
   const collator = useMemo(() => new Intl.Collator(undefined, { sensitivity: 'base' }), []);
 
   const { refetch, updatedAt } = countries;
-  const onRetry = useCallback(() => void refetch(), [refetch]);
+  const onRetry = useCallback(() => refetch(), [refetch]);
   const items = useMemo<Item[]>(() => {
     const list = countries.data ?? [];
     const { pinned, others } = groupCountries(list, search, sort, pinnedCountries, collator);
