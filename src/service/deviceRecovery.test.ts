@@ -174,33 +174,62 @@ describe('a 401 to other requests that send the token', () => {
 describe('a device clock that is days off', () => {
   // Tokens last a day; the service's clock is NOW throughout.
   test.each([
-    { clock: 'two days ahead', skewMs: 2 * DAY, dated: true, stored: null },
-    { clock: 'two days ahead, replies undated', skewMs: 2 * DAY, dated: false, stored: null },
+    { clock: 'two days ahead', skewMs: 2 * DAY, dated: true, stored: null, registrations: 1 },
+    // Undated, the device clock is all there is: by it each token is done on arrival, so each
+    // ticket registers anew, and none is trusted with no end.
+    {
+      clock: 'two days ahead, replies undated',
+      skewMs: 2 * DAY,
+      dated: false,
+      stored: null,
+      registrations: 5,
+    },
     {
       clock: 'two days behind, holding a token the service let expire',
       skewMs: -2 * DAY,
       dated: true,
       stored: -DAY,
+      registrations: 1,
     },
     {
       clock: 'two days behind, replies undated',
       skewMs: -2 * DAY,
       dated: false,
       stored: -DAY,
+      registrations: 1,
     },
-    { clock: 'three days ahead, holding a good token', skewMs: 3 * DAY, dated: true, stored: DAY },
-  ])('$clock: 5 tickets, all good, one registration', async ({ skewMs, dated, stored }) => {
-    service.tokenLifetimeMs = DAY;
-    if (dated) service.clock = () => NOW;
-    setDeviceTokenSeams({ now: () => NOW + skewMs });
-    if (stored !== null) {
-      store.set(TOKEN, 'stored-token');
-      store.set(EXPIRES, new Date(NOW + stored).toISOString());
-      if (stored < 0) service.revoked.add('stored-token');
-    }
+    {
+      clock: 'three days ahead, holding a good token',
+      skewMs: 3 * DAY,
+      dated: true,
+      stored: DAY,
+      registrations: 1,
+    },
+  ])(
+    '$clock: 5 tickets, all good, $registrations registration(s)',
+    async ({ skewMs, dated, stored, registrations }) => {
+      service.tokenLifetimeMs = DAY;
+      if (dated) service.clock = () => NOW;
+      setDeviceTokenSeams({ now: () => NOW + skewMs });
+      if (stored !== null) {
+        store.set(TOKEN, 'stored-token');
+        store.set(EXPIRES, new Date(NOW + stored).toISOString());
+        if (stored < 0) service.revoked.add('stored-token');
+      }
 
-    await expect(mintInTurn(5)).resolves.toHaveLength(5);
-    expect(registerCalls()).toHaveLength(1);
+      await expect(mintInTurn(5)).resolves.toHaveLength(5);
+      expect(registerCalls()).toHaveLength(registrations);
+    },
+  );
+
+  test.each([
+    ['59 minutes', 59, 2],
+    ['61 minutes', 61, 1],
+  ])('an undated token that lasts %s is judged by the device clock', async (_, minutes, count) => {
+    service.tokenLifetimeMs = minutes * 60_000;
+    await getDeviceToken();
+    await getDeviceToken();
+    expect(registerCalls()).toHaveLength(count);
   });
 
   test('ahead, a token is still renewed an hour before it ends by the service clock', async () => {
@@ -232,6 +261,13 @@ describe('the stored clock entry', () => {
     store.set(CLOCK, clock);
     await getDeviceToken();
     expect(registerCalls()).toHaveLength(registrations);
+  });
+
+  test('paired with no offset (an earlier version trusted it until refused): judged by the device clock', async () => {
+    storeToken('stored-token', 30);
+    store.set(CLOCK, entry(store.get(EXPIRES)!, null));
+    await expect(getDeviceToken()).resolves.toBe('token-1');
+    expect(registerCalls()).toHaveLength(1);
   });
 });
 

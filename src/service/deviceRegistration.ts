@@ -18,9 +18,8 @@ export const DEVICE_TOKEN_KEY = 'zelvovpn.deviceToken';
 export const DEVICE_TOKEN_EXPIRES_AT_KEY = 'zelvovpn.deviceTokenExpiresAt';
 /**
  * How far the service's clock was from this device's when the token came, paired with the expiry
- * it belongs to: `{ expiresAt, offsetMs }`, where a null offset means the device clock was plainly
- * off and the service alone can say when the token is done. Kept apart from the two entries above
- * so that they read exactly as before.
+ * it belongs to: `{ expiresAt, offsetMs }`. Kept apart from the two entries above so that they
+ * read exactly as before.
  */
 export const DEVICE_TOKEN_CLOCK_KEY = 'zelvovpn.deviceTokenClock';
 
@@ -144,15 +143,12 @@ async function registerAs(deviceId: string): Promise<Dated<RegisterDeviceRespons
 }
 
 /**
- * The offset of the service's clock from this device's, or null when the service gave no time
- * and the device clock is plainly off: a token that is done on arrival was not issued that way.
+ * The offset of the service's clock from this device's. Without the service's time (no Date
+ * header) the device clock is all there is: the token is judged by it, and a token that ends
+ * within the hour is renewed on its next use rather than trusted with no end.
  */
-export function clockOffsetMs(
-  reply: Dated<RegisterDeviceResponse>,
-  deviceNow: number,
-): number | null {
-  if (reply.serviceTimeMs !== null) return reply.serviceTimeMs - deviceNow;
-  return Date.parse(reply.value.expiresAt) - RENEWAL_MARGIN_MS > deviceNow ? 0 : null;
+export function clockOffsetMs(reply: Dated<RegisterDeviceResponse>, deviceNow: number): number {
+  return reply.serviceTimeMs !== null ? reply.serviceTimeMs - deviceNow : 0;
 }
 
 /** Registers the device, stores token then expiry, and makes the new token the ambient one. */
