@@ -11,7 +11,7 @@ import { ApiError } from '@/service/client';
 import { OVPN_MIME_TYPE, OVPN_UTI } from './constants';
 import { profileDownloadPath } from './profileDownload';
 import { profileFileName } from './profileFileName';
-import { looksLikeOpenVpnProfile, NOT_A_PROFILE_MESSAGE } from './profileText';
+import { looksLikeOpenVpnProfile, NOT_A_PROFILE_MESSAGE, profileRefusal } from './profileText';
 
 export const SHARING_UNAVAILABLE_MESSAGE = 'Sharing is not available on this device';
 
@@ -20,7 +20,8 @@ type ProfileSource = Pick<ServerDetail, 'id' | 'countrySlug' | 'ipAddress'>;
 /**
  * Downloads the profile and saves it in the cache directory, ready for the share sheet: the part
  * of a save that waits on the service. The text is kept exactly as the service sent it, once it
- * is known to be a profile at all: a sign-in page answered in its place is a failure, not a file.
+ * is known to be a profile at all (a sign-in page answered in its place is a failure, not a file)
+ * and to ask nothing of the device beyond a tunnel (`profileRefusal`).
  */
 export async function prepareProfile(
   server: ProfileSource,
@@ -32,6 +33,8 @@ export async function prepareProfile(
     profileDownloadPath({ serverId: server.id, ticket, unlockMethod }),
   );
   if (!looksLikeOpenVpnProfile(text)) throw new ApiError(200, 'PARSE_ERROR', NOT_A_PROFILE_MESSAGE);
+  const refusal = profileRefusal(text);
+  if (refusal !== null) throw new ApiError(200, 'PARSE_ERROR', refusal);
   const file = await writeCacheFile(profileFileName(server.countrySlug, server.ipAddress), text);
   if (!(await isSharingAvailable())) throw new Error(SHARING_UNAVAILABLE_MESSAGE);
   return file;

@@ -263,3 +263,22 @@ describe('a double tap is one action', () => {
     expect(held.calls.filter((r) => r.path.endsWith('/credentials'))).toHaveLength(1);
   });
 });
+
+test('a profile that asks to run a program is not saved: its line is named, nothing is shared', async () => {
+  installFakeService((req) => {
+    if (req.path.startsWith('/v1/servers/')) return serverReply();
+    if (req.path === '/download-ticket') return ticketReply;
+    if (req.path.startsWith('/download/')) {
+      return { body: 'client\nremote 198.51.100.23 1194\nscript-security 2\nup /sdcard/x.sh\n' };
+    }
+    return undefined;
+  });
+  await openServer();
+  fireEvent.press(await screen.findByRole('button', { name: 'Save .ovpn' }));
+  expect(
+    await screen.findByText(
+      'This server’s profile asks to run a program on your device (line 3: “script-security 2”), so it was not passed on.',
+    ),
+  ).toBeTruthy();
+  expect(Sharing.shareAsync).not.toHaveBeenCalled();
+});
