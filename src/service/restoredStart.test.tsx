@@ -175,6 +175,7 @@ test('a handoff with a login leaves no login, ticket, token or address in the ke
   await start('/', { selectedServer: toServerRef(withLogin) });
   await screen.findByRole('button', { name: 'CONNECT' });
   act(() => openHandoff(withLogin.id));
+  fireEvent.press(await screen.findByRole('button', { name: 'Show username and password' }));
   expect(await screen.findByText('vpnuser')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Connect via OpenVPN' }));

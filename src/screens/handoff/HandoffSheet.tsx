@@ -93,7 +93,12 @@ export function HandoffSheet({ id }: { id: string }) {
             <Button label="Continue" onPress={handoff.continueToConfirm} />
           </View>
         ) : (
-          <ActivityIndicator color={color.accent} style={styles.spinner} />
+          <Button
+            label="Show username and password"
+            kind="ghost"
+            busy={handoff.loginLoading}
+            onPress={handoff.showLogin}
+          />
         )
       ) : null}
 
@@ -158,7 +163,6 @@ const styles = StyleSheet.create({
   waiting: { minHeight: 180, alignItems: 'center', justifyContent: 'center', gap: 14 },
   sheet: { gap: 14 },
   body: { gap: 12 },
-  spinner: { paddingVertical: 18 },
   opening: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -83,18 +83,19 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     );
   }, [record]);
 
-  // The login, fetched once the sheet knows it will show it.
-  const { mutate: fetchLogin } = loginFetch;
-  useEffect(() => {
+  // The login, fetched when the user asks for it: a link that opens the sheet mints no ticket
+  // and fetches no login by itself.
+  const { mutateAsync: fetchLogin, isPending: loginLoading } = loginFetch;
+  const showLogin = useCallback(async () => {
     const server = record;
     if (state.phase !== 'credentials' || !server || loginStarted.current) return;
     loginStarted.current = true;
-    fetchLogin(server.id, {
+    await fetchLogin(server.id, {
       onSuccess: (login) =>
         dispatch(login ? { type: 'loginLoaded', login } : { type: 'loginMissing' }),
       onError: (failure) =>
         dispatch({ type: 'loginFailed', message: loginFailureMessage(failure) }),
-    });
+    }).catch(() => {});
   }, [state.phase, record, fetchLogin]);
 
   // Leaving for OpenVPN Connect and coming back.
@@ -194,6 +195,8 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     dismissMessage: useCallback(() => dispatch({ type: 'dismissed' }), []),
     setLastCopied: useCallback((field: LoginField) => dispatch({ type: 'copied', field }), []),
     continueToConfirm: useCallback(() => dispatch({ type: 'continued' }), []),
+    showLogin,
+    loginLoading,
     connect,
     saveFile,
   };
