@@ -76,7 +76,7 @@ test('a country’s rows stand edge to edge across the list, and an empty list c
   page,
 }) => {
   await openApp(page, '/country/DE');
-  const rows = page.getByRole('button', { name: /^Score \d+, / });
+  const rows = page.getByRole('button', { name: /^\S+, score \d+, / });
   await expect(rows.first()).toBeVisible();
   const boxes = await rows.evaluateAll((elements) =>
     elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect),

@@ -568,7 +568,7 @@ async function walk(session) {
   await page.getByRole('button', { name: /^Japan, / }).click();
   await page.getByText(/^Showing 20 of \d+ servers$/).waitFor();
   await page
-    .getByRole('button', { name: /^Score \d+, / })
+    .getByRole('button', { name: /^\S+, score \d+, / })
     .first()
     .click();
   await page.getByText('Quality score').first().waitFor();
