@@ -1,4 +1,4 @@
-// Metro's defaults, with three changes.
+// Metro's defaults, with four changes.
 //
 // zod's unused re-exports are left out of the bundle. Metro does not shake unused exports, so
 // zod's index brings along every message translation (`z.locales`, about half of its bytes),
@@ -13,6 +13,9 @@
 // requires, as React Native's own apps have): the start then runs only what its first screen
 // uses before that screen is drawn. Only the exported web bundle: the phone's builds and the
 // development preview keep the defaults.
+// The build settings (EXPO_PUBLIC_*) are written into the code as it is transformed, but Metro's
+// cache tells transformed files apart by their source alone: an export with other settings could
+// take another build's files, service address and all. The settings are part of every cache key.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -29,6 +32,12 @@ const isUnusedReexport = (origin, request) =>
   UNUSED_REEXPORTS.some((cut) => request === cut.request && origin.endsWith(cut.from));
 
 const config = getDefaultConfig(__dirname);
+
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = JSON.stringify([config.cacheVersion ?? '', ...buildSettings]);
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>
