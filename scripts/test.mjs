@@ -52,7 +52,15 @@ if (jestCounts) {
 }
 
 // --clear: Metro's cache lives outside the project and may hold another checkout's routes.
-run('web build', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web']);
+run('web build', 'npx', [
+  'expo',
+  'export',
+  '--clear',
+  '--platform',
+  'web',
+  '--output-dir',
+  'dist/web',
+]);
 run('android build', 'npx', [
   'expo',
   'export',
