@@ -30,7 +30,7 @@ test('Locations → a country → a server: the pins are kept and the country sh
     (await best.getAttribute('aria-label')) ?? '',
   )![1];
   await page
-    .getByRole('button', { name: new RegExp(`^Score \\d+, ${address.replace(/\./g, '\\.')}, `) })
+    .getByRole('button', { name: new RegExp(`^${address.replace(/\./g, '\\.')}, score \\d+, `) })
     .click();
   const { id } = await standIn.server((server) => server.ipAddress === address);
   await expect(page).toHaveURL(new RegExp(`/server/${encodeURIComponent(id)}$`));
