@@ -5,6 +5,7 @@
 //  - memorySecureStore, expoFileSystem, urlOpener: module mocks, loaded by `jest.requireActual`
 //    in a factory
 //  - deferred, fakeAppState, flowShown: holding replies back, foreground events, the Connect flow
+//  - doubleTap: two taps on a control before anything is drawn between them
 //  - spyOnLoops: the Animated loops a component makes, their starts and stops
 export * from './animatedLoops';
 export * from './appState';
