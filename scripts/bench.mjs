@@ -642,7 +642,8 @@ function domFigures(rowSelector) {
 }
 
 const LIST = {
-  app: { path: `/country/${LONG_COUNTRY}`, rows: '[role="button"][aria-label^="Score "]' },
+  // A server row's name starts with its address, then its score.
+  app: { path: `/country/${LONG_COUNTRY}`, rows: '[role="button"][aria-label*=", score "]' },
   floor: { path: `/list/${LONG_COUNTRY}`, rows: '[data-testid="floor-row"]' },
 };
 
