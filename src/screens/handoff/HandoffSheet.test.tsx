@@ -644,4 +644,7 @@ test('a double tap on CONNECT opens one sheet', async () => {
   await waitFor(() => expect(screen).toHavePathname('/handoff/de-1'));
   act(() => router.back());
   await waitFor(() => expect(screen).toHavePathname('/'));
+  // Back on the Connect screen, the next tap is a new one.
+  fireEvent.press(screen.getByRole('button', { name: 'CONNECT' }));
+  await waitFor(() => expect(screen).toHavePathname('/handoff/de-1'));
 });
