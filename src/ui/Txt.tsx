@@ -40,14 +40,12 @@ const variants = StyleSheet.create({
 const BOLD_VARIANTS: readonly TxtVariant[] = ['display', 'title', 'bodyStrong'];
 
 // The system's face has its weights in one family: the strong variants ask for theirs.
-const systemWeights = StyleSheet.create({
+const systemWeights: Partial<Record<TxtVariant, TextStyle>> = StyleSheet.create({
   display: { fontWeight: '600' },
   title: { fontWeight: '600' },
   bodyStrong: { fontWeight: '600' },
   overline: { fontWeight: '600' },
 });
-const systemWeight = (variant: TxtVariant) =>
-  SYSTEM_FACES ? systemWeights[variant as keyof typeof systemWeights] : undefined;
 
 // Created once, so every mono text on a page shares one class instead of a style of its own.
 const faces = StyleSheet.create({
@@ -55,12 +53,13 @@ const faces = StyleSheet.create({
   monoBold: { fontFamily: font.monoBold },
 });
 
-export function Txt({ variant = 'body', mono = false, style, ...rest }: TxtProps) {
+/** A variant's look, for a plain Text where a list row draws hundreds of them. */
+export function txtLook(variant: TxtVariant = 'body', mono = false) {
   const face = mono ? (BOLD_VARIANTS.includes(variant) ? faces.monoBold : faces.mono) : null;
-  return (
-    <Text
-      {...rest}
-      style={[variants[variant] ?? variants.body, systemWeight(variant), face, style]}
-    />
-  );
+  const look = variants[variant] ?? variants.body;
+  return SYSTEM_FACES ? [look, systemWeights[variant], face] : [look, face];
+}
+
+export function Txt({ variant = 'body', mono = false, style, ...rest }: TxtProps) {
+  return <Text {...rest} style={[...txtLook(variant, mono), style]} />;
 }

@@ -87,7 +87,6 @@ export const ar: Record<string, string> = {
   Protocol: 'البروتوكول',
   'Include offline': 'مع غير المتصلة',
   'Load more': 'تحميل المزيد',
-  'Score {{score}}': 'الدرجة {{score}}',
   'Login required': 'يتطلب تسجيل الدخول',
   'May drop on mobile data': 'قد ينقطع على بيانات الجوال',
   'Uptime, hour by hour, over the last 24 hours': 'التوفّر ساعة بساعة خلال آخر 24 ساعة',
@@ -331,4 +330,18 @@ export const ar: Record<string, string> = {
   BLOCKED: 'محجوب',
   Pin: 'تثبيت',
   Unpin: 'إلغاء التثبيت',
+  'Zelvo VPN turned the request down.': 'رفض Zelvo VPN الطلب.',
+  'Zelvo VPN is busy right now. Try again in a minute.':
+    'Zelvo VPN مشغول الآن. حاول مجددًا بعد دقيقة.',
+  'line {{number}}: “{{text}}”': 'السطر {{number}}: «{{text}}»',
+  'This server’s profile asks to run a program on your device ({{at}}), so it was not passed on.':
+    'يطلب ملف تعريف هذا الخادم تشغيل برنامج على جهازك ({{at}})، لذا لم يُسلَّم.',
+  'This server’s profile asks to read a file on your device ({{at}}), so it was not passed on.':
+    'يطلب ملف تعريف هذا الخادم قراءة ملف على جهازك ({{at}})، لذا لم يُسلَّم.',
+  'The service answered with a redirect, which the app does not follow':
+    'ردّت الخدمة بإعادة توجيه لا يتبعها التطبيق',
+  'Response too large for {{path}} (over {{max}} characters)':
+    'الرد كبير جدًا لـ {{path}} (أكثر من {{max}} حرف)',
+  'The profile is too large to hand on (over {{max}} characters)':
+    'ملف التعريف أكبر من أن يُسلَّم (أكثر من {{max}} حرف)',
 };

@@ -81,7 +81,6 @@ export const en: Record<string, string> = {
   Protocol: 'Protocol',
   'Include offline': 'Include offline',
   'Load more': 'Load more',
-  'Score {{score}}': 'Score {{score}}',
   'Login required': 'Login required',
   'May drop on mobile data': 'May drop on mobile data',
   'Uptime, hour by hour, over the last 24 hours': 'Uptime, hour by hour, over the last 24 hours',
@@ -292,4 +291,18 @@ export const en: Record<string, string> = {
   BLOCKED: 'BLOCKED',
   Pin: 'Pin',
   Unpin: 'Unpin',
+  'Zelvo VPN turned the request down.': 'Zelvo VPN turned the request down.',
+  'Zelvo VPN is busy right now. Try again in a minute.':
+    'Zelvo VPN is busy right now. Try again in a minute.',
+  'line {{number}}: “{{text}}”': 'line {{number}}: “{{text}}”',
+  'This server’s profile asks to run a program on your device ({{at}}), so it was not passed on.':
+    'This server’s profile asks to run a program on your device ({{at}}), so it was not passed on.',
+  'This server’s profile asks to read a file on your device ({{at}}), so it was not passed on.':
+    'This server’s profile asks to read a file on your device ({{at}}), so it was not passed on.',
+  'The service answered with a redirect, which the app does not follow':
+    'The service answered with a redirect, which the app does not follow',
+  'Response too large for {{path}} (over {{max}} characters)':
+    'Response too large for {{path}} (over {{max}} characters)',
+  'The profile is too large to hand on (over {{max}} characters)':
+    'The profile is too large to hand on (over {{max}} characters)',
 };

@@ -81,7 +81,6 @@ export const fa: Record<string, string> = {
   Protocol: 'پروتکل',
   'Include offline': 'با سرورهای خاموش',
   'Load more': 'بیشتر',
-  'Score {{score}}': 'امتیاز {{score, number}}',
   'Login required': 'نیاز به ورود',
   'May drop on mobile data': 'ممکن است روی داده همراه قطع شود',
   'Uptime, hour by hour, over the last 24 hours': 'در دسترس بودن، ساعت به ساعت، در ۲۴ ساعت گذشته',
@@ -294,4 +293,18 @@ export const fa: Record<string, string> = {
   BLOCKED: 'مسدود',
   Pin: 'سنجاق',
   Unpin: 'برداشتن سنجاق',
+  'Zelvo VPN turned the request down.': 'Zelvo VPN درخواست را نپذیرفت.',
+  'Zelvo VPN is busy right now. Try again in a minute.':
+    'Zelvo VPN اکنون سرش شلوغ است. یک دقیقهٔ دیگر دوباره امتحان کنید.',
+  'line {{number}}: “{{text}}”': 'خط {{number}}: «{{text}}»',
+  'This server’s profile asks to run a program on your device ({{at}}), so it was not passed on.':
+    'پروفایل این سرور می‌خواهد برنامه‌ای را روی دستگاه شما اجرا کند ({{at}})، پس واگذار نشد.',
+  'This server’s profile asks to read a file on your device ({{at}}), so it was not passed on.':
+    'پروفایل این سرور می‌خواهد فایلی را روی دستگاه شما بخواند ({{at}})، پس واگذار نشد.',
+  'The service answered with a redirect, which the app does not follow':
+    'سرویس با تغییر مسیر پاسخ داد که برنامه آن را دنبال نمی‌کند',
+  'Response too large for {{path}} (over {{max}} characters)':
+    'پاسخ برای {{path}} بیش از اندازه بزرگ است (بیش از {{max}} نویسه)',
+  'The profile is too large to hand on (over {{max}} characters)':
+    'پروفایل برای واگذاری بیش از اندازه بزرگ است (بیش از {{max}} نویسه)',
 };

@@ -87,7 +87,6 @@ export const ru: Record<string, string> = {
   Protocol: 'Протокол',
   'Include offline': 'С недоступными',
   'Load more': 'Загрузить ещё',
-  'Score {{score}}': 'Оценка {{score}}',
   'Login required': 'Нужен вход',
   'May drop on mobile data': 'Может обрываться в мобильной сети',
   'Uptime, hour by hour, over the last 24 hours': 'Доступность по часам за последние 24 часа',
@@ -319,4 +318,18 @@ export const ru: Record<string, string> = {
   BLOCKED: 'ЗАБЛОКИРОВАН',
   Pin: 'Закрепить',
   Unpin: 'Открепить',
+  'Zelvo VPN turned the request down.': 'Zelvo VPN отклонил запрос.',
+  'Zelvo VPN is busy right now. Try again in a minute.':
+    'Zelvo VPN сейчас перегружен. Попробуйте через минуту.',
+  'line {{number}}: “{{text}}”': 'строка {{number}}: «{{text}}»',
+  'This server’s profile asks to run a program on your device ({{at}}), so it was not passed on.':
+    'Профиль этого сервера просит запустить программу на вашем устройстве ({{at}}), поэтому он не передан.',
+  'This server’s profile asks to read a file on your device ({{at}}), so it was not passed on.':
+    'Профиль этого сервера просит прочитать файл на вашем устройстве ({{at}}), поэтому он не передан.',
+  'The service answered with a redirect, which the app does not follow':
+    'Сервис ответил перенаправлением, по которому приложение не переходит',
+  'Response too large for {{path}} (over {{max}} characters)':
+    'Слишком большой ответ для {{path}} (больше {{max}} символов)',
+  'The profile is too large to hand on (over {{max}} characters)':
+    'Профиль слишком велик для передачи (больше {{max}} символов)',
 };

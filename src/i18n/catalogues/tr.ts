@@ -81,7 +81,6 @@ export const tr: Record<string, string> = {
   Protocol: 'Protokol',
   'Include offline': 'Çevrimdışıları dahil et',
   'Load more': 'Daha fazla yükle',
-  'Score {{score}}': 'Puan {{score}}',
   'Login required': 'Oturum açma gerekli',
   'May drop on mobile data': 'Mobil veride kopabilir',
   'Uptime, hour by hour, over the last 24 hours': 'Son 24 saatte saat saat erişilebilirlik',
@@ -292,4 +291,18 @@ export const tr: Record<string, string> = {
   BLOCKED: 'ENGELLİ',
   Pin: 'Sabitle',
   Unpin: 'Sabitlemeyi kaldır',
+  'Zelvo VPN turned the request down.': 'Zelvo VPN isteği reddetti.',
+  'Zelvo VPN is busy right now. Try again in a minute.':
+    'Zelvo VPN şu anda yoğun. Bir dakika sonra yeniden deneyin.',
+  'line {{number}}: “{{text}}”': 'satır {{number}}: “{{text}}”',
+  'This server’s profile asks to run a program on your device ({{at}}), so it was not passed on.':
+    'Bu sunucunun profili cihazınızda bir program çalıştırmak istiyor ({{at}}), bu yüzden aktarılmadı.',
+  'This server’s profile asks to read a file on your device ({{at}}), so it was not passed on.':
+    'Bu sunucunun profili cihazınızdaki bir dosyayı okumak istiyor ({{at}}), bu yüzden aktarılmadı.',
+  'The service answered with a redirect, which the app does not follow':
+    'Hizmet, uygulamanın izlemediği bir yönlendirmeyle yanıt verdi',
+  'Response too large for {{path}} (over {{max}} characters)':
+    '{{path}} için yanıt çok büyük ({{max}} karakterden fazla)',
+  'The profile is too large to hand on (over {{max}} characters)':
+    'Profil aktarılamayacak kadar büyük ({{max}} karakterden fazla)',
 };

@@ -76,7 +76,6 @@ export const zh: Record<string, string> = {
   Protocol: '协议',
   'Include offline': '包括离线',
   'Load more': '加载更多',
-  'Score {{score}}': '评分 {{score}}',
   'Login required': '需要登录',
   'May drop on mobile data': '移动数据下可能掉线',
   'Uptime, hour by hour, over the last 24 hours': '最近 24 小时逐小时的可用率',
@@ -274,4 +273,17 @@ export const zh: Record<string, string> = {
   BLOCKED: '被封锁',
   Pin: '固定',
   Unpin: '取消固定',
+  'Zelvo VPN turned the request down.': 'Zelvo VPN 拒绝了请求。',
+  'Zelvo VPN is busy right now. Try again in a minute.': 'Zelvo VPN 现在很忙，请一分钟后再试。',
+  'line {{number}}: “{{text}}”': '第 {{number}} 行：“{{text}}”',
+  'This server’s profile asks to run a program on your device ({{at}}), so it was not passed on.':
+    '此服务器的配置文件要求在你的设备上运行程序（{{at}}），因此没有交出。',
+  'This server’s profile asks to read a file on your device ({{at}}), so it was not passed on.':
+    '此服务器的配置文件要求读取你设备上的文件（{{at}}），因此没有交出。',
+  'The service answered with a redirect, which the app does not follow':
+    '服务返回了重定向，应用不会跟随',
+  'Response too large for {{path}} (over {{max}} characters)':
+    '{{path}} 的回复过大（超过 {{max}} 个字符）',
+  'The profile is too large to hand on (over {{max}} characters)':
+    '配置文件过大，无法交出（超过 {{max}} 个字符）',
 };

@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { leave } from '@/navigation';
 import { openStorePage } from '@/openvpn';
+import { copyText } from '@/platform/clipboard';
 import { useServer } from '@/service/queries';
 import { usePref } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -26,15 +26,6 @@ const TITLES: Record<Exclude<HandoffPhase, 'preflight'>, string> = {
   handingOff: t('Connect to this server'),
   shared: t('Import it in OpenVPN Connect'),
 };
-
-/** The result is neither awaited nor checked: a failed copy is as good as a missed tap. */
-function copyText(text: string): void {
-  try {
-    Clipboard.setStringAsync(text).catch(() => {});
-  } catch {
-    // Nothing to show for it.
-  }
-}
 
 /** Shown only when asked; a failed store page shows nothing either. */
 const installConnect = () => void openStorePage().catch(() => {});
@@ -64,9 +55,11 @@ export function HandoffSheet({ id }: { id: string }) {
     );
   }
 
+  // Marked at once; a failed copy is as good as a missed tap. The password leaves the
+  // clipboard again a minute later.
   const copy = (field: LoginField, value: string) => {
-    copyText(value);
     handoff.setLastCopied(field);
+    return copyText(value, field === 'password');
   };
 
   const shareButton = (kind: 'primary' | 'ghost') => (
@@ -75,7 +68,7 @@ export function HandoffSheet({ id }: { id: string }) {
       icon={kind === 'primary' ? 'download' : undefined}
       kind={kind}
       busy={busy}
-      onPress={() => void handoff.saveFile()}
+      onPress={handoff.saveFile}
     />
   );
 
@@ -116,7 +109,12 @@ export function HandoffSheet({ id }: { id: string }) {
             <Button label={t('Continue')} onPress={handoff.continueToConfirm} />
           </View>
         ) : (
-          <ActivityIndicator color={color.accent} style={styles.spinner} />
+          <Button
+            label={t('Show username and password')}
+            kind="ghost"
+            busy={handoff.loginLoading}
+            onPress={handoff.showLogin}
+          />
         )
       ) : null}
 
@@ -127,7 +125,7 @@ export function HandoffSheet({ id }: { id: string }) {
               'Run by volunteers, not by us. Good for reaching another country — not a substitute for keeping HTTPS on.',
             )}
           </Txt>
-          <Button label={t('Connect via OpenVPN')} onPress={() => void handoff.connect()} />
+          <Button label={t('Connect via OpenVPN')} onPress={handoff.connect} />
           <OpensInConnect />
         </View>
       ) : null}
@@ -151,7 +149,7 @@ export function HandoffSheet({ id }: { id: string }) {
             label={t('Save the file instead')}
             kind="ghost"
             busy={busy}
-            onPress={() => void handoff.saveFile()}
+            onPress={handoff.saveFile}
           />
         </View>
       ) : null}
@@ -164,11 +162,7 @@ export function HandoffSheet({ id }: { id: string }) {
             )}
           </Txt>
           {shareButton('primary')}
-          <Button
-            label={t('Try the link again')}
-            kind="ghost"
-            onPress={() => void handoff.connect()}
-          />
+          <Button label={t('Try the link again')} kind="ghost" onPress={handoff.connect} />
         </View>
       ) : null}
 
@@ -197,7 +191,6 @@ const styles = StyleSheet.create({
   waiting: { minHeight: 180, alignItems: 'center', justifyContent: 'center', gap: 14 },
   sheet: { gap: 14 },
   body: { gap: 12 },
-  spinner: { paddingVertical: 18 },
   opening: {
     flexDirection: 'row',
     alignItems: 'center',
