@@ -7,6 +7,7 @@ import { catalogues } from './catalogues';
 import { applyDirection, rootDirectionProps, textAlignEnd } from './direction';
 import { ensurePluralRules } from './intlPolyfill';
 import { isLanguage, isRtl, pickLanguage, type Language } from './languages';
+import { PSEUDO, pseudoCatalogue } from './pseudo';
 import { restartApp } from './restart';
 import { readStoredChoice, writeStoredChoice } from './storedChoice';
 
@@ -33,13 +34,17 @@ function startLanguage(): Language {
 /** Nothing is logged, the library's notices included. */
 const silent = { type: 'logger' as const, log() {}, warn() {}, error() {} };
 
+// The pseudo-language speaks English's rules and faces with its own texts (see pseudo.ts).
+const pseudo = readStoredChoice() === PSEUDO;
+const spoken = { ...catalogues, ...(pseudo ? { [PSEUDO]: pseudoCatalogue(catalogues.en) } : {}) };
+
 const i18n = createInstance();
 i18n.use(silent).init({
-  lng: startLanguage(),
+  lng: pseudo ? PSEUDO : startLanguage(),
   fallbackLng: 'en',
-  supportedLngs: [...Object.keys(catalogues)],
+  supportedLngs: Object.keys(spoken),
   resources: Object.fromEntries(
-    Object.entries(catalogues).map(([language, messages]) => [language, { translation: messages }]),
+    Object.entries(spoken).map(([language, messages]) => [language, { translation: messages }]),
   ),
   // The English text is the key, so grepping the words still lands where they are shown.
   keySeparator: false,
@@ -50,7 +55,7 @@ i18n.use(silent).init({
 });
 
 /** The language the app speaks for the life of this start; a change in Settings restarts it. */
-export const language = i18n.language as Language;
+export const language: Language = pseudo ? 'en' : (i18n.language as Language);
 
 export const rtl = isRtl(language);
 
