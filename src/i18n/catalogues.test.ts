@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 
-import { catalogues } from './catalogues';
+import { catalogueOf } from './catalogues';
 import { LANGUAGES } from './languages';
+
+const catalogues = Object.fromEntries(LANGUAGES.map((l) => [l, catalogueOf(l)]));
 
 const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
 const baseOf = (key: string) => key.replace(PLURAL_SUFFIX, '');

@@ -3,7 +3,7 @@ import { createInstance, type TOptions } from 'i18next';
 
 import { installTextLookup } from '@/contract/texts';
 
-import { catalogues } from './catalogues';
+import { catalogueOf, en } from './catalogues';
 import { applyDirection, rootDirectionProps, textAlignEnd } from './direction';
 import { ensurePluralRules } from './intlPolyfill';
 import { isLanguage, isRtl, pickLanguage, type Language } from './languages';
@@ -36,11 +36,15 @@ const silent = { type: 'logger' as const, log() {}, warn() {}, error() {} };
 
 // The pseudo-language speaks English's rules and faces with its own texts (see pseudo.ts).
 const pseudo = readStoredChoice() === PSEUDO;
-const spoken = { ...catalogues, ...(pseudo ? { [PSEUDO]: pseudoCatalogue(catalogues.en) } : {}) };
+const started = startLanguage();
+// Only English (the fallback) and the language of this start are built.
+const spoken: Record<string, Record<string, string>> = pseudo
+  ? { en, [PSEUDO]: pseudoCatalogue(en) }
+  : { en, [started]: catalogueOf(started) };
 
 const i18n = createInstance();
 i18n.use(silent).init({
-  lng: pseudo ? PSEUDO : startLanguage(),
+  lng: pseudo ? PSEUDO : started,
   fallbackLng: 'en',
   supportedLngs: Object.keys(spoken),
   resources: Object.fromEntries(
@@ -73,11 +77,6 @@ export function t(message: string, values?: TOptions): string {
 }
 
 installTextLookup(t);
-
-/** The same lookup in another language, for tests and the language list. */
-export function tIn(lng: Language, message: string, values?: TOptions): string {
-  return i18n.t(message, { ...values, lng }) as string;
-}
 
 /**
  * Text that must read left to right inside a right-to-left line (an address, a port, an id, a
