@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { stateProps } from './a11y';
+import { radioKeys } from './radioKeys';
 import { color, font, radius } from './theme';
 import { Txt } from './Txt';
 
@@ -14,13 +15,15 @@ export type ChipProps = {
    * "toggle": on or off by itself, announced as a toggle button that is pressed when active.
    */
   kind?: 'radio' | 'toggle';
+  /** A radio chip's keys in its group (`radioKeys`). */
+  keys?: object;
 };
 
 // The web has no toggle-button role: there a toggle is a button with a pressed state.
 const TOGGLE_ROLE = Platform.OS === 'web' ? 'button' : 'togglebutton';
 
 /** One choice among few; the caller decides which chip is active. */
-export function Chip({ label, active = false, onPress, kind = 'radio' }: ChipProps) {
+export function Chip({ label, active = false, onPress, kind = 'radio', keys }: ChipProps) {
   const [held, setHeld] = useState(false);
   return (
     <Pressable
@@ -31,6 +34,7 @@ export function Chip({ label, active = false, onPress, kind = 'radio' }: ChipPro
       onPressIn={() => setHeld(true)}
       onPressOut={() => setHeld(false)}
       style={[styles.chip, active ? styles.active : held && styles.pressed]}
+      {...keys}
     >
       <Txt style={[styles.label, active && styles.activeLabel]}>{label}</Txt>
     </Pressable>
@@ -66,14 +70,21 @@ export function ChoiceChips<K extends string>({
   value,
   onChange,
 }: ChoiceChipsProps<K>) {
+  // The group's one tab stop: the chosen chip, or the first while none is.
+  const tabStop = Math.max(
+    0,
+    options.findIndex((option) => option.key === value),
+  );
+  const choose = (index: number) => onChange(options[index]!.key);
   return (
     <ChipGroup label={label}>
-      {options.map((option) => (
+      {options.map((option, index) => (
         <Chip
           key={option.key}
           label={option.label}
           active={value === option.key}
           onPress={() => onChange(option.key)}
+          keys={radioKeys(index, options.length, index === tabStop, choose)}
         />
       ))}
     </ChipGroup>

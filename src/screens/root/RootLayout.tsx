@@ -7,11 +7,14 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { leave } from '@/navigation';
 import { primeDeviceToken } from '@/service/deviceToken';
 import { QueryProvider } from '@/service/QueryProvider';
 import { ConnectionProvider } from '@/state/connection';
 import { PrefsProvider } from '@/state/prefs';
 import { fontAssets } from '@/ui/fonts';
+import { sceneLayout } from '@/ui/sceneLayout';
+import { SheetDismiss } from '@/ui/sheetDismiss';
 import { color, radius } from '@/ui/theme';
 
 import { ConnectionUpkeep } from './ConnectionUpkeep';
@@ -58,7 +61,9 @@ export function RootLayout() {
               <SplashGate />
               <VersionGate />
               <ConnectionUpkeep />
-              <RootStack />
+              <SheetDismiss value={leave}>
+                <RootStack />
+              </SheetDismiss>
             </View>
           </ConnectionProvider>
         </PrefsProvider>
@@ -118,7 +123,7 @@ export const STACK_DEFAULTS = {
 
 export function RootStack() {
   return (
-    <Stack initialRouteName="(tabs)" screenOptions={STACK_DEFAULTS}>
+    <Stack initialRouteName="(tabs)" screenOptions={STACK_DEFAULTS} screenLayout={sceneLayout}>
       {STACK_SCREENS.map(({ name, options }) => (
         <Stack.Screen key={name} name={name} options={options} />
       ))}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SHEET_ROUTES } from '@/screens/root/RootLayout';
 import { Icon, type IconName } from '@/ui/Icon';
+import { sceneLayout } from '@/ui/sceneLayout';
 import { color, font } from '@/ui/theme';
 
 import { tabBarMetrics } from './tabBarMetrics';
@@ -31,6 +32,7 @@ export function TabsLayout() {
   const tabs = useMemo(
     () => (
       <Tabs
+        screenLayout={sceneLayout}
         screenOptions={{
           headerShown: false,
           sceneStyle: { backgroundColor: color.bg },
