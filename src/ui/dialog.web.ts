@@ -32,7 +32,8 @@ export function useDialog(): object {
     const dialog = node.current;
     if (!dialog) return;
     const title =
-      dialog.querySelector('[role="heading"]') ?? dialog.querySelector('[dir="auto"], [aria-label]');
+      dialog.querySelector('[role="heading"]') ??
+      dialog.querySelector('[dir="auto"], [aria-label]');
     if (!title) {
       dialog.removeAttribute('aria-labelledby');
       return;

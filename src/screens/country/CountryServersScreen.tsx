@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
-import { openHandoff, openServer } from '@/navigation';
+import { leave, openHandoff, openServer } from '@/navigation';
 import { useCountries, useServersPage, useStats } from '@/service/queries';
 import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -173,6 +173,7 @@ export function CountryServersScreen({ code }: { code: string }) {
     () => (
       <ScreenHeader
         title={`${flag(country?.flagEmoji)} ${country?.name ?? code}`}
+        onBack={leave}
         right={
           <PinButton pinned={pinned} noun="country" onPress={() => togglePinnedCountry(code)} />
         }

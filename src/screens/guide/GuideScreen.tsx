@@ -1,6 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { leave } from '@/navigation';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { Screen } from '@/ui/Screen';
@@ -51,7 +52,11 @@ export function GuideScreen() {
   const toggle = (title: string) => setOpen((current) => (current === title ? null : title));
 
   return (
-    <Screen header={<ScreenHeader title="Guide" />} bottom={32} contentStyle={styles.content}>
+    <Screen
+      header={<ScreenHeader title="Guide" onBack={leave} />}
+      bottom={32}
+      contentStyle={styles.content}
+    >
       <Section label="How to connect">
         <Card padded style={styles.steps}>
           {CONNECT_STEPS.map((entry, index) => (

@@ -3,7 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { leave, replaceWithVerify } from '@/navigation';
-import { isOpenVPNInstalled, openInConnect, shareProfile } from '@/openvpn';
+import { isOpenVPNInstalled, openInConnect } from '@/openvpn';
+import { shareProfile } from '@/service/shareProfile';
 import { failureMessage } from '@/service/client';
 import { loginFailureMessage, useLoginFetch, type LoginField } from '@/service/loginFetch';
 import { reusableTickets } from '@/service/ticket';

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { leave } from '@/navigation';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Txt } from '@/ui/Txt';
@@ -17,7 +18,7 @@ export function LegalScreen({ page }: LegalScreenProps) {
 
   return (
     <Screen
-      header={<ScreenHeader title={record?.title ?? 'Not found'} />}
+      header={<ScreenHeader title={record?.title ?? 'Not found'} onBack={leave} />}
       bottom={32}
       contentStyle={styles.content}
     >

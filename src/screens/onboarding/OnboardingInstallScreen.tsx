@@ -1,7 +1,6 @@
-import { router } from 'expo-router';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { goHome } from '@/navigation';
+import { goHome, leave } from '@/navigation';
 import { openStorePage } from '@/openvpn';
 import { usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -46,7 +45,7 @@ export function OnboardingInstallScreen() {
     );
 
   return (
-    <Frame step={1} onBack={() => router.back()} actions={actions}>
+    <Frame step={1} onBack={leave} actions={actions}>
       <View
         testID="install-badge"
         style={[styles.badge, installed ? styles.badgeInstalled : styles.badgeMissing]}

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { leave } from '@/navigation';
+import { leave, SHEET_ROUTES } from '@/navigation';
 import { primeDeviceToken } from '@/service/deviceToken';
 import { QueryProvider } from '@/service/QueryProvider';
 import { ConnectionProvider } from '@/state/connection';
@@ -106,14 +106,9 @@ export const STACK_SCREENS: readonly { name: string; options?: Record<string, un
   { name: 'server/[id]' },
   { name: 'guide/index' },
   { name: 'legal/[page]' },
-  { name: 'handoff/[id]', options: sheet },
-  { name: 'verify/index', options: sheet },
-];
-
-/** The routes drawn as sheets: the screen beneath one stays in view. */
-export const SHEET_ROUTES: ReadonlySet<string> = new Set(
-  STACK_SCREENS.filter((screen) => screen.options === sheet).map((screen) => screen.name),
-);
+  { name: 'handoff/[id]' },
+  { name: 'verify/index' },
+].map((screen) => (SHEET_ROUTES.has(screen.name) ? { ...screen, options: sheet } : screen));
 
 export const STACK_DEFAULTS = {
   headerShown: false,

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
 import { PinButton } from '@/ui/PinButton';
-import { openHandoff } from '@/navigation';
+import { leave, openHandoff } from '@/navigation';
 import { useServer } from '@/service/queries';
 import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -41,7 +41,11 @@ export function ServerDetailScreen({ id }: { id: string }) {
   // The header and its Back come first: the first load may take long, and never holds the user.
   if (server.isFirstLoad) {
     return (
-      <Screen header={<ScreenHeader title={TITLE} />} scroll={false} contentStyle={styles.centred}>
+      <Screen
+        header={<ScreenHeader title={TITLE} onBack={leave} />}
+        scroll={false}
+        contentStyle={styles.centred}
+      >
         <ActivityIndicator color={color.accent} size="large" accessibilityLabel="Loading" />
       </Screen>
     );
@@ -49,7 +53,11 @@ export function ServerDetailScreen({ id }: { id: string }) {
 
   if (!server.data) {
     return (
-      <Screen header={<ScreenHeader title={TITLE} />} scroll={false} contentStyle={styles.missing}>
+      <Screen
+        header={<ScreenHeader title={TITLE} onBack={leave} />}
+        scroll={false}
+        contentStyle={styles.missing}
+      >
         <InlineNotice
           message="This server is not available."
           actionLabel="Retry"
@@ -134,6 +142,7 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
       header={
         <ScreenHeader
           title={TITLE}
+          onBack={leave}
           right={<PinButton pinned={pinned} noun="server" onPress={togglePin} />}
         />
       }

@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ServerDetail } from '@/contract';
-import { shareProfile } from '@/openvpn/shareProfile';
+import { shareProfile } from '@/service/shareProfile';
 import { failureMessage } from '@/service/client';
 import { mintTicket } from '@/service/ticket';
 

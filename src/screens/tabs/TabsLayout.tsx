@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SHEET_ROUTES } from '@/screens/root/RootLayout';
+import { SHEET_ROUTES } from '@/navigation';
 import { Icon, type IconName } from '@/ui/Icon';
 import { sceneLayout } from '@/ui/sceneLayout';
 import { color, font } from '@/ui/theme';
