@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { stateProps } from './a11y';
 import { radioKeys } from './radioKeys';
-import { color, font, radius } from './theme';
+import { color, font, radius, typeScale, space } from './theme';
 import { Txt } from './Txt';
 
 export type ChipProps = {
@@ -92,7 +92,7 @@ export function ChoiceChips<K extends string>({
 }
 
 const styles = StyleSheet.create({
-  group: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  group: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   chip: {
     height: 34,
     minWidth: 44,
@@ -106,6 +106,11 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: color.surface2 },
   active: { borderColor: color.accentLine, backgroundColor: color.accentSoft },
-  label: { fontFamily: font.sansSemibold, fontSize: 12.5, lineHeight: 16, color: color.textMuted },
+  label: {
+    fontFamily: font.sansSemibold,
+    fontSize: typeScale.small.fontSize,
+    lineHeight: 16,
+    color: color.textMuted,
+  },
   activeLabel: { color: color.accent },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { color, font, radius } from '@/ui/theme';
+import { color, font, radius, typeScale, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 const APP_ICON = require('../../../assets/icon.png');
@@ -43,13 +43,18 @@ export function ConnectHeader({ address, on }: ConnectHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.md,
+  },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
   icon: { width: 30, height: 30, borderRadius: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderWidth: 1,
@@ -61,5 +66,5 @@ const styles = StyleSheet.create({
   chipOff: { borderColor: color.border, backgroundColor: color.surface },
   dot: { width: 7, height: 7, borderRadius: 4 },
   chipText: { flexShrink: 1 },
-  address: { fontFamily: font.mono, fontSize: 12 },
+  address: { fontFamily: font.mono, fontSize: typeScale.meta.fontSize },
 });

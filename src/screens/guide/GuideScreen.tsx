@@ -6,7 +6,7 @@ import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { color, FIXED_BOX_MAX_SCALE, font } from '@/ui/theme';
+import { color, FIXED_BOX_MAX_SCALE, font, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import {
@@ -97,11 +97,11 @@ export function GuideScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 8, gap: 24 },
+  content: { paddingTop: space.sm, gap: space.xl },
   section: { gap: 10 },
-  label: { paddingHorizontal: 4 },
+  label: { paddingHorizontal: space.xs },
   steps: { gap: 18 },
-  step: { flexDirection: 'row', gap: 12 },
+  step: { flexDirection: 'row', gap: space.md },
   badge: {
     width: 26,
     height: 26,
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   },
   badgeNumber: { fontFamily: font.monoBold, fontSize: 13, lineHeight: 16, color: color.accent },
   // Title and body share one column, so the body lines up under the title, not under the badge.
-  stepText: { flex: 1, gap: 4, paddingTop: 3 },
-  tips: { gap: 16 },
-  tip: { gap: 4 },
+  stepText: { flex: 1, gap: space.xs, paddingTop: 3 },
+  tips: { gap: space.lg },
+  tip: { gap: space.xs },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SHEET_ROUTES } from '@/navigation';
 import { Icon, type IconName } from '@/ui/Icon';
 import { sceneLayout } from '@/ui/sceneLayout';
-import { color, font } from '@/ui/theme';
+import { color, font, typeScale } from '@/ui/theme';
 
 import { tabBarMetrics } from './tabBarMetrics';
 
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
-  label: { fontFamily: font.sansSemibold, fontSize: 10 },
+  label: { fontFamily: font.sansSemibold, fontSize: typeScale.overline.fontSize },
 });
