@@ -33,6 +33,7 @@ for (const scale of [1, 1.3, 2]) {
         page.getByText(/^latency measured from our server · quick check /),
         /^latency measured from our server · quick check ./,
       );
+      await expectWhole(page.getByRole('heading', { name: 'Zelvo VPN' }), 'Zelvo VPN');
       for (const name of ['Change server', 'Unselect']) {
         const button = page.getByRole('button', { name });
         await expectWhole(button.getByText(name), name, button);

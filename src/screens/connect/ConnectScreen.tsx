@@ -28,14 +28,11 @@ const bringConnectForward = () => void openUrl(OPENVPN_SCHEME_PROBE).catch(() =>
 export function ConnectScreen() {
   const { update, selectServer, clearSelectedServer, togglePinnedServer } = usePrefsActions();
   const selected = usePref('selectedServer');
-  const pinnedServers = usePref('pinnedServers');
   const dismissedAnnouncement = usePref('dismissedAnnouncement');
   const { status, setStatus } = useConnection();
   const config = useRemoteConfig();
   const whoami = useWhoami();
   const server = useServer(selected?.id);
-  const pinnedIds = useMemo(() => pinnedServers.map((ref) => ref.id), [pinnedServers]);
-  const pinnedResults = useServersByIds(pinnedIds);
   const restoredAt = useRestoredAt();
 
   const record = server.data;
@@ -76,11 +73,6 @@ export function ConnectScreen() {
     if (hasSelection) void refetchServer();
   }, [refetchWhoami, refetchServer, hasSelection]);
   const refreshing = whoami.isRefreshing || (hasSelection && server.isRefreshing);
-
-  const cards = useMemo(
-    () => pinnedCards(pinnedServers, pinnedResults, restoredAt),
-    [pinnedServers, pinnedResults, restoredAt],
-  );
 
   return (
     <Screen top={12} bottom={28} contentStyle={styles.content} refresh={{ refreshing, onRefresh }}>
@@ -150,17 +142,37 @@ export function ConnectScreen() {
         </View>
       ) : null}
 
-      <View style={styles.section}>
-        <Txt variant="overline">Pinned servers</Txt>
-        <PinnedRow
-          cards={cards}
-          onSelect={selectPinned}
-          onUnpin={unpin}
-          onAdd={openLocations}
-          onFindAlternative={openCountry}
-        />
-      </View>
+      <PinnedServers onSelect={selectPinned} onUnpin={unpin} />
     </Screen>
+  );
+}
+
+type PinnedServersProps = {
+  onSelect: (record: ServerDetail) => void;
+  onUnpin: (ref: ServerRef) => void;
+};
+
+/** Reads the pins itself: a pin or an unpin redraws this section, not the whole screen. */
+function PinnedServers({ onSelect, onUnpin }: PinnedServersProps) {
+  const pinnedServers = usePref('pinnedServers');
+  const pinnedIds = useMemo(() => pinnedServers.map((ref) => ref.id), [pinnedServers]);
+  const pinnedResults = useServersByIds(pinnedIds);
+  const restoredAt = useRestoredAt();
+  const cards = useMemo(
+    () => pinnedCards(pinnedServers, pinnedResults, restoredAt),
+    [pinnedServers, pinnedResults, restoredAt],
+  );
+  return (
+    <View style={styles.section}>
+      <Txt variant="overline">Pinned servers</Txt>
+      <PinnedRow
+        cards={cards}
+        onSelect={onSelect}
+        onUnpin={onUnpin}
+        onAdd={openLocations}
+        onFindAlternative={openCountry}
+      />
+    </View>
   );
 }
 

@@ -8,11 +8,12 @@ import { usePref } from '@/state/prefs';
 import { ChoiceChips } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
 import { List } from '@/ui/List';
+import { useRowsThatFit } from '@/ui/rowsThatFit';
 import { StaleNotice } from '@/ui/StaleNotice';
 import { color, font, radius, space, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import { CountryRow } from './CountryRow';
+import { COUNTRY_ROW_MIN_HEIGHT, CountryRow } from './CountryRow';
 import { segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
 import { groupCountries, type CountrySort } from './groupCountries';
 
@@ -82,6 +83,7 @@ export function LocationsScreen() {
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<CountrySort>('name');
   const collator = useMemo(() => new Intl.Collator(undefined, { sensitivity: 'base' }), []);
+  const firstDraw = useRowsThatFit(COUNTRY_ROW_MIN_HEIGHT);
 
   const { refetch, updatedAt } = countries;
   const onRetry = useCallback(() => void refetch(), [refetch]);
@@ -164,7 +166,7 @@ export function LocationsScreen() {
       renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      initialNumToRender={16}
+      initialNumToRender={firstDraw}
       windowSize={9}
     />
   );

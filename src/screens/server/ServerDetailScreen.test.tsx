@@ -17,6 +17,7 @@ import {
   type Call,
   type Reply,
 } from '@/testing';
+import { watchRenders } from '@/testing/renderCount';
 import { color } from '@/ui/theme';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -153,6 +154,19 @@ test('pinning from the header and from the action row, kept in preferences', asy
   fireEvent.press(screen.getByRole('button', { name: 'Unpin' }));
   expect(await screen.findByRole('button', { name: 'Pin server' })).toBeTruthy();
   await waitFor(async () => expect((await storedPrefs())?.pinnedServers).toEqual([]));
+});
+
+test('a pin redraws the two pin buttons, not the page around them', async () => {
+  await openServer();
+  const pin = await screen.findByRole('button', { name: 'Pin server' });
+  const renders = watchRenders();
+  fireEvent.press(pin);
+  const { components, byName } = renders.stop();
+  expect(screen.getByRole('button', { name: 'Unpin' })).toBeTruthy();
+  expect(byName).toMatchObject({ HeaderPin: 1, PinAction: 1 });
+  expect(byName).not.toHaveProperty('ServerDetailView');
+  expect(byName).not.toHaveProperty('MeasurementCard');
+  expect(components).toBeLessThanOrEqual(40);
 });
 
 test('"Connect via OpenVPN" selects the server, then opens the handoff sheet', async () => {

@@ -6,7 +6,7 @@ import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
 import { PinButton } from '@/ui/PinButton';
 import { leave, openHandoff } from '@/navigation';
 import { useServer } from '@/service/queries';
-import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
+import { toServerRef, usePrefsActions, useServerPinned } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { endpoint, flag, relativeTime } from '@/ui/format';
 import { InlineNotice, type NoticeTone } from '@/ui/InlineNotice';
@@ -84,7 +84,6 @@ type ServerDetailViewProps = {
 
 function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewProps) {
   const { togglePinnedServer, selectServer } = usePrefsActions();
-  const pinned = usePref('pinnedServers').some((ref) => ref.id === server.id);
   const [notice, setNotice] = useState<Notice | null>(null);
 
   const clearNotice = useCallback(() => setNotice(null), []);
@@ -126,13 +125,7 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
           style={styles.grow}
         />
         <Button label="Copy IP" kind="ghost" compact onPress={copyIp} style={styles.grow} />
-        <Button
-          label={pinned ? 'Unpin' : 'Pin'}
-          kind="ghost"
-          compact
-          onPress={togglePin}
-          style={styles.grow}
-        />
+        <PinAction id={server.id} onPress={togglePin} />
       </View>
     </View>
   );
@@ -143,7 +136,7 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
         <ScreenHeader
           title={TITLE}
           onBack={leave}
-          right={<PinButton pinned={pinned} noun="server" onPress={togglePin} />}
+          right={<HeaderPin id={server.id} onPress={togglePin} />}
         />
       }
       footer={actions}
@@ -219,6 +212,27 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
 
       {server.requiresCredentials ? <CredentialsCard serverId={server.id} /> : null}
     </Screen>
+  );
+}
+
+type PinReaderProps = { id: string; onPress: () => void };
+
+// The pin's two buttons read it themselves: a pin redraws them, not the page around them.
+
+function HeaderPin({ id, onPress }: PinReaderProps) {
+  return <PinButton pinned={useServerPinned(id)} noun="server" onPress={onPress} />;
+}
+
+function PinAction({ id, onPress }: PinReaderProps) {
+  const pinned = useServerPinned(id);
+  return (
+    <Button
+      label={pinned ? 'Unpin' : 'Pin'}
+      kind="ghost"
+      compact
+      onPress={onPress}
+      style={styles.grow}
+    />
   );
 }
 

@@ -24,8 +24,6 @@ const LINKS: readonly { label: string; open: () => void }[] = [
 const VERIFY_LABEL = 'Verify connection automatically';
 
 export function SettingsScreen() {
-  const { update } = usePrefsActions();
-  const verifyAutomatically = usePref('verifyAutomatically');
   const version = installedVersion() ?? '—';
 
   return (
@@ -41,11 +39,7 @@ export function SettingsScreen() {
             Checks which IP the internet sees when you come back from OpenVPN Connect.
           </Txt>
         </View>
-        <Toggle
-          value={verifyAutomatically}
-          onValueChange={(verifyAutomatically) => update({ verifyAutomatically })}
-          label={VERIFY_LABEL}
-        />
+        <VerifySwitch />
       </Card>
 
       <Card>
@@ -72,6 +66,19 @@ export function SettingsScreen() {
         <Txt variant="faint">Not affiliated with OpenVPN Inc.</Txt>
       </View>
     </Screen>
+  );
+}
+
+/** The switch reads its setting itself: switching it redraws the switch, not the screen. */
+function VerifySwitch() {
+  const { update } = usePrefsActions();
+  const verifyAutomatically = usePref('verifyAutomatically');
+  return (
+    <Toggle
+      value={verifyAutomatically}
+      onValueChange={(on) => update({ verifyAutomatically: on })}
+      label={VERIFY_LABEL}
+    />
   );
 }
 
