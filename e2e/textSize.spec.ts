@@ -87,6 +87,9 @@ test.describe('every sheet at text size 2, the browser’s 200%', () => {
     await expectReachable(page.getByRole('heading', { name: 'Copy the login first' }));
     const sheet = page.getByRole('dialog');
     await expectWhole(sheet.getByText(server.ipAddress, { exact: true }), server.ipAddress);
+    // The login is fetched only when asked for.
+    await expectReachable(page.getByRole('button', { name: 'Show username and password' }));
+    await page.getByRole('button', { name: 'Show username and password' }).click();
     await expectReachable(page.getByRole('button', { name: 'Continue' }));
     await page.getByRole('button', { name: 'Continue' }).click();
     await expectReachable(page.getByRole('heading', { name: 'Connect to this server' }));

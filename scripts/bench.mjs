@@ -570,7 +570,7 @@ async function walk(session) {
   await page.getByRole('button', { name: /^Japan, / }).click();
   await page.getByText(/^Showing 20 of \d+ servers$/).waitFor();
   await page
-    .getByRole('button', { name: /^Score \d+, / })
+    .getByRole('button', { name: /^\S+, score \d+, / })
     .first()
     .click();
   await page.getByText('Quality score').first().waitFor();
@@ -644,7 +644,8 @@ function domFigures(rowSelector) {
 }
 
 const LIST = {
-  app: { path: `/country/${LONG_COUNTRY}`, rows: '[role="button"][aria-label^="Score "]' },
+  // A server row's name starts with its address, then its score.
+  app: { path: `/country/${LONG_COUNTRY}`, rows: '[role="button"][aria-label*=", score "]' },
   floor: { path: `/list/${LONG_COUNTRY}`, rows: '[data-testid="floor-row"]' },
 };
 

@@ -22,6 +22,7 @@ import { storedTextNow } from './storageNow';
 
 export {
   DEFAULT_PREFS,
+  MAX_PINNED_COUNTRIES,
   MAX_PINNED_SERVERS,
   toServerRef,
   type Prefs,

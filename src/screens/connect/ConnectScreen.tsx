@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
-import { openCountry, openHandoff, openLocations, openServer } from '@/navigation';
+import { openCountry, openHandoff, openLocations, openServer, useOpenOnce } from '@/navigation';
 import { OPENVPN_SCHEME_PROBE } from '@/openvpn';
 import { openUrl } from '@/platform/urlOpener';
 import { useRestoredAt } from '@/service/QueryProvider';
@@ -34,6 +34,7 @@ export function ConnectScreen() {
   const whoami = useWhoami();
   const server = useServer(selected?.id);
   const restoredAt = useRestoredAt();
+  const connect = useOpenOnce(openHandoff);
 
   const record = server.data;
   const replyIp = whoami.data?.ip ?? null;
@@ -93,7 +94,7 @@ export function ConnectScreen() {
           status={status}
           connectedAddress={connectedAddress}
           onPick={openLocations}
-          onConnect={openHandoff}
+          onConnect={connect}
         />
         {connectedAddress !== null ? (
           <Button

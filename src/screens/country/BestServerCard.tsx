@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerSummary } from '@/contract';
 import { Button } from '@/ui/Button';
+import type { PressAction } from '@/ui/oncePerIntent';
 import { serverMeta } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import { color, radius, typeScale, space } from '@/ui/theme';
@@ -11,7 +12,7 @@ import { ScorePill } from './ScorePill';
 
 export type BestServerCardProps = {
   server: ServerSummary;
-  onConnect: () => void;
+  onConnect: PressAction;
   onOpen: () => void;
 };
 

@@ -57,7 +57,7 @@ async function openCountry(url = '/country/de') {
   renderRouter('./src/routes', { initialUrl: url });
 }
 
-const rows = () => screen.queryAllByRole('button', { name: /^Score \d+, / });
+const rows = () => screen.queryAllByRole('button', { name: /^\S+, score \d+, / });
 
 test('the route code is upper-cased: title, summary and the first page query', async () => {
   statsReply = {
@@ -113,13 +113,14 @@ test('rows: score pill colour, full-check icon, badges only where they apply', a
   await openCountry();
   await screen.findByText('Showing 3 of 3 servers');
   const [first, second, third] = rows();
-  // Each name reads the row's words in the order they are drawn, then its pictures.
+  // Each name starts with the row's visible label, the address, then its score and other words,
+  // then its pictures.
   expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
-    'Score 80, 203.0.113.1, TCP/443 · 40 ms · 99% 24h, ' +
+    '203.0.113.1, score 80, TCP/443 · 40 ms · 99% 24h, ' +
       'Full check: connected in 95% of tries (24h), Uptime, hour by hour, over the last 24 hours',
-    'Score 40, 203.0.113.2, UDP/1195 · 40 ms · 99% 24h, DOWN, Login required, ' +
+    '203.0.113.2, score 40, UDP/1195 · 40 ms · 99% 24h, DOWN, Login required, ' +
       'May drop on mobile data, Full check: refuses real connections',
-    'Score 70, 203.0.113.3, UDP/1194 · — ms · — 24h, Full check: not enough checks yet',
+    '203.0.113.3, score 70, UDP/1194 · — ms · — 24h, Full check: not enough checks yet',
   ]);
 
   const pill = within(first).getByText('80');

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
-import { leave, openHandoff, openServer } from '@/navigation';
+import { leave, openHandoff, openServer, useOpenOnce } from '@/navigation';
 import { useCountries, useServersPage, useStats } from '@/service/queries';
 import { toServerRef, useCountryPinned, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -100,11 +100,12 @@ export function CountryServersScreen({ code }: { code: string }) {
   const rows = useRows(items);
   const best = items[0]?.status === 'ACTIVE' ? items[0] : undefined;
 
+  const openSheet = useOpenOnce(openHandoff);
   const connectBest = useCallback(() => {
     if (!best) return;
     selectServer(toServerRef(best));
-    openHandoff(best.id);
-  }, [best, selectServer]);
+    return openSheet(best.id);
+  }, [best, selectServer, openSheet]);
 
   const { hasNextPage, isFetchingNextPage, isError, fetchNextPage, refetch } = servers;
   // A failed page waits for Retry or "Load more" instead of being asked for on every scroll; a
@@ -113,7 +114,7 @@ export function CountryServersScreen({ code }: { code: string }) {
   const loadNext = useCallback(() => {
     if (hasNextPage && !isError) fetchNextPage();
   }, [hasNextPage, isError, fetchNextPage]);
-  const retry = useCallback(() => void refetch(), [refetch]);
+  const retry = useCallback(() => refetch(), [refetch]);
 
   const hasItems = items.length > 0;
   // Each page moves the time of the last load; only the stale notice shows it, so the header
@@ -123,7 +124,12 @@ export function CountryServersScreen({ code }: { code: string }) {
     () => (
       <View style={styles.headerBlock}>
         {staleSince !== null ? (
-          <StaleNotice updatedAt={staleSince} hasData={hasItems} onRetry={retry} />
+          <StaleNotice
+            updatedAt={staleSince}
+            hasData={hasItems}
+            error={servers.error}
+            onRetry={retry}
+          />
         ) : null}
         {best ? (
           <BestServerCard
@@ -143,7 +149,7 @@ export function CountryServersScreen({ code }: { code: string }) {
         ) : null}
       </View>
     ),
-    [staleSince, hasItems, retry, best, connectBest],
+    [staleSince, servers.error, hasItems, retry, best, connectBest],
   );
 
   const total = servers.total ?? items.length;

@@ -32,11 +32,11 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
   const statusInk = color[statusColor[server.status]];
   const meta = serverMeta(server);
   const [where, speed, up] = serverMetaParts(server);
-  // The row's words in the order it shows them ("Score" heads the pill's column), then the
-  // pictures' descriptions.
+  // Its visible label, the address, first (a person using voice control says what they see),
+  // then the score and the row's other words, then the pictures' descriptions.
   const label = accessibleName(
-    `Score ${Math.round(server.qualityScore)}`,
     server.ipAddress,
+    `score ${Math.round(server.qualityScore)}`,
     meta,
     offline && server.status,
     server.requiresCredentials && 'Login required',

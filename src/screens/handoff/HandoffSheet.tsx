@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { leave } from '@/navigation';
 import { openStorePage } from '@/openvpn';
+import { copyText } from '@/platform/clipboard';
 import { useServer } from '@/service/queries';
 import { usePref } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -24,15 +24,6 @@ const TITLES: Record<Exclude<HandoffPhase, 'preflight'>, string> = {
   handingOff: 'Connect to this server',
   shared: 'Import it in OpenVPN Connect',
 };
-
-/** The result is neither awaited nor checked: a failed copy is as good as a missed tap. */
-function copyText(text: string): void {
-  try {
-    Clipboard.setStringAsync(text).catch(() => {});
-  } catch {
-    // Nothing to show for it.
-  }
-}
 
 /** Shown only when asked; a failed store page shows nothing either. */
 const installConnect = () => void openStorePage().catch(() => {});
@@ -62,9 +53,11 @@ export function HandoffSheet({ id }: { id: string }) {
     );
   }
 
+  // Marked at once; a failed copy is as good as a missed tap. The password leaves the
+  // clipboard again a minute later.
   const copy = (field: LoginField, value: string) => {
-    copyText(value);
     handoff.setLastCopied(field);
+    return copyText(value, field === 'password');
   };
 
   const shareButton = (kind: 'primary' | 'ghost') => (
@@ -73,7 +66,7 @@ export function HandoffSheet({ id }: { id: string }) {
       icon={kind === 'primary' ? 'download' : undefined}
       kind={kind}
       busy={busy}
-      onPress={() => void handoff.saveFile()}
+      onPress={handoff.saveFile}
     />
   );
 
@@ -111,7 +104,12 @@ export function HandoffSheet({ id }: { id: string }) {
             <Button label="Continue" onPress={handoff.continueToConfirm} />
           </View>
         ) : (
-          <ActivityIndicator color={color.accent} style={styles.spinner} />
+          <Button
+            label="Show username and password"
+            kind="ghost"
+            busy={handoff.loginLoading}
+            onPress={handoff.showLogin}
+          />
         )
       ) : null}
 
@@ -121,7 +119,7 @@ export function HandoffSheet({ id }: { id: string }) {
             Run by volunteers, not by us. Good for reaching another country — not a substitute for
             keeping HTTPS on.
           </Txt>
-          <Button label="Connect via OpenVPN" onPress={() => void handoff.connect()} />
+          <Button label="Connect via OpenVPN" onPress={handoff.connect} />
           <OpensInConnect />
         </View>
       ) : null}
@@ -144,7 +142,7 @@ export function HandoffSheet({ id }: { id: string }) {
             label="Save the file instead"
             kind="ghost"
             busy={busy}
-            onPress={() => void handoff.saveFile()}
+            onPress={handoff.saveFile}
           />
         </View>
       ) : null}
@@ -156,7 +154,7 @@ export function HandoffSheet({ id }: { id: string }) {
             profile by URL. Saving the file and sharing it into Connect does the same job.
           </Txt>
           {shareButton('primary')}
-          <Button label="Try the link again" kind="ghost" onPress={() => void handoff.connect()} />
+          <Button label="Try the link again" kind="ghost" onPress={handoff.connect} />
         </View>
       ) : null}
 
@@ -184,7 +182,6 @@ const styles = StyleSheet.create({
   waiting: { minHeight: 180, alignItems: 'center', justifyContent: 'center', gap: 14 },
   sheet: { gap: 14 },
   body: { gap: space.md },
-  spinner: { paddingVertical: 18 },
   opening: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,7 +23,13 @@ const SORTS: { key: CountrySort; label: string }[] = [
 ];
 
 type Item =
-  | { kind: 'notice'; updatedAt: number; hasData: boolean; onRetry: () => void }
+  | {
+      kind: 'notice';
+      updatedAt: number;
+      hasData: boolean;
+      error: unknown;
+      onRetry: () => Promise<void>;
+    }
   | { kind: 'label'; key: string; text: string }
   | { kind: 'row'; country: Country; pinned: boolean; position: SegmentPosition }
   | { kind: 'empty'; text: string };
@@ -50,7 +56,12 @@ function renderItem({ item }: { item: Item }) {
     case 'notice':
       return (
         <View style={styles.notice}>
-          <StaleNotice updatedAt={item.updatedAt} hasData={item.hasData} onRetry={item.onRetry} />
+          <StaleNotice
+            updatedAt={item.updatedAt}
+            hasData={item.hasData}
+            error={item.error}
+            onRetry={item.onRetry}
+          />
         </View>
       );
     case 'label':
@@ -86,13 +97,19 @@ export function LocationsScreen() {
   const firstDraw = useRowsThatFit(COUNTRY_ROW_MIN_HEIGHT);
 
   const { refetch, updatedAt } = countries;
-  const onRetry = useCallback(() => void refetch(), [refetch]);
+  const onRetry = useCallback(() => refetch(), [refetch]);
   const items = useMemo<Item[]>(() => {
     const list = countries.data ?? [];
     const { pinned, others } = groupCountries(list, search, sort, pinnedCountries, collator);
     const out: Item[] = [];
     if (countries.isError) {
-      out.push({ kind: 'notice', updatedAt, hasData: list.length > 0, onRetry });
+      out.push({
+        kind: 'notice',
+        updatedAt,
+        hasData: list.length > 0,
+        error: countries.error,
+        onRetry,
+      });
     }
     if (pinned.length) {
       out.push({ kind: 'label', key: 'pinned', text: 'Pinned' }, ...rowsOf(pinned, true));
@@ -112,6 +129,7 @@ export function LocationsScreen() {
   }, [
     countries.data,
     countries.isError,
+    countries.error,
     countries.isFirstLoad,
     updatedAt,
     onRetry,

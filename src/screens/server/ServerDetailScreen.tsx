@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
 import { PinButton } from '@/ui/PinButton';
-import { leave, openHandoff } from '@/navigation';
+import { leave, openHandoff, useOpenOnce } from '@/navigation';
+import { copyText } from '@/platform/clipboard';
 import { useServer } from '@/service/queries';
 import { toServerRef, usePrefsActions, useServerPinned } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -61,7 +61,7 @@ export function ServerDetailScreen({ id }: { id: string }) {
         <InlineNotice
           message="This server is not available."
           actionLabel="Retry"
-          onAction={() => void server.refetch()}
+          onAction={server.refetch}
         />
       </Screen>
     );
@@ -91,18 +91,15 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
   const { saving, save } = useProfileSave(server, clearNotice, saveFailed);
 
   const togglePin = () => togglePinnedServer(toServerRef(server));
+  const openSheet = useOpenOnce(openHandoff);
   const connect = () => {
     selectServer(toServerRef(server));
-    openHandoff(server.id);
+    return openSheet(server.id);
   };
   const copyIp = () => {
     // Said at once: the clipboard answers later, and a failure there has nothing to show.
-    try {
-      Clipboard.setStringAsync(server.ipAddress).catch(() => {});
-    } catch {
-      // No clipboard on this platform.
-    }
     setNotice({ text: 'IP copied', tone: 'info' });
+    return copyText(server.ipAddress);
   };
 
   const verdict = serverVerdict(server);
