@@ -4,9 +4,10 @@ import { setAmbientToken } from '@/service/client';
 import { resetDeviceTokenSeams, setDeviceTokenSeams } from '@/service/deviceRegistration';
 
 import { app, store, storeFaults, storeLog } from './deviceEdges';
+import { installFakeService, type Call as FakeCall, type Reply as FakeReply } from './fakeService';
 
 // Device registration's tests: the edges of `./deviceEdges` (mock them in the test file, see there),
-// a directory service on the global fetch that answers registrations and tickets, and the hooks
+// the registration service's answers on the test kit's fake service, and the hooks
 // that start every test from a fresh device (`freshDeviceEachTest()`).
 
 export { app, store, storeFaults, storeLog } from './deviceEdges';
@@ -80,13 +81,13 @@ function route(call: Call): Reply {
   return { status: 404, body: { error: { code: 'NOT_FOUND', message: 'nope' } } };
 }
 
-async function fakeFetch(url: string, init: RequestInit) {
-  const headers = (init.headers ?? {}) as Record<string, string>;
+/** The registration service's answers, on the one fake service of the test kit. */
+async function deviceReplies(request: FakeCall): Promise<FakeReply> {
   const call: Call = {
-    method: init.method ?? 'GET',
-    path: url.replace(/^https?:\/\/[^/]+/, ''),
-    auth: headers.Authorization ?? null,
-    body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+    method: request.method,
+    path: request.url.replace(/^https?:\/\/[^/]+/, ''),
+    auth: request.auth,
+    body: request.body,
   };
   service.calls.push(call);
   const reply = route(call);
@@ -94,18 +95,12 @@ async function fakeFetch(url: string, init: RequestInit) {
   if (reply === 'stall') {
     // Never answers; ends only when the client aborts.
     return new Promise<never>((_, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      request.signal?.addEventListener('abort', () => reject(new Error('aborted')));
     });
   }
-  const replyHeaders = new Headers(reply.headers ?? {});
-  if (service.clock) replyHeaders.set('Date', new Date(service.clock()).toUTCString());
-  return {
-    url,
-    status: reply.status,
-    statusText: '',
-    headers: replyHeaders,
-    text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
-  };
+  const headers = { ...reply.headers };
+  if (service.clock) headers.Date = new Date(service.clock()).toUTCString();
+  return { status: reply.status, body: reply.body, headers, statusText: '' };
 }
 
 /**
@@ -142,7 +137,7 @@ function resetDeviceService(): void {
   service.tokenLifetimeMs = 30 * DAY;
   service.revoked.clear();
   service.clock = null;
-  global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+  installFakeService(deviceReplies);
 }
 
 export const registerCalls = () =>
