@@ -21,6 +21,15 @@ export const DAY = 24 * 60 * MINUTE;
 /** The service's clock; the device clock is this unless a test skews it. */
 export const NOW = Date.parse('2030-05-01T12:00:00.000Z');
 
+/** The phone's own id on Android; on iOS the id is the seam's UUID. */
+export const ANDROID_ID = 'a1b2c3d4e5f60789';
+export const UUID = 'uuid-from-the-seam';
+/** The device id and platform a fresh install registers with, on the preset's platform. */
+export const FRESH_DEVICE =
+  Platform.OS === 'android'
+    ? { deviceId: ANDROID_ID, platform: 'ANDROID' as const }
+    : { deviceId: UUID, platform: 'IOS' as const };
+
 // ---- the service on fetch ----------------------------------------------------------------------
 
 export type Reply =
@@ -111,10 +120,9 @@ export function freshDeviceEachTest(): void {
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW });
     jest.clearAllMocks();
-    jest.replaceProperty(Platform, 'OS', 'android');
     resetDeviceService();
     setAmbientToken(null);
-    setDeviceTokenSeams({ now: () => NOW, random: seeded(7), uuid: () => 'uuid-from-the-seam' });
+    setDeviceTokenSeams({ now: () => NOW, random: seeded(7), uuid: () => UUID });
   });
   afterEach(async () => {
     await jest.runAllTimersAsync();
@@ -127,7 +135,8 @@ function resetDeviceService(): void {
   store.clear();
   storeLog.length = 0;
   for (const key of Object.keys(storeFaults)) delete storeFaults[key as keyof typeof storeFaults];
-  app.androidId = 'a1b2c3d4e5f60789';
+  // As the platform has it: an Android id on Android, none on iOS.
+  app.androidId = Platform.OS === 'android' ? ANDROID_ID : new Error('no Android id on iOS');
   app.version = '1.4.2';
   service.calls.length = 0;
   service.registerReplies = [];
