@@ -1,5 +1,5 @@
+import { cleanServiceText } from '@/contract/serviceText';
 import { t } from '@/contract/texts';
-import { cleanServiceText } from '@/service/serviceText';
 
 export const NOT_A_PROFILE_MESSAGE = t(
   'The download was not an OpenVPN profile. If this network asks you to sign in, do that first.',

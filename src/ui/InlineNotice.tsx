@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { useOncePerIntent, type PressAction } from './oncePerIntent';
-import { color, font, radius, typeScale } from './theme';
+import { color, font, radius, typeScale, space } from './theme';
 import { Txt } from './Txt';
 
 import { t } from '@/i18n';
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     paddingVertical: 10,
     borderWidth: 1,
     borderRadius: radius.md,

@@ -344,4 +344,7 @@ export const ar: Record<string, string> = {
     'الرد كبير جدًا لـ {{path}} (أكثر من {{max}} حرف)',
   'The profile is too large to hand on (over {{max}} characters)':
     'ملف التعريف أكبر من أن يُسلَّم (أكثر من {{max}} حرف)',
+  'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.':
+    'لا يوجد OpenVPN Connect في هذه المعاينة: تفتح نسخة محاكاة في علامة تبويب جديدة بدلًا منه. اضغط «اتصال» على أي خادم وستتولى المحاكاة الأمر — اقبل الاستيراد، وشغّل مفتاحه، وتكون متصلًا.',
+  'Not found': 'غير موجود',
 };

@@ -305,4 +305,7 @@ export const en: Record<string, string> = {
     'Response too large for {{path}} (over {{max}} characters)',
   'The profile is too large to hand on (over {{max}} characters)':
     'The profile is too large to hand on (over {{max}} characters)',
+  'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.':
+    'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.',
+  'Not found': 'Not found',
 };

@@ -307,4 +307,7 @@ export const fa: Record<string, string> = {
     'پاسخ برای {{path}} بیش از اندازه بزرگ است (بیش از {{max}} نویسه)',
   'The profile is too large to hand on (over {{max}} characters)':
     'پروفایل برای واگذاری بیش از اندازه بزرگ است (بیش از {{max}} نویسه)',
+  'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.':
+    'این پیش‌نمایش OpenVPN Connect ندارد: به‌جایش نمونه‌ای شبیه‌سازی‌شده را در زبانهٔ تازه باز می‌کند. روی هر سروری «اتصال» را بزنید تا شبیه‌سازی کار را به دست بگیرد — وارد کردن را بپذیرید، کلیدش را روشن کنید و وصل هستید.',
+  'Not found': 'پیدا نشد',
 };

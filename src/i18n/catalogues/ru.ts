@@ -332,4 +332,7 @@ export const ru: Record<string, string> = {
     'Слишком большой ответ для {{path}} (больше {{max}} символов)',
   'The profile is too large to hand on (over {{max}} characters)':
     'Профиль слишком велик для передачи (больше {{max}} символов)',
+  'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.':
+    'В этом предпросмотре нет OpenVPN Connect: вместо него в новой вкладке открывается имитация. Нажмите «Подключить» у любого сервера, и дело возьмёт на себя имитация — примите импорт, включите переключатель, и вы подключены.',
+  'Not found': 'Не найдено',
 };

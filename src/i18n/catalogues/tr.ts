@@ -305,4 +305,7 @@ export const tr: Record<string, string> = {
     '{{path}} için yanıt çok büyük ({{max}} karakterden fazla)',
   'The profile is too large to hand on (over {{max}} characters)':
     'Profil aktarılamayacak kadar büyük ({{max}} karakterden fazla)',
+  'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.':
+    'Bu önizlemede OpenVPN Connect yok: onun yerine yeni bir sekmede benzetimini açar. Herhangi bir sunucuda Bağlan’a dokunun, gerisini benzetim halleder — içe aktarmayı kabul edin, anahtarını açın ve bağlısınız.',
+  'Not found': 'Bulunamadı',
 };

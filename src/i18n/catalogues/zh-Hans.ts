@@ -286,4 +286,7 @@ export const zh: Record<string, string> = {
     '{{path}} 的回复过大（超过 {{max}} 个字符）',
   'The profile is too large to hand on (over {{max}} characters)':
     '配置文件过大，无法交出（超过 {{max}} 个字符）',
+  'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.':
+    '此预览中没有 OpenVPN Connect：它会在新标签页中打开一个模拟版本。在任意服务器上点“连接”，模拟程序就会接手 — 接受导入、打开开关，即可连上。',
+  'Not found': '未找到',
 };

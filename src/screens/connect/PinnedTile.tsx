@@ -7,7 +7,15 @@ import type { ServerRef } from '@/state/prefs';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { flag, latency, relativeTime, statusLabel } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
-import { color, FIXED_BOX_MAX_SCALE, font, radius, typeScale, scoreTextColor } from '@/ui/theme';
+import {
+  color,
+  FIXED_BOX_MAX_SCALE,
+  font,
+  radius,
+  typeScale,
+  scoreTextColor,
+  space,
+} from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import type { PinnedCard } from './pinnedCards';
@@ -125,7 +133,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 3,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     paddingTop: 14,
     paddingBottom: 10,
     borderWidth: 1,
@@ -150,5 +158,5 @@ const styles = StyleSheet.create({
   warnDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: color.warn },
   statusWord: { fontFamily: font.sansSemibold, fontSize: 10.5, color: color.warn, flexShrink: 1 },
   ageRow: { flexDirection: 'row', alignItems: 'center', gap: 3, maxWidth: '100%' },
-  score: { fontFamily: font.monoBold, fontSize: 18, lineHeight: 22 },
+  score: { fontFamily: font.monoBold, fontSize: typeScale.title.fontSize, lineHeight: 22 },
 });

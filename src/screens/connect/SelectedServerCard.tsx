@@ -9,7 +9,7 @@ import { endpoint, flag, latency, relativeTime, uptime } from '@/ui/format';
 import { Hairline } from '@/ui/Hairline';
 import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
-import { color, typeScale } from '@/ui/theme';
+import { color, typeScale, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { restoredAge } from './restoredAge';
@@ -115,10 +115,10 @@ export function SelectedServerCard({
 const styles = StyleSheet.create({
   upper: { padding: 14, gap: 10 },
   pressed: { backgroundColor: color.surface2 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   flag: typeScale.flag,
-  names: { flex: 1, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  names: { flex: 1, gap: space.xxs },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   country: { flexShrink: 1 },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   emphasis: { color: color.text },

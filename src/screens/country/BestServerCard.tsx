@@ -6,7 +6,7 @@ import { Button } from '@/ui/Button';
 import type { PressAction } from '@/ui/oncePerIntent';
 import { serverMeta } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
-import { color, radius } from '@/ui/theme';
+import { color, radius, typeScale, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { ScorePill } from './ScorePill';
@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { backgroundColor: color.accentPressed },
-  content: { padding: 14, gap: 8 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bolt: { fontSize: 16 },
+  content: { padding: 14, gap: space.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  bolt: { fontSize: typeScale.label.fontSize },
   title: { flex: 1 },
-  connect: { marginTop: 4 },
+  connect: { marginTop: space.xs },
 });

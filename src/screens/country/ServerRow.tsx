@@ -9,7 +9,7 @@ import { keepTogether, META_BREAK, serverMeta, serverMetaParts, statusLabel } fr
 import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { MobileDataBadge } from '@/ui/MobileDataBadge';
 import { RowButton } from '@/ui/RowButton';
-import { color, font, statusColor } from '@/ui/theme';
+import { color, font, statusColor, space, typeScale } from '@/ui/theme';
 import { txtLook } from '@/ui/Txt';
 
 import { HOURLY_STRIP_DESCRIPTION, hourlyStrip } from './HourlyStrip';
@@ -100,18 +100,18 @@ const styles = StyleSheet.create({
     minHeight: SERVER_ROW_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: space.sm,
+    paddingHorizontal: space.md,
     paddingVertical: 11,
   },
   body: { flex: 1, gap: 3 },
-  address: { color: color.text, fontSize: 14 },
+  address: { color: color.text, fontSize: typeScale.body.fontSize },
   // A notch under the meta size, so a usual endpoint, latency and uptime fit on one line beside
   // the hourly strip; a longer one wraps rather than losing its uptime.
-  meta: { fontSize: 11.5 },
+  meta: { fontSize: typeScale.faint.fontSize },
   latency: { color: color.text },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 3 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 5, marginEnd: 2 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 5, marginEnd: space.xxs },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  statusWord: { fontFamily: font.monoBold, fontSize: 11, letterSpacing: 0.3 },
+  statusWord: { fontFamily: font.monoBold, fontSize: typeScale.badge.fontSize, letterSpacing: 0.3 },
 });

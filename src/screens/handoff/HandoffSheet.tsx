@@ -10,7 +10,7 @@ import { Button } from '@/ui/Button';
 import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { Sheet } from '@/ui/Sheet';
-import { color } from '@/ui/theme';
+import { color, space } from '@/ui/theme';
 import { statusWord } from '@/ui/format';
 import { Txt } from '@/ui/Txt';
 
@@ -190,7 +190,7 @@ export function HandoffSheet({ id }: { id: string }) {
 const styles = StyleSheet.create({
   waiting: { minHeight: 180, alignItems: 'center', justifyContent: 'center', gap: 14 },
   sheet: { gap: 14 },
-  body: { gap: 12 },
+  body: { gap: space.md },
   opening: {
     flexDirection: 'row',
     alignItems: 'center',

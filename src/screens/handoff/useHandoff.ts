@@ -4,9 +4,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { ServerDetail } from '@/contract';
 import { t } from '@/i18n';
 import { leave, replaceWithVerify } from '@/navigation';
-import { isOpenVPNInstalled, offerProfile, openInConnect, prepareProfile } from '@/openvpn';
+import { isOpenVPNInstalled, openInConnect } from '@/openvpn';
 import { failureMessage } from '@/service/client';
 import { loginFailureMessage, useLoginFetch, type LoginField } from '@/service/loginFetch';
+import { offerProfile, prepareProfile } from '@/service/shareProfile';
 import { reusableTickets, withinDeadline } from '@/service/ticket';
 import { IDLE, useConnection } from '@/state/connection';
 

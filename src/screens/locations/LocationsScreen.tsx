@@ -11,7 +11,7 @@ import { Icon } from '@/ui/Icon';
 import { List } from '@/ui/List';
 import { useRowsThatFit } from '@/ui/rowsThatFit';
 import { StaleNotice } from '@/ui/StaleNotice';
-import { color, font, radius, space } from '@/ui/theme';
+import { color, font, radius, space, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { COUNTRY_ROW_MIN_HEIGHT, CountryRow } from './CountryRow';
@@ -220,16 +220,16 @@ const styles = StyleSheet.create({
     height: '100%',
     color: color.text,
     fontFamily: font.sans,
-    fontSize: 15,
+    fontSize: typeScale.bodyStrong.fontSize,
   },
   sortRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     paddingHorizontal: space.page,
     paddingVertical: 14,
   },
   notice: { marginBottom: 14 },
-  label: { marginTop: 14, marginBottom: 8 },
+  label: { marginTop: 14, marginBottom: space.sm },
   empty: { textAlign: 'center', marginTop: 32 },
 });

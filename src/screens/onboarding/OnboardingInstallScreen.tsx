@@ -1,8 +1,7 @@
-import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { goHome } from '@/navigation';
+import { goHome, leave } from '@/navigation';
 import { openStorePage } from '@/openvpn';
 import { usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -12,6 +11,16 @@ import { Txt } from '@/ui/Txt';
 
 import { Frame } from './Frame';
 import { useConnectInstalled } from './useConnectInstalled';
+
+// A browser has no OpenVPN Connect: the preview hands its profiles to a page that plays it.
+const INSTALLED_TEXT =
+  Platform.OS === 'web'
+    ? t(
+        'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.',
+      )
+    : t(
+        'OpenVPN Connect is already on this device. Tap Connect on any server and it takes over — accept the import, flip its switch, and you are on.',
+      );
 
 export function OnboardingInstallScreen() {
   const { update } = usePrefsActions();
@@ -41,7 +50,7 @@ export function OnboardingInstallScreen() {
     );
 
   return (
-    <Frame step={1} onBack={() => router.back()} actions={actions}>
+    <Frame step={1} onBack={leave} actions={actions}>
       <View
         testID="install-badge"
         style={[styles.badge, installed ? styles.badgeInstalled : styles.badgeMissing]}
@@ -58,9 +67,7 @@ export function OnboardingInstallScreen() {
       </Txt>
       <Txt>
         {installed
-          ? t(
-              'OpenVPN Connect is already on this device. Tap Connect on any server and it takes over — accept the import, flip its switch, and you are on.',
-            )
+          ? INSTALLED_TEXT
           : t(
               'Connections run through OpenVPN Connect, the official free app from OpenVPN Inc. Install it once and you will not see this step again.',
             )}

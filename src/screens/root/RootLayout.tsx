@@ -7,12 +7,14 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { rootDirection } from '@/i18n';
+import { leave, SHEET_ROUTES } from '@/navigation';
 import { primeDeviceToken } from '@/service/deviceToken';
 import { QueryProvider } from '@/service/QueryProvider';
 import { ConnectionProvider } from '@/state/connection';
 import { PrefsProvider } from '@/state/prefs';
 import { fontAssets } from '@/ui/fonts';
+import { sceneLayout } from '@/ui/sceneLayout';
+import { SheetDismiss } from '@/ui/sheetDismiss';
 import { color, radius } from '@/ui/theme';
 
 import { ConnectionUpkeep } from './ConnectionUpkeep';
@@ -54,12 +56,14 @@ export function RootLayout() {
       <QueryProvider keptOnDevice={start.kept} client={start.client}>
         <PrefsProvider storedRead={start.storedPrefs}>
           <ConnectionProvider>
-            <View style={styles.root} {...rootDirection}>
+            <View style={styles.root}>
               <StatusBar style="light" />
               <SplashGate />
               <VersionGate />
               <ConnectionUpkeep />
-              <RootStack />
+              <SheetDismiss value={leave}>
+                <RootStack />
+              </SheetDismiss>
             </View>
           </ConnectionProvider>
         </PrefsProvider>
@@ -102,14 +106,9 @@ export const STACK_SCREENS: readonly { name: string; options?: Record<string, un
   { name: 'server/[id]' },
   { name: 'guide/index' },
   { name: 'legal/[page]' },
-  { name: 'handoff/[id]', options: sheet },
-  { name: 'verify/index', options: sheet },
-];
-
-/** The routes drawn as sheets: the screen beneath one stays in view. */
-export const SHEET_ROUTES: ReadonlySet<string> = new Set(
-  STACK_SCREENS.filter((screen) => screen.options === sheet).map((screen) => screen.name),
-);
+  { name: 'handoff/[id]' },
+  { name: 'verify/index' },
+].map((screen) => (SHEET_ROUTES.has(screen.name) ? { ...screen, options: sheet } : screen));
 
 export const STACK_DEFAULTS = {
   headerShown: false,
@@ -119,7 +118,7 @@ export const STACK_DEFAULTS = {
 
 export function RootStack() {
   return (
-    <Stack initialRouteName="(tabs)" screenOptions={STACK_DEFAULTS}>
+    <Stack initialRouteName="(tabs)" screenOptions={STACK_DEFAULTS} screenLayout={sceneLayout}>
       {STACK_SCREENS.map(({ name, options }) => (
         <Stack.Screen key={name} name={name} options={options} />
       ))}

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { ServerDetail } from '@/contract';
 import { t } from '@/i18n';
-import { offerProfile, prepareProfile } from '@/openvpn/shareProfile';
+import { offerProfile, prepareProfile } from '@/service/shareProfile';
 import { failureMessage } from '@/service/client';
 import { mintTicket, withinDeadline } from '@/service/ticket';
 

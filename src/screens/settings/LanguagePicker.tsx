@@ -14,7 +14,7 @@ import { stateProps } from '@/ui/a11y';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { Icon } from '@/ui/Icon';
-import { ANY_SCRIPT_FACE, color } from '@/ui/theme';
+import { ANY_SCRIPT_FACE, color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 type Option = { key: Language | null; label: string };
@@ -69,13 +69,13 @@ export function LanguagePicker() {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8 },
+  block: { gap: space.sm },
   row: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
-    gap: 12,
+    gap: space.md,
   },
   pressed: { backgroundColor: color.surface2 },
   label: { flex: 1 },

@@ -8,6 +8,7 @@ import { usePref, usePrefsActions } from '@/state/prefs';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { Screen } from '@/ui/Screen';
+import { space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { LanguagePicker } from './LanguagePicker';
@@ -87,9 +88,9 @@ function VerifySwitch() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 16 },
+  content: { gap: space.lg },
   setting: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   settingText: { flex: 1, gap: 3 },
   versionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  notes: { gap: 8, paddingHorizontal: 4 },
+  notes: { gap: space.sm, paddingHorizontal: space.xs },
 });

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { rtl } from '@/i18n';
 import { stateProps } from '@/ui/a11y';
-import { color, NATIVE_DRIVER } from '@/ui/theme';
+import { color, NATIVE_DRIVER, space } from '@/ui/theme';
 
 export type ToggleProps = {
   value: boolean;
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    paddingHorizontal: 2,
+    paddingHorizontal: space.xxs,
     justifyContent: 'center',
   },
   trackOn: { backgroundColor: color.accentFill, borderColor: color.accentLine },

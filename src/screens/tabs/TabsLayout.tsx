@@ -4,9 +4,10 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
-import { SHEET_ROUTES } from '@/screens/root/RootLayout';
+import { SHEET_ROUTES } from '@/navigation';
 import { Icon, type IconName } from '@/ui/Icon';
-import { color, font } from '@/ui/theme';
+import { sceneLayout } from '@/ui/sceneLayout';
+import { color, font, typeScale } from '@/ui/theme';
 
 import { tabBarMetrics } from './tabBarMetrics';
 
@@ -32,6 +33,7 @@ export function TabsLayout() {
   const tabs = useMemo(
     () => (
       <Tabs
+        screenLayout={sceneLayout}
         screenOptions={{
           headerShown: false,
           sceneStyle: { backgroundColor: color.bg },
@@ -87,5 +89,5 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
-  label: { fontFamily: font.sansSemibold, fontSize: 10 },
+  label: { fontFamily: font.sansSemibold, fontSize: typeScale.overline.fontSize },
 });
