@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import type { ServerRef } from '@/state/prefs';
+import { ConnectionMark } from '@/screens/shared/ConnectionMark';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { flag, latency, relativeTime } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
@@ -101,6 +102,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
             </Txt>
           </View>
         ) : null}
+        <ConnectionMark serverId={card.ref.id} lines={2} />
       </Pressable>
       {/* A sibling laid over the corner, not a button inside the tile's button. */}
       <Pressable

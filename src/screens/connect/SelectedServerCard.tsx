@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
+import { ConnectionMark } from '@/screens/shared/ConnectionMark';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -84,6 +85,7 @@ export function SelectedServerCard({
           {TEXT_GAP}
         </Txt>
         {restoredLine !== null ? <Txt variant="faint">{restoredLine}</Txt> : null}
+        <ConnectionMark serverId={server.id} />
       </Pressable>
       <Hairline />
       <View style={styles.actions}>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerSummary } from '@/contract';
+import { ConnectionMark } from '@/screens/shared/ConnectionMark';
 import { Button } from '@/ui/Button';
 import { serverMeta } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
@@ -43,6 +44,7 @@ export function BestServerCard({ server, onConnect, onOpen }: BestServerCardProp
           <Txt variant="meta" mono>
             {server.ipAddress} · {serverMeta(server)}
           </Txt>
+          <ConnectionMark serverId={server.id} />
         </View>
         <Button label="Connect" compact onPress={onConnect} style={styles.connect} />
       </View>

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deepCheckState, dropsOnMobileData, type ServerSummary } from '@/contract';
+import { ConnectionMark } from '@/screens/shared/ConnectionMark';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
 import { keepTogether, META_BREAK, serverMeta, serverMetaParts } from '@/ui/format';
@@ -58,6 +59,7 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
           {keepTogether(up)}
           {TEXT_GAP}
         </Txt>
+        <ConnectionMark serverId={server.id} />
         {offline || server.requiresCredentials || mobile ? (
           <View style={styles.badges}>
             {offline ? (

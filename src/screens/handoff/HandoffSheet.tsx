@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { leave } from '@/navigation';
+import { leave, type HandoffRoute } from '@/navigation';
 import { openStorePage } from '@/openvpn';
 import { useServer } from '@/service/queries';
 import { usePref } from '@/state/prefs';
@@ -37,11 +37,11 @@ function copyText(text: string): void {
 /** Shown only when asked; a failed store page shows nothing either. */
 const installConnect = () => void openStorePage().catch(() => {});
 
-export function HandoffSheet({ id }: { id: string }) {
+export function HandoffSheet({ id, go = null }: { id: string; go?: HandoffRoute | null }) {
   const server = useServer(id);
   const verifyAutomatically = usePref('verifyAutomatically');
   const record = server.data;
-  const handoff = useHandoff(record, verifyAutomatically);
+  const handoff = useHandoff(record, verifyAutomatically, go);
   const { phase, login, lastCopied, busy } = handoff;
 
   // A server that cannot be had leaves nothing to hand over; the sheet says so and can be closed.

@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { primeDeviceToken } from '@/service/deviceToken';
 import { QueryProvider } from '@/service/QueryProvider';
 import { ConnectionProvider } from '@/state/connection';
+import { ConnectionHistoryProvider } from '@/state/connectionHistory';
 import { PrefsProvider } from '@/state/prefs';
 import { fontAssets } from '@/ui/fonts';
 import { color, radius } from '@/ui/theme';
@@ -52,15 +53,17 @@ export function RootLayout() {
     <SafeAreaProvider>
       <QueryProvider keptOnDevice={start.kept} client={start.client}>
         <PrefsProvider storedRead={start.storedPrefs}>
-          <ConnectionProvider>
-            <View style={styles.root}>
-              <StatusBar style="light" />
-              <SplashGate />
-              <VersionGate />
-              <ConnectionUpkeep />
-              <RootStack />
-            </View>
-          </ConnectionProvider>
+          <ConnectionHistoryProvider after={start.storedPrefs}>
+            <ConnectionProvider>
+              <View style={styles.root}>
+                <StatusBar style="light" />
+                <SplashGate />
+                <VersionGate />
+                <ConnectionUpkeep />
+                <RootStack />
+              </View>
+            </ConnectionProvider>
+          </ConnectionHistoryProvider>
         </PrefsProvider>
       </QueryProvider>
     </SafeAreaProvider>

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { openGuide, openLegal } from '@/navigation';
 import { installedVersion } from '@/platform/installedVersion';
+import { useHasHistory, useHistoryActions } from '@/state/connectionHistory';
 import { usePref, usePrefsActions } from '@/state/prefs';
+import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { Screen } from '@/ui/Screen';
@@ -26,6 +28,8 @@ export function SettingsScreen() {
   const { update } = usePrefsActions();
   const verifyAutomatically = usePref('verifyAutomatically');
   const version = installedVersion() ?? '—';
+  const { forget } = useHistoryActions();
+  const hasHistory = useHasHistory();
 
   return (
     <Screen top={12} bottom={24} contentStyle={styles.content}>
@@ -44,6 +48,20 @@ export function SettingsScreen() {
           value={verifyAutomatically}
           onValueChange={(verifyAutomatically) => update({ verifyAutomatically })}
           label={VERIFY_LABEL}
+        />
+      </Card>
+
+      <Card padded style={styles.history}>
+        <Txt variant="faint">
+          Which servers worked or failed on this device is kept here only, to mark them in the
+          lists and pick the next one to try.
+        </Txt>
+        <Button
+          label="Forget connection history"
+          kind="ghost"
+          compact
+          disabled={!hasHistory}
+          onPress={forget}
         />
       </Card>
 
@@ -78,6 +96,7 @@ const styles = StyleSheet.create({
   content: { gap: 16 },
   setting: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   settingText: { flex: 1, gap: 3 },
+  history: { gap: 10 },
   versionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   notes: { gap: 8, paddingHorizontal: 4 },
 });
