@@ -12,6 +12,7 @@ export * from './deferred';
 export * from './deviceToken';
 export * from './fakeService';
 export * from './flow';
+export * from './history';
 export * from './platform';
 export * from './prefs';
 export * from './render';
