@@ -45,7 +45,12 @@ export function currentNetworkKind(): NetworkKind | null {
   return current;
 }
 
-function subscribe(listener: () => void): () => void {
+/** The kind as last heard, without starting to follow it. */
+export function networkKindNow(): NetworkKind | null {
+  return current;
+}
+
+export function subscribeNetworkKind(listener: () => void): () => void {
   followNetworkKind();
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -53,5 +58,5 @@ function subscribe(listener: () => void): () => void {
 
 /** The network kind now; re-renders when it changes. */
 export function useNetworkKind(): NetworkKind | null {
-  return useSyncExternalStore(subscribe, () => current);
+  return useSyncExternalStore(subscribeNetworkKind, networkKindNow);
 }

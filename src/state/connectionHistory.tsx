@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
   useContext,
+  useCallback,
   useEffect,
   useMemo,
   useState,
@@ -12,6 +13,8 @@ import {
 import {
   currentNetworkKind,
   followNetworkKind,
+  networkKindNow,
+  subscribeNetworkKind,
   useNetworkKind,
   type NetworkKind,
 } from '@/platform/networkKind';
@@ -130,10 +133,24 @@ const NO_STORE = {
  */
 export function useConnectionMark(serverId: string): HistoryEntry | null {
   const store = useContext(HistoryContext) ?? NO_STORE;
-  const network = useNetworkKind();
-  return useSyncExternalStore(store.subscribe, () =>
-    network === null ? null : (store.getState().latest.get(markKey(serverId, network)) ?? null),
+  // One snapshot of both sources: a row without a mark never re-renders for either.
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const fromStore = store.subscribe(listener);
+      const fromNetwork = subscribeNetworkKind(listener);
+      return () => {
+        fromStore();
+        fromNetwork();
+      };
+    },
+    [store],
   );
+  return useSyncExternalStore(subscribe, () => {
+    const network = networkKindNow();
+    return network === null
+      ? null
+      : (store.getState().latest.get(markKey(serverId, network)) ?? null);
+  });
 }
 
 /** The servers that failed on this network kind in the last day. */

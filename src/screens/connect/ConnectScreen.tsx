@@ -13,6 +13,7 @@ import { Button } from '@/ui/Button';
 import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { Screen } from '@/ui/Screen';
+import { SlowNotice } from '@/ui/SlowNotice';
 import { Txt } from '@/ui/Txt';
 
 import { confirmUnpin } from './confirmUnpin';
@@ -85,6 +86,12 @@ export function ConnectScreen() {
   return (
     <Screen top={12} bottom={28} contentStyle={styles.content} refresh={{ refreshing, onRefresh }}>
       <ConnectHeader address={shownAddress} on={connectedAddress !== null} />
+      <SlowNotice
+        waiting={
+          (whoami.isFetching && !whoami.isError) ||
+          (hasSelection && server.isFetching && !server.isError)
+        }
+      />
 
       {showAnnouncement ? (
         <InlineNotice

@@ -13,6 +13,7 @@ import { List } from '@/ui/List';
 import { PinButton } from '@/ui/PinButton';
 import { useRelay, useRelayed, type Relay } from '@/ui/relay';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SlowNotice } from '@/ui/SlowNotice';
 import { StaleNotice } from '@/ui/StaleNotice';
 import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -117,9 +118,12 @@ export function CountryServersScreen({ code }: { code: string }) {
   const retry = useCallback(() => void refetch(), [refetch]);
 
   const hasItems = items.length > 0;
+  // Through a relay: a new header would draw every row again at each fetch's start and end.
+  const waiting = useRelay(servers.isFetching && !isFetchingNextPage && !isError);
   const header = useMemo(
     () => (
       <View style={styles.headerBlock}>
+        <RelayedSlowNotice waiting={waiting} />
         {isError ? (
           <StaleNotice updatedAt={servers.updatedAt} hasData={hasItems} onRetry={retry} />
         ) : null}
@@ -141,7 +145,7 @@ export function CountryServersScreen({ code }: { code: string }) {
         ) : null}
       </View>
     ),
-    [isError, servers.updatedAt, hasItems, retry, best, connectBest],
+    [isError, servers.updatedAt, hasItems, retry, best, connectBest, waiting],
   );
 
   const total = servers.total ?? items.length;
@@ -246,6 +250,10 @@ type FooterState = {
  * The count and "Load more". Its state is relayed from the screen: a page starting to load
  * then redraws this footer alone, not the list and its hundreds of cells.
  */
+function RelayedSlowNotice({ waiting }: { waiting: Relay<boolean> }) {
+  return <SlowNotice waiting={useRelayed(waiting)} />;
+}
+
 function ServersFooter({ state: relay }: { state: Relay<FooterState> }) {
   const state = useRelayed(relay);
   return (

@@ -9,6 +9,7 @@ import { Button } from '@/ui/Button';
 import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { Sheet } from '@/ui/Sheet';
+import { SlowNotice } from '@/ui/SlowNotice';
 import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
@@ -58,6 +59,7 @@ export function HandoffSheet({ id, go = null }: { id: string; go?: HandoffRoute 
     return (
       <Sheet style={styles.waiting}>
         <ActivityIndicator color={color.accent} accessibilityLabel="Loading" />
+        <SlowNotice waiting={!record && server.isFetching} />
       </Sheet>
     );
   }

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Country } from '@/contract';
 import { openCountry } from '@/navigation';
@@ -8,6 +8,7 @@ import { usePref } from '@/state/prefs';
 import { ChoiceChips } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
 import { List } from '@/ui/List';
+import { SlowNotice } from '@/ui/SlowNotice';
 import { StaleNotice } from '@/ui/StaleNotice';
 import { color, font, radius, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -25,7 +26,8 @@ type Item =
   | { kind: 'notice'; updatedAt: number; hasData: boolean; onRetry: () => void }
   | { kind: 'label'; key: string; text: string }
   | { kind: 'row'; country: Country; pinned: boolean; position: SegmentPosition }
-  | { kind: 'empty'; text: string };
+  | { kind: 'empty'; text: string }
+  | { kind: 'loading' };
 
 function rowsOf(countries: Country[], pinned: boolean): Item[] {
   return countries.map((country, index) => ({
@@ -67,6 +69,13 @@ function renderItem({ item }: { item: Item }) {
           onOpen={openCountry}
         />
       );
+    case 'loading':
+      return (
+        <View style={styles.loading}>
+          <ActivityIndicator color={color.accent} />
+          <Txt variant="meta">Loading countries…</Txt>
+        </View>
+      );
     case 'empty':
       return (
         <Txt variant="meta" style={styles.empty}>
@@ -99,6 +108,7 @@ export function LocationsScreen() {
       const text = pinned.length ? 'All countries' : 'Please select a country';
       out.push({ kind: 'label', key: 'others', text }, ...rowsOf(others, false));
     }
+    if (!pinned.length && !others.length && countries.isFirstLoad) out.push({ kind: 'loading' });
     if (!pinned.length && !others.length && !countries.isFirstLoad) {
       const query = search.trim();
       out.push({
@@ -156,6 +166,7 @@ export function LocationsScreen() {
               <ChoiceChips label="Sort" options={SORTS} value={sort} onChange={setSort} />
             </ScrollView>
           </View>
+          <SlowNotice waiting={countries.isFetching && !countries.isError} style={styles.slow} />
         </>
       }
       refresh={{ refreshing: countries.isRefreshing, onRefresh: () => void refetch() }}
@@ -180,6 +191,8 @@ function echoOf(query: string): string {
 
 const styles = StyleSheet.create({
   title: { paddingHorizontal: space.page, marginBottom: 14 },
+  loading: { alignItems: 'center', gap: 10, paddingVertical: 24 },
+  slow: { paddingHorizontal: space.page, paddingTop: 12 },
   search: {
     marginHorizontal: space.page,
     height: 46,

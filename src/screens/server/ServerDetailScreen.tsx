@@ -9,6 +9,7 @@ import { useServer } from '@/service/queries';
 import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { endpoint, flag, relativeTime } from '@/ui/format';
+import { SlowNotice } from '@/ui/SlowNotice';
 import { InlineNotice, type NoticeTone } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { Ring } from '@/ui/Ring';
@@ -43,6 +44,7 @@ export function ServerDetailScreen({ id }: { id: string }) {
     return (
       <Screen header={<ScreenHeader title={TITLE} />} scroll={false} contentStyle={styles.centred}>
         <ActivityIndicator color={color.accent} size="large" accessibilityLabel="Loading" />
+        <SlowNotice waiting style={styles.slow} />
       </Screen>
     );
   }
@@ -215,6 +217,7 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
+  slow: { alignSelf: 'stretch', marginTop: 18 },
   missing: { paddingTop: 8 },
   body: { paddingTop: 4, gap: 18 },
   identity: { gap: 8 },

@@ -53,8 +53,8 @@ export function SettingsScreen() {
 
       <Card padded style={styles.history}>
         <Txt variant="faint">
-          Which servers worked or failed on this device is kept here only, to mark them in the
-          lists and pick the next one to try.
+          Which servers worked or failed on this device is kept here only, to mark them in the lists
+          and pick the next one to try.
         </Txt>
         <Button
           label="Forget connection history"
