@@ -11,6 +11,7 @@ import { Txt } from '@/ui/Txt';
 import {
   CONNECT_STEPS,
   OPERATOR_NOTE,
+  FILTERED_NETWORK,
   PLATFORM_TIPS,
   TROUBLESHOOTING,
   type GuideEntry,
@@ -63,6 +64,17 @@ export function GuideScreen() {
       <Section label="When it goes wrong">
         <Card>
           {TROUBLESHOOTING.map((entry, index) => (
+            <Fragment key={entry.title}>
+              {index > 0 ? <Hairline /> : null}
+              <TroubleshootingRow entry={entry} expanded={open === entry.title} onToggle={toggle} />
+            </Fragment>
+          ))}
+        </Card>
+      </Section>
+
+      <Section label="On a filtered network">
+        <Card>
+          {FILTERED_NETWORK.map((entry, index) => (
             <Fragment key={entry.title}>
               {index > 0 ? <Hairline /> : null}
               <TroubleshootingRow entry={entry} expanded={open === entry.title} onToggle={toggle} />
