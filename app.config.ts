@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkReleaseSettings } from './src/buildSettings';
+import { buildKind, checkReleaseSettings } from './src/buildSettings';
 
 // Store identities are build settings so that forks and staging builds can ship side by side.
 const APP_ID = process.env.ZELVO_APP_ID ?? 'com.zelvo.vpn';
@@ -34,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // A phone release that would fall back to the stand-in, or talk in the clear, stops here.
   checkReleaseSettings(process.env);
   const build = buildNumber(process.env.ZELVO_BUILD_NUMBER);
+  const release = buildKind(process.env.EXPO_PUBLIC_RELEASE_BUILD, false) === 'release';
   return {
     ...config,
     name: 'Zelvo VPN',
@@ -93,6 +94,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withReleaseSigning',
+      // The development client's plugin is applied by name either way; in a release build it adds
+      // no scheme of its own, and what it asks of the local network is dropped. Listed before it,
+      // since of two plugins changing one file the one listed first changes it last.
+      ...(release
+        ? [
+            './plugins/withoutDevClientInRelease',
+            ['expo-dev-client', { addGeneratedScheme: false }] satisfies [string, object],
+          ]
+        : []),
     ],
     experiments: {
       typedRoutes: false,

@@ -44,11 +44,18 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'dev-service/**', 'e2e/**', '*.config.{js,ts}', 'jest.setup.js'],
+    files: [
+      'scripts/**',
+      'dev-service/**',
+      'e2e/**',
+      '*.config.{js,ts}',
+      'bench/phone/*.config.js',
+      'jest.setup.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.js'],
+    files: ['**/*.test.{ts,tsx}', 'bench/phone/*.bench.tsx', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.jest } },
   },
 ]);

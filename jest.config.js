@@ -12,6 +12,8 @@ const app = (platform) => {
     ...preset,
     roots: ['<rootDir>/src', '<rootDir>/scripts'],
     moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
+    // Before any renderer loads, so tests can count what an interaction renders.
+    setupFiles: [...preset.setupFiles, '<rootDir>/src/testing/renderHookSetup.ts'],
     setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   };
 };

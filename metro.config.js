@@ -18,6 +18,9 @@
 // requires, as React Native's own apps have): the start then runs only what its first screen
 // uses before that screen is drawn. Only the exported web bundle: the phone's builds and the
 // development preview keep the defaults.
+// The build settings (EXPO_PUBLIC_*) are written into the code as it is transformed, but Metro's
+// cache tells transformed files apart by their source alone: an export with other settings could
+// take another build's files, service address and all. The settings are part of every cache key.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -39,6 +42,12 @@ const isLeftOut = (request) =>
   LEFT_OUT.some((name) => request === name || request.startsWith(`${name}/`));
 
 const config = getDefaultConfig(__dirname);
+
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = JSON.stringify([config.cacheVersion ?? '', ...buildSettings]);
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -231,7 +231,7 @@ describe('over real sockets, the app recovers', () => {
     ['a data request', 'countries', () => app.api.countries()],
     ['a ticket', 'ticket', async () => app.mintTicket((await serverWithLogin()).id)],
   ])(
-    '%s redirected to another origin is refused, not taken as the reply',
+    '%s redirected to another origin is refused before it is followed',
     async (_, endpoint, call) => {
       await app.getDeviceToken();
       await control('fault', { endpoint, type: 'redirect', times: 1 });
@@ -241,11 +241,33 @@ describe('over real sockets, the app recovers', () => {
         code: 'INTERNAL_ERROR',
         message: 'The reply came from another address than the service',
       });
-      // The other origin did answer: the same stand-in under its other loopback name.
-      const followed = standIn.state.requests.slice(before).map((entry) => entry.status);
-      expect(followed).toContain(307);
+      // The other origin (the same stand-in under its other loopback name) was never asked.
+      const asked = standIn.state.requests
+        .slice(before)
+        .filter((entry) => entry.endpoint === endpoint);
+      expect(asked.map((entry) => entry.status)).toEqual([307]);
     },
   );
+
+  test('a redirect loop ends at its first hop, and the fetch is not tried again', async () => {
+    await control('fault', {
+      endpoint: 'countries',
+      type: 'redirect',
+      location: standIn.url,
+      times: 50,
+    });
+    const before = standIn.state.requests.length;
+    await expect(app.api.countries()).rejects.toMatchObject({
+      status: 0,
+      code: 'INTERNAL_ERROR',
+      message: 'The service answered with a redirect, which the app does not follow',
+      retryable: false,
+    });
+    const asked = standIn.state.requests
+      .slice(before)
+      .filter((entry) => entry.endpoint === 'countries');
+    expect(asked).toHaveLength(1);
+  });
 
   test('a download answered with a sign-in page is a failure, and nothing is shared', async () => {
     const server = await serverWithLogin();

@@ -71,7 +71,7 @@ test('Locations, a country and its filters', async ({ page }) => {
   await audit(page, 'Locations');
 
   await openApp(page, '/country/DE');
-  await expect(page.getByRole('button', { name: /^Score \d+, / }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^\S+, score \d+, / }).first()).toBeVisible();
   const offline = page.getByRole('button', { name: 'Include offline' });
   await expect(offline).toHaveAttribute('aria-pressed', 'false');
   await offline.click();

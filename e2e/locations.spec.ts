@@ -112,7 +112,7 @@ test('a row is a button to the keyboard too, and lighter while pressed', async (
   await germany.focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/country\/DE$/);
-  const server = page.getByRole('button', { name: /^Score / }).first();
+  const server = page.getByRole('button', { name: /^\S+, score \d+, / }).first();
   await server.focus();
   await page.keyboard.press('Space');
   await expect(page).toHaveURL(/\/server\//);

@@ -21,7 +21,7 @@ test('offline, Locations and a country show what the last run kept, and Retry br
   await page.getByRole('button', { name: /^Japan, / }).click();
   await expect(page).toHaveURL(/\/country\/JP$/);
   await expect(page.getByText(/^Showing 20 of \d+ servers$/)).toBeVisible();
-  const firstRow = page.getByRole('button', { name: /^Score \d+, / }).first();
+  const firstRow = page.getByRole('button', { name: /^\S+, score \d+, / }).first();
   const firstName = (await firstRow.getAttribute('aria-label'))!;
   // Writes are throttled: wait until the country's list has reached the store.
   await expect.poll(async () => (await kept(page)) ?? '').toContain('"country":"JP"');
@@ -48,7 +48,7 @@ test('offline, Locations and a country show what the last run kept, and Retry br
   const before = (await standIn.requestsTo('servers')).length;
   await shown(again.getByRole('button', { name: 'Retry' })).click();
   await expect(shown(again.getByText(/Showing the list from/))).toHaveCount(0);
-  await expect(again.getByRole('button', { name: /^Score \d+, / }).first()).toBeVisible();
+  await expect(again.getByRole('button', { name: /^\S+, score \d+, / }).first()).toBeVisible();
   const asked = (await standIn.requestsTo('servers')).slice(before).map((r) => r.path);
   expect(asked).toEqual(['/api/v1/servers?country=JP&sort=score&limit=20']);
 

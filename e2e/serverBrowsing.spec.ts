@@ -30,7 +30,7 @@ test('Locations → a country → a server: the pins are kept and the country sh
     (await best.getAttribute('aria-label')) ?? '',
   )![1];
   await page
-    .getByRole('button', { name: new RegExp(`^Score \\d+, ${address.replace(/\./g, '\\.')}, `) })
+    .getByRole('button', { name: new RegExp(`^${address.replace(/\./g, '\\.')}, score \\d+, `) })
     .click();
   const { id } = await standIn.server((server) => server.ipAddress === address);
   await expect(page).toHaveURL(new RegExp(`/server/${encodeURIComponent(id)}$`));
@@ -76,7 +76,7 @@ test('a country’s rows stand edge to edge across the list, and an empty list c
   page,
 }) => {
   await openApp(page, '/country/DE');
-  const rows = page.getByRole('button', { name: /^Score \d+, / });
+  const rows = page.getByRole('button', { name: /^\S+, score \d+, / });
   await expect(rows.first()).toBeVisible();
   const boxes = await rows.evaluateAll((elements) =>
     elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect),

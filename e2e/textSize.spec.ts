@@ -33,6 +33,7 @@ for (const scale of [1, 1.3, 2]) {
         page.getByText(/^latency measured from our server · quick check /),
         /^latency measured from our server · quick check ./,
       );
+      await expectWhole(page.getByRole('heading', { name: 'Zelvo VPN' }), 'Zelvo VPN');
       for (const name of ['Change server', 'Unselect']) {
         const button = page.getByRole('button', { name });
         await expectWhole(button.getByText(name), name, button);
@@ -86,6 +87,9 @@ test.describe('every sheet at text size 2, the browser’s 200%', () => {
     await expectReachable(page.getByRole('heading', { name: 'Copy the login first' }));
     const sheet = page.getByRole('main').last();
     await expectWhole(sheet.getByText(server.ipAddress, { exact: true }), server.ipAddress);
+    // The login is fetched only when asked for.
+    await expectReachable(page.getByRole('button', { name: 'Show username and password' }));
+    await page.getByRole('button', { name: 'Show username and password' }).click();
     await expectReachable(page.getByRole('button', { name: 'Continue' }));
     await page.getByRole('button', { name: 'Continue' }).click();
     await expectReachable(page.getByRole('heading', { name: 'Connect to this server' }));

@@ -9,6 +9,8 @@
 // One function per measurement (see MEASUREMENTS at the end), each taking the shared session and
 // giving its figures and its lines of the report:
 //   - bundles: the web bundle (gzip) and the Android Hermes bytecode, from fresh exports;
+//   - phone: commits and components rendered for a page add, a pin and a setting switched,
+//     under the native renderer in jest (bench/phone), the app against the floor's plain screens;
 //   - start: cold starts to the Connect screen's data drawn, with no selection and with a
 //     selected server and two pins, the JS heap after start, and the requests at start;
 //   - secondStart: the app alone, start to a selected server's and two pins' data drawn at a
@@ -568,7 +570,7 @@ async function walk(session) {
   await page.getByRole('button', { name: /^Japan, / }).click();
   await page.getByText(/^Showing 20 of \d+ servers$/).waitFor();
   await page
-    .getByRole('button', { name: /^Score \d+, / })
+    .getByRole('button', { name: /^\S+, score \d+, / })
     .first()
     .click();
   await page.getByText('Quality score').first().waitFor();
@@ -642,7 +644,8 @@ function domFigures(rowSelector) {
 }
 
 const LIST = {
-  app: { path: `/country/${LONG_COUNTRY}`, rows: '[role="button"][aria-label^="Score "]' },
+  // A server row's name starts with its address, then its score.
+  app: { path: `/country/${LONG_COUNTRY}`, rows: '[role="button"][aria-label*=", score "]' },
   floor: { path: `/list/${LONG_COUNTRY}`, rows: '[data-testid="floor-row"]' },
 };
 
@@ -710,8 +713,55 @@ async function longList(session) {
   return { figures, lines };
 }
 
+/**
+ * The phone path, under the native renderer in jest (the Android preset): for a page of the long
+ * list added, a server pinned from its page and a setting switched, the commits React makes and
+ * the components whose render runs in them, in the app and in the floor's plain screens
+ * (bench/phone). Counts, not times: the same in every run, so one run says it.
+ */
+async function phone() {
+  const file = join(out, 'phone.json');
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules', 'jest', 'bin', 'jest.js'),
+      '--config',
+      join(root, 'bench', 'phone', 'jest.config.js'),
+      '--maxWorkers=1',
+      '--silent',
+    ],
+    { cwd: root, env: { ...process.env, BENCH_PHONE_OUT: file }, encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    throw new Error(`the phone figures failed (bench/phone):\n${result.stderr}`);
+  }
+  const figures = JSON.parse(readFileSync(file, 'utf8'));
+  const one = (value) => spread([value]);
+  const pair = (label, name) => [
+    row(
+      `${label}: commits`,
+      one(figures[name].app.commits),
+      one(figures[name].floor.commits),
+      plain(0),
+    ),
+    row(
+      `${label}: components rendered`,
+      one(figures[name].app.components),
+      one(figures[name].floor.components),
+      plain(0),
+    ),
+  ];
+  const lines = [
+    ...tableHead('Phone: React under the native renderer (jest, Android preset), per interaction'),
+    ...pair('a page of the long list added', 'pageAdd'),
+    ...pair('a server pinned from its page', 'pin'),
+    ...pair('one setting switched in Settings', 'preference'),
+  ];
+  return { figures, lines };
+}
+
 /** In report order; another measurement is one more entry here. */
-const MEASUREMENTS = { bundles, start, secondStart, walk, longList };
+const MEASUREMENTS = { bundles, phone, start, secondStart, walk, longList };
 
 // ---------------------------------------------------------------------------------------------
 
@@ -735,7 +785,9 @@ async function main() {
   const session = { dirs };
   const wanted = only ? Object.entries(MEASUREMENTS).filter(([name]) => only.includes(name)) : null;
   const all = wanted ?? Object.entries(MEASUREMENTS);
-  const chosen = executablePath ? all : all.filter(([name]) => name === 'bundles');
+  const chosen = executablePath
+    ? all
+    : all.filter(([name]) => name === 'bundles' || name === 'phone');
   if (!executablePath) {
     process.stderr.write(
       'Chromium not found (bash scripts/ensure-chromium.sh): browser figures skipped.\n',

@@ -358,6 +358,56 @@ function checkReleaseStops(copy) {
   check('a release build with an https service URL goes ahead', ok.status === 0, ok.output.trim());
 }
 
+// ---- A release build without the development client's own scheme and local-network ask ----
+// Self-contained: its own copy and prebuild, with a release build's settings.
+const DEV_CLIENT_SCHEME = /^exp\+/;
+
+async function checkReleaseWithoutDevClient() {
+  process.stdout.write('Release build\n');
+  const releaseCopy = makeCopy();
+  try {
+    const built = expo(releaseCopy, ['prebuild', '--no-install', '--platform', 'all'], {
+      EXPO_PUBLIC_RELEASE_BUILD: '1',
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com',
+    });
+    check('a release prebuild succeeds', built.status === 0, built.output);
+    if (built.status !== 0) return;
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(releaseCopy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
+    const androidSchemes = list(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).activity)
+      .flatMap(intentFilters)
+      .flatMap((filter) => list(filter.data).map((data) => data.$?.['android:scheme']));
+    check(
+      "Android: no development client's scheme, the app's own kept",
+      !androidSchemes.some((scheme) => DEV_CLIENT_SCHEME.test(scheme ?? '')) &&
+        androidSchemes.includes(APP_SCHEME),
+      androidSchemes.join(', '),
+    );
+    const iosDir = join(releaseCopy, 'ios');
+    const app = readdirSync(iosDir).find((entry) => existsSync(join(iosDir, entry, 'Info.plist')));
+    const info = plist.parse(readFileSync(join(iosDir, app, 'Info.plist'), 'utf8'));
+    const iosSchemes = list(info.CFBundleURLTypes).flatMap((type) => list(type.CFBundleURLSchemes));
+    check(
+      "iOS: no development client's scheme, the app's own kept",
+      !iosSchemes.some((scheme) => DEV_CLIENT_SCHEME.test(scheme)) &&
+        iosSchemes.includes(APP_SCHEME),
+      iosSchemes.join(', '),
+    );
+    check(
+      'iOS: no local-network ask (no Bonjour service, no usage text)',
+      info.NSBonjourServices === undefined && info.NSLocalNetworkUsageDescription === undefined,
+      JSON.stringify({
+        NSBonjourServices: info.NSBonjourServices,
+        NSLocalNetworkUsageDescription: info.NSLocalNetworkUsageDescription,
+      }),
+    );
+  } finally {
+    if (!process.env.NATIVE_CHECK_KEEP) rmSync(releaseCopy, { recursive: true, force: true });
+  }
+}
+// ---- end of the release build's block ----
+
 const copy = makeCopy();
 process.stdout.write(`expo prebuild --no-install --platform all (in ${copy})\n`);
 const prebuild = expo(copy, ['prebuild', '--no-install', '--platform', 'all']);
@@ -369,4 +419,5 @@ if (prebuild.status !== 0) finish(copy);
 await checkAndroid(copy);
 checkIos(copy);
 checkReleaseStops(copy);
+await checkReleaseWithoutDevClient();
 finish(copy);

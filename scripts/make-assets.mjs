@@ -141,3 +141,72 @@ writeFileSync(
     return [0, 0, 0, 0];
   }),
 );
+
+// The pictures every server row draws alike, as alpha masks the app tints by colour role: the
+// full check's four marks (a ring 1.6 wide at 45 % under a glyph 2.4 wide, on a 24-unit grid, at
+// 13 points) and the "opens" chevron (2 wide, at 16 points), each at 1x, 2x and 3x. A phone draws
+// one image where it would otherwise build a tree of vector shapes for every row.
+const distanceToSegment = (x, y, [ax, ay, bx, by]) => {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
+  return Math.hypot(x - ax - t * dx, y - ay - t * dy);
+};
+
+/** Opacity of each pixel of a picture on the 24-unit grid, from 8 x 8 samples. */
+function gridMask(size, opacityAt) {
+  return png(size, size, (px, py) => {
+    let sum = 0;
+    for (let i = 0; i < 8; i++) {
+      for (let j = 0; j < 8; j++) {
+        sum += opacityAt(((px + (i + 0.5) / 8) * 24) / size, ((py + (j + 0.5) / 8) * 24) / size);
+      }
+    }
+    return [255, 255, 255, Math.round((255 * sum) / 64)];
+  });
+}
+
+/** Round-capped, round-joined strokes of these segments, `width` wide. */
+const onStrokes = (segments, width) => (x, y) =>
+  segments.some((segment) => distanceToSegment(x, y, segment) <= width / 2);
+
+const MARK_GLYPHS = {
+  ok: [
+    [7.5, 12.5, 10.5, 15.5],
+    [10.5, 15.5, 16.5, 8.5],
+  ],
+  low: [
+    [12, 7, 12, 13],
+    [12, 16.5, 12, 17],
+  ],
+  refused: [
+    [8, 8, 16, 16],
+    [16, 8, 8, 16],
+  ],
+  idle: [[8, 12, 16, 12]],
+};
+const onRing = (x, y) => Math.abs(Math.hypot(x - 12, y - 12) - 10) <= 0.8;
+for (const [state, glyph] of Object.entries(MARK_GLYPHS)) {
+  const onGlyph = onStrokes(glyph, 2.4);
+  for (const scale of [1, 2, 3]) {
+    const suffix = scale === 1 ? '' : `@${scale}x`;
+    writeFileSync(
+      `assets/row/mark-${state}${suffix}.png`,
+      gridMask(13 * scale, (x, y) => (onGlyph(x, y) ? 1 : onRing(x, y) ? 0.45 : 0)),
+    );
+  }
+}
+const onChevron = onStrokes(
+  [
+    [9, 5, 16, 12],
+    [16, 12, 9, 19],
+  ],
+  2,
+);
+for (const scale of [1, 2, 3]) {
+  const suffix = scale === 1 ? '' : `@${scale}x`;
+  writeFileSync(
+    `assets/row/chevron${suffix}.png`,
+    gridMask(16 * scale, (x, y) => (onChevron(x, y) ? 1 : 0)),
+  );
+}

@@ -1,6 +1,7 @@
 // Runs every check of the project in order and ends with one plain summary line.
-// Layers: type check, lint, expo-doctor, jest (the app on Android and on iOS, the stand-in), the web, Android and iOS builds, the native
-// config check, the journeys.
+// Layers: type check, lint, expo-doctor, jest (the app on Android and on iOS, the stand-in), the
+// web, Android and iOS builds, the native config check, two exports with their own settings, the
+// journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -84,6 +85,10 @@ if (nativeCounts) {
 } else if (!nativeOk) {
   failed += 1;
 }
+
+// Two exports with two service addresses, each of which must carry its own.
+if (run('exports keep their own settings', 'node', ['scripts/check-exports.mjs'])) passed += 1;
+else failed += 1;
 
 if (existsSync(join(root, 'playwright.config.ts'))) {
   const summary = join(root, 'e2e-results', 'summary.json');

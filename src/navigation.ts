@@ -1,4 +1,5 @@
-import { router } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
+import { useCallback } from 'react';
 
 import type { LegalPageName } from '@/screens/legal/legalPages';
 
@@ -88,4 +89,42 @@ export function leave(): void {
  */
 export function paramId(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** A press that opens nothing it can see (a push the router dropped) takes taps again after this. */
+const UNSEEN_OPEN_MS = 1000;
+
+/**
+ * Opens a screen or sheet from a press, given back as work that ends when this screen is shown
+ * again. A control whose press returns it (`Button`) takes no further tap until then: the screen
+ * under a sheet stays in view while the sheet slides in, and a second tap would stack a second
+ * copy of it.
+ */
+export function useOpenOnce<A extends unknown[]>(
+  open: (...args: A) => void,
+): (...args: A) => Promise<void> {
+  const navigation = useNavigation();
+  return useCallback(
+    (...args: A) =>
+      new Promise<void>((resolve) => {
+        let left = false;
+        const offBlur = navigation.addListener('blur', () => {
+          left = true;
+        });
+        const offFocus = navigation.addListener('focus', () => {
+          if (left) done();
+        });
+        const unseen = setTimeout(() => {
+          if (!left) done();
+        }, UNSEEN_OPEN_MS);
+        function done() {
+          offBlur();
+          offFocus();
+          clearTimeout(unseen);
+          resolve();
+        }
+        open(...args);
+      }),
+    [navigation, open],
+  );
 }

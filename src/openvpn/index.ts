@@ -11,5 +11,10 @@ export { openInConnect } from './openInConnect';
 export { profileDownloadPath, profileDownloadUrl, type ProfileDownload } from './profileDownload';
 export { profileFileName } from './profileFileName';
 export { looksLikeOpenVpnProfile, NOT_A_PROFILE_MESSAGE } from './profileText';
-export { shareProfile, SHARING_UNAVAILABLE_MESSAGE } from './shareProfile';
+export {
+  offerProfile,
+  prepareProfile,
+  shareProfile,
+  SHARING_UNAVAILABLE_MESSAGE,
+} from './shareProfile';
 export { openStorePage, storeUrl } from './storePage';

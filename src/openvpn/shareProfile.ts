@@ -1,22 +1,58 @@
 import type { ServerDetail } from '@/contract';
-import { isSharingAvailable, shareFile, writeCacheFile } from '@/platform/profileFile';
+import {
+  isSharingAvailable,
+  shareFile,
+  writeCacheFile,
+  type CachedFile,
+} from '@/platform/profileFile';
 import { api } from '@/service/api';
 import { ApiError } from '@/service/client';
 
 import { OVPN_MIME_TYPE, OVPN_UTI } from './constants';
 import { profileDownloadPath } from './profileDownload';
 import { profileFileName } from './profileFileName';
-import { looksLikeOpenVpnProfile, NOT_A_PROFILE_MESSAGE } from './profileText';
+import { looksLikeOpenVpnProfile, NOT_A_PROFILE_MESSAGE, profileRefusal } from './profileText';
 
 export const SHARING_UNAVAILABLE_MESSAGE = 'Sharing is not available on this device';
 
 type ProfileSource = Pick<ServerDetail, 'id' | 'countrySlug' | 'ipAddress'>;
 
 /**
+ * Downloads the profile and saves it in the cache directory, ready for the share sheet: the part
+ * of a save that waits on the service. The text is kept exactly as the service sent it, once it
+ * is known to be a profile at all (a sign-in page answered in its place is a failure, not a file)
+ * and to ask nothing of the device beyond a tunnel (`profileRefusal`).
+ */
+export async function prepareProfile(
+  server: ProfileSource,
+  ticket: string,
+  unlockMethod: string,
+): Promise<CachedFile> {
+  // Downloaded first, so a failed download leaves the cache directory untouched.
+  const text = await api.profileBody(
+    profileDownloadPath({ serverId: server.id, ticket, unlockMethod }),
+  );
+  if (!looksLikeOpenVpnProfile(text)) throw new ApiError(200, 'PARSE_ERROR', NOT_A_PROFILE_MESSAGE);
+  const refusal = profileRefusal(text);
+  if (refusal !== null) throw new ApiError(200, 'PARSE_ERROR', refusal);
+  const file = await writeCacheFile(profileFileName(server.countrySlug, server.ipAddress), text);
+  if (!(await isSharingAvailable())) throw new Error(SHARING_UNAVAILABLE_MESSAGE);
+  return file;
+}
+
+/** Offers a prepared profile through the share sheet; ends when the sheet does. */
+export function offerProfile(file: CachedFile): Promise<void> {
+  return shareFile(file, {
+    mimeType: OVPN_MIME_TYPE,
+    UTI: OVPN_UTI,
+    dialogTitle: 'Open in OpenVPN Connect',
+  });
+}
+
+/**
  * Downloads the profile, saves it in the cache directory and offers it through the share sheet.
- * The text is handed on exactly as the service sent it, once it is known to be a profile at all:
- * a sign-in page answered in its place is a failure, not a file. `beforeShare` runs once, only when the
- * share sheet is about to open, so a caller can mark that the app is about to leave.
+ * `beforeShare` runs once, only when the share sheet is about to open, so a caller can mark that
+ * the app is about to leave.
  */
 export async function shareProfile(
   server: ProfileSource,
@@ -24,17 +60,7 @@ export async function shareProfile(
   unlockMethod: string,
   beforeShare?: () => void,
 ): Promise<void> {
-  // Downloaded first, so a failed download leaves the cache directory untouched.
-  const text = await api.profileBody(
-    profileDownloadPath({ serverId: server.id, ticket, unlockMethod }),
-  );
-  if (!looksLikeOpenVpnProfile(text)) throw new ApiError(200, 'PARSE_ERROR', NOT_A_PROFILE_MESSAGE);
-  const file = await writeCacheFile(profileFileName(server.countrySlug, server.ipAddress), text);
-  if (!(await isSharingAvailable())) throw new Error(SHARING_UNAVAILABLE_MESSAGE);
+  const file = await prepareProfile(server, ticket, unlockMethod);
   beforeShare?.();
-  await shareFile(file, {
-    mimeType: OVPN_MIME_TYPE,
-    UTI: OVPN_UTI,
-    dialogTitle: 'Open in OpenVPN Connect',
-  });
+  await offerProfile(file);
 }

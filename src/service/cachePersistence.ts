@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { DehydratedState, Query, QueryClient, QueryKey } from '@tanstack/react-query';
+import {
+  hashKey,
+  type DehydratedState,
+  type Query,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
@@ -13,6 +19,10 @@ import {
 import {
   CountryListSchema,
   ListServersResponseSchema,
+  MAX_PAGE_SIZE,
+  PROTOCOLS,
+  SERVER_SORT_FIELDS,
+  SERVER_TIERS,
   RemoteConfigSchema,
   ServerDetailSchema,
   StatsOverviewSchema,
@@ -53,6 +63,58 @@ const KEPT_RECORDS = new Map<unknown, z.ZodType>([
   ['config', RemoteConfigSchema],
 ]);
 
+/** The longest server id a kept entry's key may hold; ids are far shorter. */
+const MAX_KEPT_ID_LENGTH = 200;
+
+// Built on first use: most starts find nothing kept, or only a few keys to check.
+let keyKinds: Map<unknown, z.ZodType> | null = null;
+
+/**
+ * Every key the app makes, by kind, as `queryKeys` makes it: nothing more in it, nothing else in
+ * its members. A server list's filters are the ones its screen can set.
+ */
+function madeKeys(): Map<unknown, z.ZodType> {
+  const text = z.string().min(1).max(MAX_KEPT_ID_LENGTH);
+  const filters = z.strictObject({
+    country: z
+      .string()
+      .regex(/^[A-Z]{2}$/)
+      .nullish(),
+    protocol: z.enum(PROTOCOLS).nullish(),
+    port: z.number().int().min(1).max(65535).nullish(),
+    tier: z.enum(SERVER_TIERS).nullish(),
+    search: z.string().max(64).nullish(),
+    sort: z.enum(SERVER_SORT_FIELDS).nullish(),
+    onlyActive: z.boolean().nullish(),
+    limit: z.number().int().min(1).max(MAX_PAGE_SIZE).nullish(),
+    cursor: text.nullish(),
+  });
+  return (keyKinds ??= new Map<unknown, z.ZodType>([
+    ['countries', z.tuple([z.literal('countries')])],
+    ['servers', z.tuple([z.literal('servers'), filters])],
+    ['server', z.tuple([z.literal('server'), text])],
+    ['stats', z.tuple([z.literal('stats')])],
+    ['config', z.tuple([z.literal('config')])],
+  ]));
+}
+
+/**
+ * Whether a kept entry is filed where its key says: the cache files an entry under its stored
+ * hash, so a hash that is not its key's own would put (say) a country list where a server is
+ * read. The key must be one the app makes, and a server's record the server its key names.
+ */
+export function isFiledByItsKey(entry: { queryKey?: unknown; queryHash?: unknown }): boolean {
+  const { queryKey } = entry;
+  if (!Array.isArray(queryKey)) return false;
+  const kind = madeKeys().get(queryKey[0]);
+  if (!kind || !kind.safeParse(queryKey).success) return false;
+  return entry.queryHash === hashKey(queryKey);
+}
+
+/** A server's record kept under another server's key is not that server. */
+const namesItsServer = (queryKey: QueryKey, data: unknown) =>
+  queryKey[0] !== 'server' || (data as { id?: unknown }).id === queryKey[1];
+
 type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
 type Dehydrated = DehydratedState['queries'][number];
@@ -91,16 +153,18 @@ function forStorage(entry: Dehydrated): Dehydrated {
 }
 
 /**
- * An entry read back is used only while it is younger than the keep time and still matches its
- * record; it is marked stale, so every screen that shows it asks the service again at once.
+ * An entry read back is used only while it is filed by its own key, is younger than the keep
+ * time and still matches its record; it is marked stale, so every screen that shows it asks the
+ * service again at once. Any other entry is dropped alone, so it is never written back either.
  */
 function fromStorage(entry: Dehydrated, now: number): Dehydrated | null {
+  if (typeof entry !== 'object' || entry === null || !isFiledByItsKey(entry)) return null;
   const schema = keptSchema(entry.queryKey);
   const updatedAt = entry.state?.dataUpdatedAt;
   if (!schema || typeof updatedAt !== 'number' || now - updatedAt > CACHE_KEEP_MS) return null;
   if (isDatedAfter(entry, now)) return null;
   const parsed = schema.safeParse(entry.state.data);
-  if (!parsed.success) return null;
+  if (!parsed.success || !namesItsServer(entry.queryKey, parsed.data)) return null;
   return { ...entry, state: { ...entry.state, data: parsed.data, isInvalidated: true } };
 }
 

@@ -4,9 +4,10 @@ import { LIST_SERVERS_PARAMS, type ListServersQuery } from '@/contract';
 import { API_BASE_URL } from '@/config';
 
 import { ApiError } from './ApiError';
+import { MAX_PROFILE_CHARS, MAX_REPLY_CHARS, parseServiceJson } from './serviceText';
 
 export { API_BASE_URL } from '@/config';
-export { ApiError, failureMessage, isApiError } from './ApiError';
+export { ApiError, failureMessage, isApiError, refusedField } from './ApiError';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
@@ -41,6 +42,8 @@ export type RequestOptions = {
 export type Dated<T> = { value: T; serviceTimeMs: number | null };
 
 export const FOREIGN_REPLY_MESSAGE = 'The reply came from another address than the service';
+export const REDIRECT_MESSAGE =
+  'The service answered with a redirect, which the app does not follow';
 
 const serviceOrigin = (() => {
   try {
@@ -64,13 +67,51 @@ function fromService(response: Response): boolean {
   }
 }
 
-type Attempt = { response: Response; text: string };
+/** `text` is null when the body was larger than the request takes: it is not read, or dropped. */
+/**
+ * A redirect, judged before it is followed: the service sends none, so none is taken. One to
+ * another origin is a foreign reply; any other ends here too, so a loop costs one request. A
+ * browser hides where it points (an opaque redirect), and a phone's own HTTP stack follows it
+ * before the reply reaches the app, where `fromService` judges where it ended.
+ */
+function redirectRefusal(response: Response): ApiError | null {
+  const location = response.headers?.get('Location') ?? null;
+  const redirected =
+    response.type === 'opaqueredirect' ||
+    (response.status >= 300 && response.status <= 399 && location !== null);
+  if (!redirected) return null;
+  let foreign = false;
+  if (location !== null && serviceOrigin !== null) {
+    try {
+      foreign = new URL(location, `${serviceOrigin}/`).origin !== serviceOrigin;
+    } catch {
+      foreign = true;
+    }
+  }
+  return new ApiError(0, 'INTERNAL_ERROR', foreign ? FOREIGN_REPLY_MESSAGE : REDIRECT_MESSAGE);
+}
+
+type Attempt = { response: Response; text: string | null };
+
+/** A reply that says it is larger than `maxChars`, before any of it is read. */
+function announcedTooLarge(response: Response, maxChars: number): boolean {
+  const length = Number(response.headers?.get('Content-Length') ?? NaN);
+  // UTF-8 takes at most three bytes for each character of a text: beyond three times the
+  // bound in bytes, the body is over it in characters whatever it holds.
+  return Number.isFinite(length) && length > maxChars * 3;
+}
 
 /**
  * Sends one request and reads its whole body under one time-out, so a reply that stalls halfway
- * through its body still ends as a time-out and is aborted on the wire.
+ * through its body still ends as a time-out and is aborted on the wire. A body larger than
+ * `maxChars` is given as none.
  */
-async function send(path: string, init: RequestInit, timeoutMessage: string): Promise<Attempt> {
+async function send(
+  path: string,
+  init: RequestInit,
+  timeoutMessage: string,
+  maxChars: number,
+): Promise<Attempt> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -80,16 +121,27 @@ async function send(path: string, init: RequestInit, timeoutMessage: string): Pr
   try {
     const response = await fetch(`${API_BASE_URL}/api${path}`, {
       ...init,
+      redirect: 'manual',
       signal: controller.signal,
     });
+    const refusal = redirectRefusal(response);
+    if (refusal) {
+      // Nothing of the redirect's body is read, and the transfer is ended.
+      controller.abort();
+      throw refusal;
+    }
     if (!fromService(response)) {
       // No reply of the service's arrived (status 0): nothing of the foreign body is read, and
       // the transfer is ended.
       controller.abort();
       throw new ApiError(0, 'INTERNAL_ERROR', FOREIGN_REPLY_MESSAGE);
     }
+    if (announcedTooLarge(response, maxChars)) {
+      controller.abort();
+      return { response, text: null };
+    }
     const text = await response.text();
-    return { response, text };
+    return { response, text: text.length > maxChars ? null : text };
   } catch (cause) {
     if (cause instanceof ApiError) throw cause;
     if (timedOut) throw new ApiError(408, 'TIMEOUT', timeoutMessage);
@@ -99,23 +151,32 @@ async function send(path: string, init: RequestInit, timeoutMessage: string): Pr
   }
 }
 
-function parseJson(text: string): unknown {
-  if (text === '') return undefined;
+function parseJson(text: string | null): unknown {
+  if (text === null || text === '') return undefined;
   try {
-    return JSON.parse(text);
+    return parseServiceJson(text);
   } catch {
     return undefined;
   }
 }
 
+export const tooLargeMessage = (path: string) =>
+  `Response too large for ${withoutTicket(path)} (over ${MAX_REPLY_CHARS} characters)`;
+
+export const PROFILE_TOO_LARGE_MESSAGE = `The profile is too large to hand on (over ${MAX_PROFILE_CHARS} characters)`;
+
 /** The service's error body, read loosely: any code text, everything else ignored. */
-function readErrorBody(value: unknown): { code: string; message: string } | null {
+function readErrorBody(value: unknown): { code: string; message: string; details: unknown } | null {
   if (typeof value !== 'object' || value === null) return null;
   const error = (value as { error?: unknown }).error;
   if (typeof error !== 'object' || error === null) return null;
-  const { code, message } = error as { code?: unknown; message?: unknown };
+  const { code, message, details } = error as {
+    code?: unknown;
+    message?: unknown;
+    details?: unknown;
+  };
   if (typeof code !== 'string' || typeof message !== 'string') return null;
-  return { code, message };
+  return { code, message, details };
 }
 
 /**
@@ -162,10 +223,13 @@ async function exchange<T>(
       body: hasBody ? JSON.stringify(options.body) : undefined,
     },
     `Request timed out after ${REQUEST_TIMEOUT_MS}ms`,
+    MAX_REPLY_CHARS,
   );
   const value = parseJson(text);
 
   if (response.status >= 200 && response.status <= 299) {
+    // Never parsed, so never kept: a record this large is not one the service sends.
+    if (text === null) throw new ApiError(response.status, 'PARSE_ERROR', tooLargeMessage(path));
     const result = record.safeParse(value);
     if (result.success) return { value: result.data, response };
     throw new ApiError(
@@ -177,7 +241,9 @@ async function exchange<T>(
 
   const body = readErrorBody(value);
   const retryAfter = parseRetryAfter(response.headers.get('Retry-After'));
-  if (body) throw new ApiError(response.status, body.code, body.message, retryAfter);
+  if (body) {
+    throw new ApiError(response.status, body.code, body.message, retryAfter, body.details);
+  }
   throw new ApiError(
     response.status,
     'INTERNAL_ERROR',
@@ -205,8 +271,15 @@ export async function requestDated<T>(
     const refused =
       failure instanceof ApiError && failure.status === 401 && token !== null && token !== '';
     if (!refused || renewal === null || options.renewRefusedToken === false) throw failure;
-    // When no new token can be had, why not (the registration's failure) is the answer.
-    reply = await exchange(path, record, options, await renewal(token));
+    let renewed: string;
+    try {
+      renewed = await renewal(token);
+    } catch {
+      // The service did answer, and its answer was the refusal: that is what the caller sees,
+      // not the failure of the registration behind it.
+      throw failure;
+    }
+    reply = await exchange(path, record, options, renewed);
   }
   return { value: reply.value, serviceTimeMs: serviceTimeOf(reply.response) };
 }
@@ -220,14 +293,23 @@ export async function request<T>(
   return (await requestDated(path, record, options)).value;
 }
 
-/** A plain-text download (profiles). Carries no token at all: the ticket in the path is enough. */
+/**
+ * A plain-text download (profiles). Carries no token at all: the ticket in the path is enough. A
+ * profile over `MAX_PROFILE_CHARS` is refused: no profile is that large, and it would be shared
+ * as it is.
+ */
 export async function requestText(path: string): Promise<string> {
   const { response, text } = await send(
     path,
     { method: 'GET', headers: { Accept: 'text/plain' } },
     'Download timed out',
+    MAX_PROFILE_CHARS,
   );
-  if (response.status >= 200 && response.status <= 299) return text;
+  if (response.status >= 200 && response.status <= 299) {
+    if (text === null)
+      throw new ApiError(response.status, 'PARSE_ERROR', PROFILE_TOO_LARGE_MESSAGE);
+    return text;
+  }
   const body = readErrorBody(parseJson(text));
   if (body) throw new ApiError(response.status, body.code, body.message);
   throw new ApiError(response.status, 'INTERNAL_ERROR', `Download failed (${response.status})`);

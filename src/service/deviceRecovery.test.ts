@@ -14,6 +14,8 @@ import {
   rejection,
   freshDeviceEachTest,
   seeded,
+  storeLog,
+  type Reply,
   service,
   store,
   storeFaults,
@@ -29,6 +31,12 @@ jest.mock('expo-secure-store', () => jest.requireActual('@/testing/deviceEdges')
 jest.mock('expo-application', () => jest.requireActual('@/testing/deviceEdges').applicationModule);
 
 freshDeviceEachTest();
+
+/** A 400 whose details name what the service found wrong, as the service writes them. */
+const refusedOver = (issue: string): Reply => ({
+  status: 400,
+  body: { error: { code: 'VALIDATION_ERROR', message: issue, details: { issues: [issue] } } },
+});
 
 /** Mints `count` tickets one after the other; each must succeed. */
 async function mintInTurn(count: number): Promise<string[]> {
@@ -110,10 +118,32 @@ describe('a 401 to the ticket request', () => {
     storeToken('revoked-token', 120);
     service.revoked.add('revoked-token');
     service.registerReplies = [failure(403, 'FORBIDDEN')];
-    await expect(rejection(mintTicket('a'))).resolves.toMatchObject({ status: 403 });
+    // The service answered the ticket request: its refusal is what the caller sees.
+    await expect(rejection(mintTicket('a'))).resolves.toMatchObject({
+      status: 401,
+      code: 'UNAUTHORIZED',
+    });
     expect(ticketCalls()).toHaveLength(1);
     expect(store.has(TOKEN)).toBe(false);
   });
+
+  test.each([2, 10])(
+    'to %i requests at once while registration is down: one round of registrations, the 401 for each',
+    async (count) => {
+      storeToken('revoked-token', 120);
+      service.revoked.add('revoked-token');
+      service.registerReplies = Array.from({ length: 8 }, () => 'down' as const);
+      const outcomes = Promise.all(
+        Array.from({ length: count }, (_, n) => rejection(mintTicket(`srv-${n}`))),
+      );
+      await jest.runAllTimersAsync();
+      const failures = await outcomes;
+      expect(registerCalls()).toHaveLength(4);
+      for (const outcome of failures) {
+        expect(outcome).toMatchObject({ status: 401, code: 'UNAUTHORIZED' });
+      }
+    },
+  );
 });
 
 describe('a 401 to other requests that send the token', () => {
@@ -144,33 +174,62 @@ describe('a 401 to other requests that send the token', () => {
 describe('a device clock that is days off', () => {
   // Tokens last a day; the service's clock is NOW throughout.
   test.each([
-    { clock: 'two days ahead', skewMs: 2 * DAY, dated: true, stored: null },
-    { clock: 'two days ahead, replies undated', skewMs: 2 * DAY, dated: false, stored: null },
+    { clock: 'two days ahead', skewMs: 2 * DAY, dated: true, stored: null, registrations: 1 },
+    // Undated, the device clock is all there is: by it each token is done on arrival, so each
+    // ticket registers anew, and none is trusted with no end.
+    {
+      clock: 'two days ahead, replies undated',
+      skewMs: 2 * DAY,
+      dated: false,
+      stored: null,
+      registrations: 5,
+    },
     {
       clock: 'two days behind, holding a token the service let expire',
       skewMs: -2 * DAY,
       dated: true,
       stored: -DAY,
+      registrations: 1,
     },
     {
       clock: 'two days behind, replies undated',
       skewMs: -2 * DAY,
       dated: false,
       stored: -DAY,
+      registrations: 1,
     },
-    { clock: 'three days ahead, holding a good token', skewMs: 3 * DAY, dated: true, stored: DAY },
-  ])('$clock: 5 tickets, all good, one registration', async ({ skewMs, dated, stored }) => {
-    service.tokenLifetimeMs = DAY;
-    if (dated) service.clock = () => NOW;
-    setDeviceTokenSeams({ now: () => NOW + skewMs });
-    if (stored !== null) {
-      store.set(TOKEN, 'stored-token');
-      store.set(EXPIRES, new Date(NOW + stored).toISOString());
-      if (stored < 0) service.revoked.add('stored-token');
-    }
+    {
+      clock: 'three days ahead, holding a good token',
+      skewMs: 3 * DAY,
+      dated: true,
+      stored: DAY,
+      registrations: 1,
+    },
+  ])(
+    '$clock: 5 tickets, all good, $registrations registration(s)',
+    async ({ skewMs, dated, stored, registrations }) => {
+      service.tokenLifetimeMs = DAY;
+      if (dated) service.clock = () => NOW;
+      setDeviceTokenSeams({ now: () => NOW + skewMs });
+      if (stored !== null) {
+        store.set(TOKEN, 'stored-token');
+        store.set(EXPIRES, new Date(NOW + stored).toISOString());
+        if (stored < 0) service.revoked.add('stored-token');
+      }
 
-    await expect(mintInTurn(5)).resolves.toHaveLength(5);
-    expect(registerCalls()).toHaveLength(1);
+      await expect(mintInTurn(5)).resolves.toHaveLength(5);
+      expect(registerCalls()).toHaveLength(registrations);
+    },
+  );
+
+  test.each([
+    ['59 minutes', 59, 2],
+    ['61 minutes', 61, 1],
+  ])('an undated token that lasts %s is judged by the device clock', async (_, minutes, count) => {
+    service.tokenLifetimeMs = minutes * 60_000;
+    await getDeviceToken();
+    await getDeviceToken();
+    expect(registerCalls()).toHaveLength(count);
   });
 
   test('ahead, a token is still renewed an hour before it ends by the service clock', async () => {
@@ -202,6 +261,13 @@ describe('the stored clock entry', () => {
     store.set(CLOCK, clock);
     await getDeviceToken();
     expect(registerCalls()).toHaveLength(registrations);
+  });
+
+  test('paired with no offset (an earlier version trusted it until refused): judged by the device clock', async () => {
+    storeToken('stored-token', 30);
+    store.set(CLOCK, entry(store.get(EXPIRES)!, null));
+    await expect(getDeviceToken()).resolves.toBe('token-1');
+    expect(registerCalls()).toHaveLength(1);
   });
 });
 
@@ -244,7 +310,7 @@ describe('a device id the service cannot take', () => {
     ['the Android id itself', 'a1b2c3d4e5f60789', 'uuid-from-the-seam'],
   ])('refused by the service as %s: a new one, once', async (_, stored, next) => {
     store.set(ID, stored);
-    service.registerReplies = [failure(400, 'VALIDATION_ERROR')];
+    service.registerReplies = [refusedOver('deviceId: Too small')];
     await expect(getDeviceToken()).resolves.toBe('token-1');
     expect(registerCalls().map((call) => (call.body as { deviceId: string }).deviceId)).toEqual([
       stored,
@@ -254,9 +320,29 @@ describe('a device id the service cannot take', () => {
   });
 
   test('refused again with the new id: the failure stands after two attempts', async () => {
-    service.registerReplies = [failure(400, 'VALIDATION_ERROR'), failure(400, 'VALIDATION_ERROR')];
+    service.registerReplies = [refusedOver('deviceId: bad'), refusedOver('deviceId: bad')];
     await expect(rejection(getDeviceToken())).resolves.toMatchObject({ status: 400 });
     expect(registerCalls()).toHaveLength(2);
+  });
+
+  test.each<[string, Reply]>([
+    ['over the app version', refusedOver('appVersion: Too big')],
+    ['over a rule added later', refusedOver('platformBuild: required')],
+    ['naming no field', failure(400, 'VALIDATION_ERROR')],
+    ['over a field whose name begins like the id', refusedOver('deviceIdKind: required')],
+  ])('a 400 %s ends the registration and keeps the id', async (_, refusal) => {
+    store.set(ID, 'kept-device-id');
+    service.registerReplies = [refusal, refusal, refusal];
+    for (let n = 0; n < 3; n += 1) {
+      await expect(rejection(mintTicket(`srv-${n}`))).resolves.toMatchObject({ status: 400 });
+    }
+    // One registration per ticket, all with the same id, which was never written again.
+    expect(registerCalls().map((call) => (call.body as { deviceId: string }).deviceId)).toEqual([
+      'kept-device-id',
+      'kept-device-id',
+      'kept-device-id',
+    ]);
+    expect(storeLog.filter((entry) => entry.startsWith(`set ${ID}`))).toEqual([]);
   });
 
   test('a too-long Android id is not used', async () => {

@@ -9,7 +9,7 @@ import { appPlatform, nativeVersion } from '@/platform/appInfo';
 import { getSecureItem, setSecureItem } from '@/platform/secureStore';
 
 import { api } from './api';
-import { isApiError, setAmbientToken, type Dated } from './client';
+import { isApiError, refusedField, setAmbientToken, type Dated } from './client';
 import { randomUuid } from './randomUuid';
 
 // Secure-store entries of the device identity. The id is written once and never deleted.
@@ -18,9 +18,8 @@ export const DEVICE_TOKEN_KEY = 'zelvovpn.deviceToken';
 export const DEVICE_TOKEN_EXPIRES_AT_KEY = 'zelvovpn.deviceTokenExpiresAt';
 /**
  * How far the service's clock was from this device's when the token came, paired with the expiry
- * it belongs to: `{ expiresAt, offsetMs }`, where a null offset means the device clock was plainly
- * off and the service alone can say when the token is done. Kept apart from the two entries above
- * so that they read exactly as before.
+ * it belongs to: `{ expiresAt, offsetMs }`. Kept apart from the two entries above so that they
+ * read exactly as before.
  */
 export const DEVICE_TOKEN_CLOCK_KEY = 'zelvovpn.deviceTokenClock';
 
@@ -74,8 +73,8 @@ export function isDeviceId(text: string): boolean {
 
 /**
  * The installation's id: chosen once, then read back, so the service sees the same device. A
- * stored id that cannot be read, that breaks the id rule or that the service refused is replaced,
- * since every registration with it would fail.
+ * stored id that cannot be read, that breaks the id rule or that the service refused by name is
+ * replaced, since every registration with it would fail.
  */
 export async function chooseDeviceId(refused: string | null = null): Promise<string> {
   const stored = await getSecureItem(DEVICE_ID_KEY).catch(() => null);
@@ -122,8 +121,16 @@ export async function registerWithRetry(
   }
 }
 
+/**
+ * Only a refusal that names the id is one of the id: a 400 over anything else (the app version,
+ * a rule the service adds later) ends the registration with the id kept, or the service would
+ * see a new device every other call.
+ */
 const isRefusedId = (failure: unknown) =>
-  isApiError(failure) && failure.status === 400 && failure.code === 'VALIDATION_ERROR';
+  isApiError(failure) &&
+  failure.status === 400 &&
+  failure.code === 'VALIDATION_ERROR' &&
+  refusedField(failure, 'deviceId');
 
 async function registerAs(deviceId: string): Promise<Dated<RegisterDeviceResponse>> {
   // What the build itself says, never the app config's stand-in for the web preview.
@@ -136,15 +143,12 @@ async function registerAs(deviceId: string): Promise<Dated<RegisterDeviceRespons
 }
 
 /**
- * The offset of the service's clock from this device's, or null when the service gave no time
- * and the device clock is plainly off: a token that is done on arrival was not issued that way.
+ * The offset of the service's clock from this device's. Without the service's time (no Date
+ * header) the device clock is all there is: the token is judged by it, and a token that ends
+ * within the hour is renewed on its next use rather than trusted with no end.
  */
-export function clockOffsetMs(
-  reply: Dated<RegisterDeviceResponse>,
-  deviceNow: number,
-): number | null {
-  if (reply.serviceTimeMs !== null) return reply.serviceTimeMs - deviceNow;
-  return Date.parse(reply.value.expiresAt) - RENEWAL_MARGIN_MS > deviceNow ? 0 : null;
+export function clockOffsetMs(reply: Dated<RegisterDeviceResponse>, deviceNow: number): number {
+  return reply.serviceTimeMs !== null ? reply.serviceTimeMs - deviceNow : 0;
 }
 
 /** Registers the device, stores token then expiry, and makes the new token the ambient one. */

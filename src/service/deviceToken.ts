@@ -12,22 +12,24 @@ import {
   seams,
 } from './deviceRegistration';
 
-/** A stored token, its expiry, and the service clock's offset (null: trusted until refused). */
-type Stored = { token: string; expiresAtMs: number; offsetMs: number | null } | null;
+/** A stored token, its expiry, and the service clock's offset from the device's. */
+type Stored = { token: string; expiresAtMs: number; offsetMs: number } | null;
 
 // The expiry is stored as the registration reply gave it, so it is read by the same rule.
 const isDateTime = (text: string) =>
   RegisterDeviceResponseSchema.shape.expiresAt.safeParse(text).success;
 
-/** The clock offset recorded for this very expiry; 0 (the device clock) for any other. */
-function readOffset(clock: string | null, expiresAt: string): number | null {
+/**
+ * The clock offset recorded for this very expiry; 0 (the device clock) for any other, and for
+ * none recorded (an earlier version's null, which trusted the token until it was refused).
+ */
+function readOffset(clock: string | null, expiresAt: string): number {
   if (!clock) return 0;
   try {
     const value: unknown = JSON.parse(clock);
     if (typeof value !== 'object' || value === null) return 0;
     const { expiresAt: pairedWith, offsetMs } = value as Record<string, unknown>;
     if (pairedWith !== expiresAt) return 0;
-    if (offsetMs === null) return null;
     return typeof offsetMs === 'number' && Number.isFinite(offsetMs) ? offsetMs : 0;
   } catch {
     return 0;
@@ -54,7 +56,6 @@ async function readStored(): Promise<Stored> {
 
 /** Whether the stored token still has more than `marginMs` left, by the service's clock. */
 function lastsBeyond(stored: NonNullable<Stored>, marginMs: number): boolean {
-  if (stored.offsetMs === null) return true;
   return stored.expiresAtMs - marginMs > seams.now() + stored.offsetMs;
 }
 
@@ -122,8 +123,10 @@ export function getDeviceToken(): Promise<string> {
 export async function renewRefusedToken(refused: string): Promise<string> {
   const underWay = pending;
   if (underWay) {
-    const outcome = await underWay.catch(() => null);
-    if (outcome !== null && outcome !== refused) return outcome;
+    // A joined resolution that failed is this caller's failure too: starting another would make
+    // every refused request one more round of registrations while the service is down.
+    const outcome = await underWay;
+    if (outcome !== refused) return outcome;
   }
   setAmbientToken(null);
   const renewed = await shared(() => resolveToken(refused));

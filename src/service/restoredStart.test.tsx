@@ -175,6 +175,7 @@ test('a handoff with a login leaves no login, ticket, token or address in the ke
   await start('/', { selectedServer: toServerRef(withLogin) });
   await screen.findByRole('button', { name: 'CONNECT' });
   act(() => openHandoff(withLogin.id));
+  fireEvent.press(await screen.findByRole('button', { name: 'Show username and password' }));
   expect(await screen.findByText('vpnuser')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Connect via OpenVPN' }));
@@ -192,4 +193,18 @@ test('a handoff with a login leaves no login, ticket, token or address in the ke
       expect(text).not.toContain(secret);
     }
   }
+});
+
+test('offline, a country list filed under the selected server’s entry is dropped: the Connect screen draws', async () => {
+  await keptFromEarlierRun([[queryKeys.countries(), KEPT_COUNTRIES]]);
+  const record = JSON.parse((await AsyncStorage.getItem(CACHE_STORAGE_KEY))!);
+  const [entry] = record.clientState.queries;
+  entry.queryHash = JSON.stringify(queryKeys.server(GERMANY.id));
+  await AsyncStorage.setItem(CACHE_STORAGE_KEY, JSON.stringify(record));
+  service.servers.set(GERMANY.id, offline);
+
+  await start('/', { selectedServer: toServerRef(GERMANY) });
+  expect(await screen.findByRole('button', { name: 'CONNECT' })).toBeTruthy();
+  await waitFor(() => expect(service.callsTo('server').length).toBeGreaterThan(0));
+  expect(screen.queryByText('Something broke')).toBeNull();
 });

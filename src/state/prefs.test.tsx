@@ -8,6 +8,7 @@ import { deferred } from '@/testing';
 import {
   DEFAULT_PREFS,
   loadStoredPrefs,
+  MAX_PINNED_COUNTRIES,
   MAX_PINNED_SERVERS,
   PREFS_STORAGE_KEY,
   PrefsProvider,
@@ -324,6 +325,20 @@ describe('operations', () => {
     const ids = Array.from({ length: MAX_PINNED_SERVERS + 1 }, (_, i) => `s${i + 1}`);
     act(() => ids.forEach((id) => result.current.togglePinnedServer(ref(id))));
     expect(result.current.prefs.pinnedServers.map((pin) => pin.id)).toEqual(ids.slice(1));
+  });
+
+  test('pinning a thirteenth country drops the oldest; the others keep their order', async () => {
+    const { result } = await renderReady();
+    const codes = Array.from({ length: MAX_PINNED_COUNTRIES + 1 }, (_, i) => `C${i}`);
+    act(() => codes.forEach((code) => result.current.togglePinnedCountry(code)));
+    expect(result.current.prefs.pinnedCountries).toEqual(codes.slice(1));
+  });
+
+  test('a stored list of more countries than can be pinned keeps the newest', async () => {
+    const codes = Array.from({ length: 5000 }, (_, i) => `K${i}`);
+    await store({ ...GOOD, pinnedCountries: codes });
+    const { result } = await renderReady();
+    expect(result.current.prefs.pinnedCountries).toEqual(codes.slice(-MAX_PINNED_COUNTRIES));
   });
 
   test('unpinning goes by id alone and removes every pin with that id', async () => {

@@ -22,6 +22,7 @@ import { storedTextNow } from './storageNow';
 
 export {
   DEFAULT_PREFS,
+  MAX_PINNED_COUNTRIES,
   MAX_PINNED_SERVERS,
   toServerRef,
   type Prefs,
@@ -237,8 +238,26 @@ function useStore(): PrefsStore {
  * keep their identity until they change, so they can go straight into memo dependencies.
  */
 export function usePref<K extends keyof Prefs>(field: K): Prefs[K] {
+  return usePrefsFact((prefs) => prefs[field]);
+}
+
+/**
+ * One fact read from the preferences; the component re-renders only when that fact changes. The
+ * fact must keep its identity while it stays the same (a boolean, a field).
+ */
+function usePrefsFact<T>(read: (prefs: Prefs) => T): T {
   const store = useStore();
-  return useSyncExternalStore(store.subscribe, () => store.getState().prefs[field]);
+  return useSyncExternalStore(store.subscribe, () => read(store.getState().prefs));
+}
+
+/** Whether the server is pinned: pinning another server re-renders nothing here. */
+export function useServerPinned(id: string): boolean {
+  return usePrefsFact((prefs) => prefs.pinnedServers.some((ref) => ref.id === id));
+}
+
+/** Whether the country is pinned. */
+export function useCountryPinned(code: string): boolean {
+  return usePrefsFact((prefs) => prefs.pinnedCountries.includes(code));
 }
 
 /** False until the stored record has been read, or reading it failed. */

@@ -48,7 +48,7 @@ describe('stored pinned servers are cleaned on load', () => {
 test.each<[string, unknown[], string[]]>([
   ['a damaged code among good ones', ['DE', 7, null, 'FR'], ['DE', 'FR']],
   ['codes stored twice, the newest place kept', ['DE', 'FR', 'DE', 'NL', 'FR'], ['DE', 'NL', 'FR']],
-  ['more countries than servers may be pinned', range(30), range(30)],
+  ['more countries than can be pinned: the newest twelve', range(30), range(30).slice(-12)],
 ])('stored pinned countries: %s', (_, codes, expected) => {
   expect(readPrefs(stored({ pinnedCountries: codes }))?.pinnedCountries).toEqual(expected);
 });

@@ -3,6 +3,8 @@ import { z } from '@/contract/z';
 
 /** The most servers that can be pinned; pinning one more drops the oldest pin. */
 export const MAX_PINNED_SERVERS = 12;
+/** Countries are pinned by the same rule: the newest twelve are kept. */
+export const MAX_PINNED_COUNTRIES = 12;
 
 // The country code is kept as any text: a reference must survive whatever the service sent.
 export const ServerRefSchema = z.object({
@@ -55,7 +57,7 @@ function listOf<T>(element: z.ZodType<T>) {
 /**
  * The stored record, read field by field: a field that is absent or damaged takes its default and
  * leaves the others alone; a list keeps its good elements. Pins are kept once each (the newest
- * pin of an id), and no more servers than can be pinned. Unlisted fields are dropped.
+ * pin of an id), and no more servers or countries than can be pinned. Unlisted fields are dropped.
  */
 export const PrefsSchema = z.object({
   onboardingDone: z.boolean().catch(false),
@@ -63,7 +65,9 @@ export const PrefsSchema = z.object({
   pinnedServers: listOf(ServerRefSchema).transform((pins) =>
     newestByKey(pins, (pin) => pin.id).slice(-MAX_PINNED_SERVERS),
   ),
-  pinnedCountries: listOf(z.string()).transform((codes) => newestByKey(codes, (code) => code)),
+  pinnedCountries: listOf(z.string()).transform((codes) =>
+    newestByKey(codes, (code) => code).slice(-MAX_PINNED_COUNTRIES),
+  ),
   verifyAutomatically: z.boolean().catch(true),
   dismissedAnnouncement: z.string().nullable().catch(null),
 });
@@ -106,7 +110,8 @@ export function togglePinnedServerIn(pinned: ServerRef[], ref: ServerRef): Serve
   return [...pinned, toServerRef(ref)].slice(-MAX_PINNED_SERVERS);
 }
 
+/** Unpins a country; otherwise pins it at the end, keeping the newest twelve. */
 export function togglePinnedCountryIn(pinned: string[], code: string): string[] {
   if (pinned.includes(code)) return pinned.filter((pin) => pin !== code);
-  return [...pinned, code];
+  return [...pinned, code].slice(-MAX_PINNED_COUNTRIES);
 }

@@ -162,6 +162,7 @@ export function installFakeService(handler?: Handler): FakeService {
       statusText: status === 200 ? 'OK' : 'Error',
       headers: new Headers(reply.headers),
       text: async () => text,
+      json: async () => JSON.parse(text),
     };
   }) as unknown as typeof fetch;
 

@@ -5,10 +5,12 @@
 //  - memorySecureStore, expoFileSystem, urlOpener: module mocks, loaded by `jest.requireActual`
 //    in a factory
 //  - deferred, fakeAppState, flowShown: holding replies back, foreground events, the Connect flow
+//  - doubleTap: two taps on a control before anything is drawn between them
 //  - spyOnLoops: the Animated loops a component makes, their starts and stops
 export * from './animatedLoops';
 export * from './appState';
 export * from './deferred';
+export * from './doubleTap';
 export * from './deviceToken';
 export * from './fakeService';
 export * from './flow';

@@ -9,6 +9,7 @@ import {
 
 import { stateProps } from './a11y';
 import { Icon, type IconName } from './Icon';
+import { useOncePerIntent, type PressAction } from './oncePerIntent';
 import { color, FIXED_BOX_MAX_SCALE, font, MIN_TARGET, radius, typeScale } from './theme';
 import { Txt } from './Txt';
 
@@ -16,7 +17,8 @@ export type ButtonKind = 'primary' | 'ghost';
 
 export type ButtonProps = {
   label: string;
-  onPress?: () => void;
+  /** Work that ends later is given back as its promise: until it settles, presses do nothing. */
+  onPress?: PressAction;
   /** Anything but "primary" draws as ghost. */
   kind?: ButtonKind;
   disabled?: boolean;
@@ -66,6 +68,7 @@ export function Button({
 }: ButtonProps) {
   // Only the press in progress is kept, so the pressed fill follows the finger.
   const [held, setHeld] = useState(false);
+  const press = useOncePerIntent(onPress);
   const look = kind === 'primary' ? kinds.primary : kinds.ghost;
   const inert = disabled || busy;
   const ink = inert ? color.textFaint : look.ink;
@@ -77,7 +80,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel}
       {...stateProps({ disabled: inert, busy })}
       disabled={inert}
-      onPress={onPress}
+      onPress={press}
       onPressIn={() => setHeld(true)}
       onPressOut={() => setHeld(false)}
       testID={testID}

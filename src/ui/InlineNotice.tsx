@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { useOncePerIntent, type PressAction } from './oncePerIntent';
 import { color, font, radius, typeScale } from './theme';
 import { Txt } from './Txt';
 
@@ -11,7 +12,8 @@ export type InlineNoticeProps = {
   tone?: NoticeTone;
   /** An empty label shows no action. */
   actionLabel?: string;
-  onAction?: () => void;
+  /** Work that ends later is given back as its promise: until it settles, presses do nothing. */
+  onAction?: PressAction;
   /** Without it there is no close control; the caller removes the notice either way. */
   onDismiss?: () => void;
 };
@@ -34,12 +36,13 @@ export function InlineNotice({
   onDismiss,
 }: InlineNoticeProps) {
   const look = tones[tone] ?? tones.warn;
+  const act = useOncePerIntent(onAction);
   return (
     <View style={[styles.box, { backgroundColor: look.background, borderColor: look.border }]}>
       <Icon name={look.icon} size={15} strokeWidth={2} color={look.ink} />
       <Txt style={styles.message}>{message}</Txt>
       {actionLabel ? (
-        <Pressable accessibilityRole="button" hitSlop={14} onPress={onAction}>
+        <Pressable accessibilityRole="button" hitSlop={14} onPress={act}>
           <Txt style={styles.action}>{actionLabel}</Txt>
         </Pressable>
       ) : null}

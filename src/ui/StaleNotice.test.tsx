@@ -38,3 +38,27 @@ test('Retry calls onRetry; the message follows the clock only when drawn again',
   view.rerender(<StaleNotice hasData updatedAt={NOW - 29_000} onRetry={onRetry} />);
   expect(screen.getByText('Showing the list from 1 minute ago.')).toBeOnTheScreen();
 });
+
+describe('with nothing to show, the failure says why', () => {
+  const answered = (status: number) => Object.assign(new Error('refused'), { status });
+  test.each<[string, unknown, string]>([
+    ['a 401', answered(401), 'Zelvo VPN turned the request down.'],
+    ['a 403', answered(403), 'Zelvo VPN turned the request down.'],
+    ['a 429', answered(429), 'Zelvo VPN is busy right now. Try again in a minute.'],
+    ['no reply', answered(0), 'Could not reach Zelvo VPN.'],
+    ['a 503', answered(503), 'Could not reach Zelvo VPN.'],
+    ['a failure with no status', new Error('x'), 'Could not reach Zelvo VPN.'],
+  ])('%s', (_, error, message) => {
+    render(<StaleNotice hasData={false} updatedAt={0} error={error} onRetry={jest.fn()} />);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  test('with data on screen, a refusal still reads as a failed refresh', () => {
+    render(
+      <StaleNotice hasData updatedAt={NOW - 29_000} error={answered(401)} onRetry={jest.fn()} />,
+    );
+    expect(
+      screen.getByText('Could not refresh — showing the list we already had.'),
+    ).toBeOnTheScreen();
+  });
+});

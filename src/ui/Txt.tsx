@@ -45,7 +45,12 @@ const faces = StyleSheet.create({
   monoBold: { fontFamily: font.monoBold },
 });
 
-export function Txt({ variant = 'body', mono = false, style, ...rest }: TxtProps) {
+/** A variant's look, for a plain Text where a list row draws hundreds of them. */
+export function txtLook(variant: TxtVariant = 'body', mono = false) {
   const face = mono ? (BOLD_VARIANTS.includes(variant) ? faces.monoBold : faces.mono) : null;
-  return <Text {...rest} style={[variants[variant] ?? variants.body, face, style]} />;
+  return [variants[variant] ?? variants.body, face];
+}
+
+export function Txt({ variant = 'body', mono = false, style, ...rest }: TxtProps) {
+  return <Text {...rest} style={[...txtLook(variant, mono), style]} />;
 }

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { color, font, radius } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -14,16 +14,18 @@ export type ConnectHeaderProps = {
 
 export function ConnectHeader({ address, on }: ConnectHeaderProps) {
   const ink = on ? color.accent : color.textMuted;
+  // At a large system text size the chip goes under the name, where it has the row's width.
+  const stacked = useWindowDimensions().fontScale >= STACK_AT_FONT_SCALE;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, stacked && styles.stacked]}>
       <View style={styles.brand}>
         <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
-        <Txt variant="title" accessibilityRole="header" numberOfLines={1}>
+        <Txt variant="title" accessibilityRole="header">
           Zelvo VPN
         </Txt>
       </View>
       <View
-        style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+        style={[styles.chip, on ? styles.chipOn : styles.chipOff, stacked && styles.chipStacked]}
         accessible
         accessibilityLabel={`Your current IP: ${address ?? 'checking…'}`}
       >
@@ -42,9 +44,13 @@ export function ConnectHeader({ address, on }: ConnectHeaderProps) {
   );
 }
 
+const STACK_AT_FONT_SCALE = 1.5;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  // The name keeps its width; the address chip beside it gives way and wraps.
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 0 },
   icon: { width: 30, height: 30, borderRadius: 8 },
   chip: {
     flexDirection: 'row',
@@ -57,6 +63,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     maxWidth: '62%',
   },
+  chipStacked: { maxWidth: '100%' },
   chipOn: { borderColor: color.accentLine, backgroundColor: color.accentSoft },
   chipOff: { borderColor: color.border, backgroundColor: color.surface },
   dot: { width: 7, height: 7, borderRadius: 4 },

@@ -15,7 +15,8 @@ export type ConnectRingProps = {
   status: ConnectionStatus;
   connectedAddress: string | null;
   onPick: () => void;
-  onConnect: (id: string) => void;
+  /** Given back as work that ends later: CONNECT takes no further tap until it has. */
+  onConnect: (id: string) => void | Promise<unknown>;
 };
 
 /** The ring in the first form that applies: nothing chosen, the flow, a tunnel, or the score. */

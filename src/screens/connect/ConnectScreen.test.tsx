@@ -4,9 +4,11 @@ import { Alert, processColor, RefreshControl } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { IN_FRANCE } from '@/contract/fixtures';
+import { openServer } from '@/navigation';
 import { openUrl } from '@/platform/urlOpener';
 import { getBaselineIp, setBaselineIp } from '@/state/connection';
 import { toServerRef, type Prefs } from '@/state/prefs';
+import { watchRenders } from '@/testing/renderCount';
 import { color } from '@/ui/theme';
 
 import {
@@ -287,6 +289,25 @@ describe('pinned servers', () => {
     expect(
       await screen.findByRole('button', { name: /^France, 198\.51\.100\.4, .*, open details$/ }),
     ).toBeTruthy();
+  });
+
+  test('a pin made on a server page redraws the pinned section beneath it, not the screen', async () => {
+    service.servers.set('fr-1', FRANCE);
+    service.servers.set('de-1', GERMANY);
+    await openConnect({ pinnedServers: [toServerRef(FRANCE)] });
+    await screen.findByRole('button', { name: /^France 198\.51\.100\.4/ });
+    act(() => openServer('de-1'));
+    const pin = await screen.findByRole('button', { name: 'Pin server' });
+
+    const renders = watchRenders();
+    fireEvent.press(pin);
+    const { byName } = renders.stop();
+    expect(screen.getByRole('button', { name: 'Unpin server' })).toBeTruthy();
+    // The section reads the pins and then its new pin's record: two renders of its own.
+    expect(byName).toMatchObject({ PinnedServers: 2, HeaderPin: 1 });
+    expect(byName).not.toHaveProperty('ConnectScreen');
+    expect(byName).not.toHaveProperty('ConnectRing');
+    await waitFor(async () => expect((await storedPrefs())?.pinnedServers).toHaveLength(2));
   });
 
   test('300 stored pins over 100 ids: twelve tiles, twelve requests, each id once', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
-import { openCountry, openHandoff, openLocations, openServer } from '@/navigation';
+import { openCountry, openHandoff, openLocations, openServer, useOpenOnce } from '@/navigation';
 import { OPENVPN_SCHEME_PROBE } from '@/openvpn';
 import { openUrl } from '@/platform/urlOpener';
 import { useRestoredAt } from '@/service/QueryProvider';
@@ -29,15 +29,13 @@ const bringConnectForward = () => void openUrl(OPENVPN_SCHEME_PROBE).catch(() =>
 export function ConnectScreen() {
   const { update, selectServer, clearSelectedServer, togglePinnedServer } = usePrefsActions();
   const selected = usePref('selectedServer');
-  const pinnedServers = usePref('pinnedServers');
   const dismissedAnnouncement = usePref('dismissedAnnouncement');
   const { status, setStatus } = useConnection();
   const config = useRemoteConfig();
   const whoami = useWhoami();
   const server = useServer(selected?.id);
-  const pinnedIds = useMemo(() => pinnedServers.map((ref) => ref.id), [pinnedServers]);
-  const pinnedResults = useServersByIds(pinnedIds);
   const restoredAt = useRestoredAt();
+  const connect = useOpenOnce(openHandoff);
 
   const record = server.data;
   const replyIp = whoami.data?.ip ?? null;
@@ -78,11 +76,6 @@ export function ConnectScreen() {
   }, [refetchWhoami, refetchServer, hasSelection]);
   const refreshing = whoami.isRefreshing || (hasSelection && server.isRefreshing);
 
-  const cards = useMemo(
-    () => pinnedCards(pinnedServers, pinnedResults, restoredAt),
-    [pinnedServers, pinnedResults, restoredAt],
-  );
-
   return (
     <Screen top={12} bottom={28} contentStyle={styles.content} refresh={{ refreshing, onRefresh }}>
       <ConnectHeader address={shownAddress} on={connectedAddress !== null} />
@@ -108,7 +101,7 @@ export function ConnectScreen() {
           status={status}
           connectedAddress={connectedAddress}
           onPick={openLocations}
-          onConnect={openHandoff}
+          onConnect={connect}
         />
         {connectedAddress !== null ? (
           <Button
@@ -157,17 +150,37 @@ export function ConnectScreen() {
         </View>
       ) : null}
 
-      <View style={styles.section}>
-        <Txt variant="overline">Pinned servers</Txt>
-        <PinnedRow
-          cards={cards}
-          onSelect={selectPinned}
-          onUnpin={unpin}
-          onAdd={openLocations}
-          onFindAlternative={openCountry}
-        />
-      </View>
+      <PinnedServers onSelect={selectPinned} onUnpin={unpin} />
     </Screen>
+  );
+}
+
+type PinnedServersProps = {
+  onSelect: (record: ServerDetail) => void;
+  onUnpin: (ref: ServerRef) => void;
+};
+
+/** Reads the pins itself: a pin or an unpin redraws this section, not the whole screen. */
+function PinnedServers({ onSelect, onUnpin }: PinnedServersProps) {
+  const pinnedServers = usePref('pinnedServers');
+  const pinnedIds = useMemo(() => pinnedServers.map((ref) => ref.id), [pinnedServers]);
+  const pinnedResults = useServersByIds(pinnedIds);
+  const restoredAt = useRestoredAt();
+  const cards = useMemo(
+    () => pinnedCards(pinnedServers, pinnedResults, restoredAt),
+    [pinnedServers, pinnedResults, restoredAt],
+  );
+  return (
+    <View style={styles.section}>
+      <Txt variant="overline">Pinned servers</Txt>
+      <PinnedRow
+        cards={cards}
+        onSelect={onSelect}
+        onUnpin={onUnpin}
+        onAdd={openLocations}
+        onFindAlternative={openCountry}
+      />
+    </View>
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ServerSummary } from '@/contract';
 import { ConnectionMark } from '@/screens/shared/ConnectionMark';
 import { Button } from '@/ui/Button';
+import type { PressAction } from '@/ui/oncePerIntent';
 import { serverMeta } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import { color, radius } from '@/ui/theme';
@@ -12,7 +13,7 @@ import { ScorePill } from './ScorePill';
 
 export type BestServerCardProps = {
   server: ServerSummary;
-  onConnect: () => void;
+  onConnect: PressAction;
   onOpen: () => void;
 };
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { ServerSummary } from '@/contract';
 import { country, serverSummary } from '@/contract/fixtures';
 import { installFakeService, refusal, storedPrefs, type Call, type Reply } from '@/testing';
+import { watchRenders } from '@/testing/renderCount';
 import { color } from '@/ui/theme';
 
 const GERMANY = country('DE', 'Germany', {
@@ -56,7 +57,7 @@ async function openCountry(url = '/country/de') {
   renderRouter('./src/routes', { initialUrl: url });
 }
 
-const rows = () => screen.queryAllByRole('button', { name: /^Score \d+, / });
+const rows = () => screen.queryAllByRole('button', { name: /^\S+, score \d+, / });
 
 test('the route code is upper-cased: title, summary and the first page query', async () => {
   statsReply = {
@@ -112,40 +113,53 @@ test('rows: score pill colour, full-check icon, badges only where they apply', a
   await openCountry();
   await screen.findByText('Showing 3 of 3 servers');
   const [first, second, third] = rows();
-  // Each name reads the row's words in the order they are drawn, then its pictures.
+  // Each name starts with the row's visible label, the address, then its score and other words,
+  // then its pictures.
   expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
-    'Score 80, 203.0.113.1, TCP/443 · 40 ms · 99% 24h, ' +
+    '203.0.113.1, score 80, TCP/443 · 40 ms · 99% 24h, ' +
       'Full check: connected in 95% of tries (24h), Uptime, hour by hour, over the last 24 hours',
-    'Score 40, 203.0.113.2, UDP/1195 · 40 ms · 99% 24h, DOWN, Login required, ' +
+    '203.0.113.2, score 40, UDP/1195 · 40 ms · 99% 24h, DOWN, Login required, ' +
       'May drop on mobile data, Full check: refuses real connections',
-    'Score 70, 203.0.113.3, UDP/1194 · — ms · — 24h, Full check: not enough checks yet',
+    '203.0.113.3, score 70, UDP/1194 · — ms · — 24h, Full check: not enough checks yet',
   ]);
 
   const pill = within(first).getByText('80');
   expect(StyleSheet.flatten(pill.props.style).color).toBe(color.textDim);
-  expect(within(first).getByLabelText('Full check: connected in 95% of tries (24h)')).toBeTruthy();
+  // The mark is one image, in its state's colour, at the column's size.
+  const mark = within(first).getByLabelText('Full check: connected in 95% of tries (24h)');
+  expect(StyleSheet.flatten(mark.props.style)).toEqual({
+    width: 13,
+    height: 13,
+    tintColor: color.accent,
+  });
   expect(within(first).getByText('TCP/443 · 40 ms · 99% 24h')).toBeTruthy();
   expect(within(first).queryByText('Login required')).toBeNull();
   expect(within(first).queryByText('May drop on mobile data')).toBeNull();
-  // One path per colour band; each block's place is its left edge over the slot width.
+  // One view painted with hard stops: each block in its band's colour at its slot, the gaps
+  // between them clear.
   const strip = within(first).getByLabelText('Uptime, hour by hour, over the last 24 hours');
   const slot = (72 + 1) / 4;
-  const slots = Object.fromEntries(
-    within(strip)
-      .queryAllByTestId(/^hour-/)
-      .map((path) => [
-        path.props.testID,
-        [...String(path.props.d).matchAll(/M([\d.]+) 0/g)].map(([, x]) =>
-          Math.round((Number(x) - 1) / slot),
-        ),
-      ]),
+  const gradient = String(StyleSheet.flatten(strip.props.style).experimental_backgroundImage);
+  const stops = [...gradient.matchAll(/(#\w+|transparent) ([\d.]+)px ([\d.]+)px/g)].map(
+    ([, ink, from, to]) => [ink, Math.round(Number(from) / slot), Number(to) - Number(from)],
   );
-  expect(slots).toEqual({ 'hour-good': [0], 'hour-fair': [1], 'hour-poor': [2], 'hour-none': [3] });
+  const block = (72 - 3) / 4;
+  expect(stops).toEqual([
+    [color.accent, 0, block],
+    ['transparent', 1, 1],
+    [color.warn, 1, block],
+    ['transparent', 2, 1],
+    [color.danger, 2, block],
+    ['transparent', 3, 1],
+    [color.border, 3, block],
+  ]);
+  expect(strip.children).toHaveLength(0);
 
   expect(within(second).getByText('DOWN')).toBeTruthy();
   expect(within(second).getByText('Login required')).toBeTruthy();
   expect(within(second).getByText('May drop on mobile data')).toBeTruthy();
-  expect(within(second).getByLabelText('Full check: refuses real connections')).toBeTruthy();
+  const refused = within(second).getByLabelText('Full check: refuses real connections');
+  expect(StyleSheet.flatten(refused.props.style).tintColor).toBe(color.danger);
 
   expect(within(third).getByText('UDP/1194 · — ms · — 24h')).toBeTruthy();
   expect(within(third).queryByText('May drop on mobile data')).toBeNull();
@@ -292,6 +306,35 @@ test('the pin toggles the country and is kept in preferences', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Unpin country' }));
   await waitFor(async () => expect((await storedPrefs())!.pinnedCountries).toEqual([]));
   expect(screen.getByRole('button', { name: 'Pin country' })).toBeTruthy();
+});
+
+test('the first draw fills the screen with rows and draws none below it', async () => {
+  const window = Dimensions.get('window');
+  // A phone's screen 640 high fits ten of the shortest rows (64): ten of the twenty are drawn.
+  Dimensions.set({ window: { ...window, height: 640 }, screen: { ...window, height: 640 } });
+  try {
+    pages = () => page(servers(20), 'c2', 40);
+    await openCountry();
+    await screen.findByText('Showing 20 of 40 servers');
+    expect(rows()).toHaveLength(10);
+    expect(screen.UNSAFE_getByType(FlatList).props.windowSize).toBe(9);
+  } finally {
+    act(() => Dimensions.set({ window, screen: window }));
+  }
+});
+
+test('a pin redraws the bookmark, not the list and its rows', async () => {
+  pages = () => page(servers(5));
+  await openCountry();
+  await waitFor(() => expect(rows()).toHaveLength(5));
+  const renders = watchRenders();
+  fireEvent.press(screen.getByRole('button', { name: 'Pin country' }));
+  const { components, byName } = renders.stop();
+  expect(screen.getByRole('button', { name: 'Unpin country' })).toBeTruthy();
+  expect(byName).toMatchObject({ CountryPin: 1 });
+  expect(byName).not.toHaveProperty('CountryServersScreen');
+  expect(byName).not.toHaveProperty('ServerRow');
+  expect(components).toBeLessThanOrEqual(40);
 });
 
 test('Connect on the best server selects it, then opens the handoff sheet', async () => {

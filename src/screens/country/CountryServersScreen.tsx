@@ -2,15 +2,16 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
-import { openHandoff, openServer } from '@/navigation';
+import { openHandoff, openServer, useOpenOnce } from '@/navigation';
 import { useCountries, useServersPage, useStats } from '@/service/queries';
-import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
+import { toServerRef, useCountryPinned, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { Chip, ChoiceChips } from '@/ui/Chip';
 import { countryMetaParts, flag, metaLine } from '@/ui/format';
 import { segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
 import { List } from '@/ui/List';
 import { PinButton } from '@/ui/PinButton';
+import { useRowsThatFit } from '@/ui/rowsThatFit';
 import { useRelay, useRelayed, type Relay } from '@/ui/relay';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SlowNotice } from '@/ui/SlowNotice';
@@ -19,7 +20,7 @@ import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { BestServerCard } from './BestServerCard';
-import { ServerRow } from './ServerRow';
+import { SERVER_ROW_MIN_HEIGHT, ServerRow } from './ServerRow';
 
 export const COUNTRY_PAGE_SIZE = 20;
 
@@ -94,19 +95,18 @@ export function CountryServersScreen({ code }: { code: string }) {
   const stats = useStats();
   const lastCheckAt = stats.data?.lastHealthCheckAt;
   const { togglePinnedCountry, selectServer } = usePrefsActions();
-  const pinnedCountries = usePref('pinnedCountries');
 
   const country = countries.data?.find((entry) => entry.code === code);
-  const pinned = pinnedCountries.includes(code);
   const items = useMemo(() => uniqueById(servers.items), [servers.items]);
   const rows = useRows(items);
   const best = items[0]?.status === 'ACTIVE' ? items[0] : undefined;
 
+  const openSheet = useOpenOnce(openHandoff);
   const connectBest = useCallback(() => {
     if (!best) return;
     selectServer(toServerRef(best));
-    openHandoff(best.id);
-  }, [best, selectServer]);
+    return openSheet(best.id);
+  }, [best, selectServer, openSheet]);
 
   const { hasNextPage, isFetchingNextPage, isError, fetchNextPage, refetch } = servers;
   // A failed page waits for Retry or "Load more" instead of being asked for on every scroll; a
@@ -115,17 +115,25 @@ export function CountryServersScreen({ code }: { code: string }) {
   const loadNext = useCallback(() => {
     if (hasNextPage && !isError) fetchNextPage();
   }, [hasNextPage, isError, fetchNextPage]);
-  const retry = useCallback(() => void refetch(), [refetch]);
+  const retry = useCallback(() => refetch(), [refetch]);
 
   const hasItems = items.length > 0;
   // Through a relay: a new header would draw every row again at each fetch's start and end.
   const waiting = useRelay(servers.isFetching && !isFetchingNextPage && !isError);
+  // Each page moves the time of the last load; only the stale notice shows it, so the header
+  // (the best server's card above all) redraws for it only while that notice is up.
+  const staleSince = isError ? servers.updatedAt : null;
   const header = useMemo(
     () => (
       <View style={styles.headerBlock}>
         <RelayedSlowNotice waiting={waiting} />
-        {isError ? (
-          <StaleNotice updatedAt={servers.updatedAt} hasData={hasItems} onRetry={retry} />
+        {staleSince !== null ? (
+          <StaleNotice
+            updatedAt={staleSince}
+            hasData={hasItems}
+            error={servers.error}
+            onRetry={retry}
+          />
         ) : null}
         {best ? (
           <BestServerCard
@@ -145,7 +153,7 @@ export function CountryServersScreen({ code }: { code: string }) {
         ) : null}
       </View>
     ),
-    [isError, servers.updatedAt, hasItems, retry, best, connectBest, waiting],
+    [staleSince, servers.error, hasItems, retry, best, connectBest, waiting],
   );
 
   const total = servers.total ?? items.length;
@@ -159,6 +167,7 @@ export function CountryServersScreen({ code }: { code: string }) {
     [hasItems, footerRelay],
   );
 
+  const firstDraw = useRowsThatFit(SERVER_ROW_MIN_HEIGHT);
   const firstLoad = servers.isFirstLoad;
   const empty = useMemo(
     () =>
@@ -177,12 +186,10 @@ export function CountryServersScreen({ code }: { code: string }) {
     () => (
       <ScreenHeader
         title={`${flag(country?.flagEmoji)} ${country?.name ?? code}`}
-        right={
-          <PinButton pinned={pinned} noun="country" onPress={() => togglePinnedCountry(code)} />
-        }
+        right={<CountryPin code={code} onPress={() => togglePinnedCountry(code)} />}
       />
     ),
-    [country, code, pinned, togglePinnedCountry],
+    [country, code, togglePinnedCountry],
   );
   const filters = useMemo(
     () => (
@@ -232,10 +239,15 @@ export function CountryServersScreen({ code }: { code: string }) {
       ListEmptyComponent={empty}
       onEndReached={loadNext}
       onEndReachedThreshold={0.5}
-      initialNumToRender={COUNTRY_PAGE_SIZE}
+      initialNumToRender={firstDraw}
       windowSize={9}
     />
   );
+}
+
+/** Reads the country's pin itself: a pin redraws the bookmark, not the list. */
+function CountryPin({ code, onPress }: { code: string; onPress: () => void }) {
+  return <PinButton pinned={useCountryPinned(code)} noun="country" onPress={onPress} />;
 }
 
 type FooterState = {

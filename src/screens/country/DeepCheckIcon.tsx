@@ -1,48 +1,39 @@
-import { deepCheckState, type DeepCheckStateName, type ServerSummary } from '@/contract';
-import { Drawing, type DrawingProps } from '@/ui/Drawing';
-import { color, type ColorRole } from '@/ui/theme';
+import { Image, type ImageSourcePropType } from 'react-native';
 
-const GLYPHS: Record<DeepCheckStateName, { d: string; role: ColorRole }> = {
-  ok: { d: 'm7.5 12.5 3 3 6-7', role: 'accent' },
-  low: { d: 'M12 7v6M12 16.5v.5', role: 'warn' },
-  refused: { d: 'M8 8l8 8M16 8l-8 8', role: 'danger' },
-  idle: { d: 'M8 12h8', role: 'textFaint' },
+import { deepCheckState, type DeepCheckStateName } from '@/contract';
+import { keptStyle } from '@/ui/keptStyle';
+import { color } from '@/ui/theme';
+
+import { GLYPHS, type DeepCheckIconProps } from './deepCheckDrawing';
+
+export { deepCheckDrawing, type DeepCheckIconProps } from './deepCheckDrawing';
+
+// The drawing of deepCheckDrawing as alpha masks (scripts/make-assets.mjs), tinted by the state's colour: one
+// native image in every list row, where the vector drawing is a tree of six views.
+const MARK_IMAGES: Record<DeepCheckStateName, ImageSourcePropType> = {
+  ok: require('../../../assets/row/mark-ok.png'),
+  low: require('../../../assets/row/mark-low.png'),
+  refused: require('../../../assets/row/mark-refused.png'),
+  idle: require('../../../assets/row/mark-idle.png'),
 };
-
-export type DeepCheckIconProps = {
-  server: Pick<ServerSummary, 'refusesConnections' | 'deepUptime24h'>;
-  size?: number;
-};
-
-/** The mark of how the full check went, with its words as the label. */
-export function deepCheckDrawing({ server, size = 15 }: DeepCheckIconProps): DrawingProps {
-  const { state, label } = deepCheckState(server);
-  const glyph = GLYPHS[state];
-  const ink = color[glyph.role];
-  return {
-    width: size,
-    height: size,
-    viewBox: '0 0 24 24',
-    label,
-    testID: `deep-${state}`,
-    shapes: [
-      {
-        kind: 'circle',
-        cx: 12,
-        cy: 12,
-        r: 10,
-        fill: 'none',
-        stroke: ink,
-        strokeWidth: 1.6,
-        strokeOpacity: 0.45,
-      },
-      { kind: 'path', d: glyph.d, fill: 'none', stroke: ink, strokeWidth: 2.4, round: true },
-    ],
-  };
-}
 
 /** How the full check went, at a glance; the label says it in words. */
-export function DeepCheckIcon(props: DeepCheckIconProps) {
-  // The drawing carries its own label: no wrapping view, one view less in every list row.
-  return <Drawing {...deepCheckDrawing(props)} />;
+export function DeepCheckIcon({ server, size = 15 }: DeepCheckIconProps) {
+  const { state, label } = deepCheckState(server);
+  // Four marks in a size or two: one created style each, shared by every row showing it.
+  const look = keptStyle(`mark ${state} ${size}`, () => ({
+    width: size,
+    height: size,
+    tintColor: color[GLYPHS[state].role],
+  }));
+  return (
+    <Image
+      source={MARK_IMAGES[state]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID={`deep-${state}`}
+      style={look}
+    />
+  );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { deepCheckState } from '@/contract';
 import { drawingImage } from '@/ui/drawingMarkup';
 
-import { deepCheckDrawing } from './DeepCheckIcon';
+import { deepCheckDrawing } from './deepCheckDrawing';
 import { ScorePill } from './ScorePill';
 import {
   COLUMN_GAP,

@@ -8,6 +8,16 @@ export type ScorePillProps = { score: number; size?: number };
 
 /** Written rounded, coloured from the score as it arrives: 79.6 reads 80 in the middle band. */
 export function ScorePill({ score, size = 16 }: ScorePillProps) {
+  return (
+    <Text style={scorePillLook(score, size)}>
+      {Math.round(score)}
+      {TEXT_GAP}
+    </Text>
+  );
+}
+
+/** The pill's look, for a text drawn in place of the component (a list row, one less each). */
+export function scorePillLook(score: number, size = 16) {
   const ink = scoreTextColor(score);
   // A few sizes in three colours: one created style each, shared by every row showing it.
   const look = keptStyle(`pill ${size} ${ink}`, () => ({
@@ -15,12 +25,7 @@ export function ScorePill({ score, size = 16 }: ScorePillProps) {
     lineHeight: Math.round(size * 1.25),
     color: color[ink],
   }));
-  return (
-    <Text style={[styles.pill, look]}>
-      {Math.round(score)}
-      {TEXT_GAP}
-    </Text>
-  );
+  return [styles.pill, look];
 }
 
 const styles = StyleSheet.create({

@@ -10,10 +10,13 @@ import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { MobileDataBadge } from '@/ui/MobileDataBadge';
 import { RowButton } from '@/ui/RowButton';
 import { color, font, statusColor } from '@/ui/theme';
-import { Txt } from '@/ui/Txt';
+import { txtLook } from '@/ui/Txt';
 
-import { HOURLY_STRIP_DESCRIPTION, HourlyStrip } from './HourlyStrip';
+import { HOURLY_STRIP_DESCRIPTION, hourlyStrip } from './HourlyStrip';
 import { ScoreColumn } from './ScoreColumn';
+
+/** The shortest a row gets: a two-line body beside the strip. */
+export const SERVER_ROW_MIN_HEIGHT = 64;
 
 export type ServerRowProps = {
   server: ServerSummary;
@@ -30,11 +33,11 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
   const statusInk = color[statusColor[server.status]];
   const meta = serverMeta(server);
   const [where, speed, up] = serverMetaParts(server);
-  // The row's words in the order it shows them ("Score" heads the pill's column), then the
-  // pictures' descriptions.
+  // Its visible label, the address, first (a person using voice control says what they see),
+  // then the score and the row's other words, then the pictures' descriptions.
   const label = accessibleName(
-    `Score ${Math.round(server.qualityScore)}`,
     server.ipAddress,
+    `score ${Math.round(server.qualityScore)}`,
     meta,
     offline && server.status,
     server.requiresCredentials && 'Login required',
@@ -42,48 +45,62 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
     deepCheckState(server).label,
     server.uptimeHourly.length > 0 && HOURLY_STRIP_DESCRIPTION,
   );
-  return (
-    <RowButton label={label} onPress={open} style={[styles.row, segmentStyles[position]]}>
-      <ScoreColumn server={server} />
-      <View style={styles.body}>
-        <Txt mono numberOfLines={1} style={styles.address}>
-          {server.ipAddress}
-          {TEXT_GAP}
-        </Txt>
-        {/* Breaks only between its parts: "24h" never ends up alone on a line. */}
-        <Txt variant="meta" mono style={styles.meta}>
-          {keepTogether(where)}
-          {META_BREAK}
-          <Text style={styles.latency}>{keepTogether(speed)}</Text>
-          {META_BREAK}
-          {keepTogether(up)}
-          {TEXT_GAP}
-        </Txt>
-        <ConnectionMark serverId={server.id} />
-        {offline || server.requiresCredentials || mobile ? (
-          <View style={styles.badges}>
-            {offline ? (
-              <View style={styles.status}>
-                <View style={[styles.dot, { backgroundColor: statusInk }]} />
-                <Text style={[styles.statusWord, { color: statusInk }]}>
-                  {server.status}
-                  {TEXT_GAP}
-                </Text>
-              </View>
-            ) : null}
-            {server.requiresCredentials ? <CredentialsBadge /> : null}
-            {mobile ? <MobileDataBadge /> : null}
-          </View>
-        ) : null}
-      </View>
-      <HourlyStrip hours={server.uptimeHourly} chevronColor={color.textFaint} />
-    </RowButton>
-  );
+  // The row's pieces are drawn in place, not rendered as components: the row is memoised, and
+  // a component of their own would cost every row of a long list one more each (none of them
+  // holds state or hooks, on either platform).
+  return RowButton({
+    label,
+    onPress: open,
+    style: [styles.row, segmentStyles[position]],
+    children: (
+      <>
+        {ScoreColumn({ server })}
+        <View style={styles.body}>
+          {/* Plain texts in the kit's looks: a component less for each, in every row. */}
+          <Text numberOfLines={1} style={[...BODY_MONO, styles.address]}>
+            {server.ipAddress}
+            {TEXT_GAP}
+          </Text>
+          {/* Breaks only between its parts: "24h" never ends up alone on a line. */}
+          <Text style={[...META_MONO, styles.meta]}>
+            {keepTogether(where)}
+            {META_BREAK}
+            <Text style={styles.latency}>{keepTogether(speed)}</Text>
+            {META_BREAK}
+            {keepTogether(up)}
+            {TEXT_GAP}
+          </Text>
+          {/* A component of its own: it reads the record of what worked here, and only it
+              re-renders when that changes. */}
+          <ConnectionMark serverId={server.id} />
+          {offline || server.requiresCredentials || mobile ? (
+            <View style={styles.badges}>
+              {offline ? (
+                <View style={styles.status}>
+                  <View style={[styles.dot, { backgroundColor: statusInk }]} />
+                  <Text style={[styles.statusWord, { color: statusInk }]}>
+                    {server.status}
+                    {TEXT_GAP}
+                  </Text>
+                </View>
+              ) : null}
+              {server.requiresCredentials ? <CredentialsBadge /> : null}
+              {mobile ? <MobileDataBadge /> : null}
+            </View>
+          ) : null}
+        </View>
+        {hourlyStrip({ hours: server.uptimeHourly, chevronColor: color.textFaint })}
+      </>
+    ),
+  });
 });
+
+const BODY_MONO = txtLook('body', true);
+const META_MONO = txtLook('meta', true);
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: 64,
+    minHeight: SERVER_ROW_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

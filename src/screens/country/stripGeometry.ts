@@ -32,7 +32,7 @@ export type StripPictureProps = Required<Pick<HourlyStripProps, 'hours' | 'width
   Pick<HourlyStripProps, 'chevronColor'> & { label?: string; testID?: string };
 
 export const STRIP_WIDTH = 72;
-const HEIGHT = 14;
+export const STRIP_HEIGHT = 14;
 export const GAP = 1;
 const CORNER = 1;
 const CHEVRON_GAP = 8;
@@ -46,8 +46,8 @@ const num = (value: number) => String(Math.round(value * 1000) / 1000);
  */
 export function stripBox(width: number, withChevron: boolean) {
   const full = withChevron ? width + CHEVRON_GAP + CHEVRON_SIZE : width;
-  const height = withChevron ? CHEVRON_SIZE : HEIGHT;
-  const top = (HEIGHT - height) / 2;
+  const height = withChevron ? CHEVRON_SIZE : STRIP_HEIGHT;
+  const top = (STRIP_HEIGHT - height) / 2;
   return { width: full, height, viewBox: `0 ${top} ${full} ${height}` };
 }
 
@@ -61,9 +61,9 @@ function block(x: number, width: number): string {
   const r = Math.min(CORNER, width / 2);
   const inner = width - 2 * r;
   return (
-    `M${num(x + r)} 0h${num(inner)}a${r} ${r} 0 0 1 ${r} ${r}v${HEIGHT - 2 * r}` +
+    `M${num(x + r)} 0h${num(inner)}a${r} ${r} 0 0 1 ${r} ${r}v${STRIP_HEIGHT - 2 * r}` +
     `a${r} ${r} 0 0 1 -${r} ${r}h-${num(inner)}a${r} ${r} 0 0 1 -${r} -${r}` +
-    `v-${HEIGHT - 2 * r}a${r} ${r} 0 0 1 ${r} -${r}z`
+    `v-${STRIP_HEIGHT - 2 * r}a${r} ${r} 0 0 1 ${r} -${r}z`
   );
 }
 

@@ -9,7 +9,7 @@ import * as webDrawing from '@/ui/Drawing.web';
 import { drawingImage, drawingMarkup } from '@/ui/drawingMarkup';
 import { color, MASK_INK } from '@/ui/theme';
 
-import { deepCheckDrawing } from './DeepCheckIcon';
+import { deepCheckDrawing } from './deepCheckDrawing';
 import { HourlyStrip } from './HourlyStrip';
 import type * as nativeStrip from './StripPicture';
 import * as webStrip from './StripPicture.web';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import type { PressAction } from '@/ui/oncePerIntent';
 import { color, radius } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
@@ -9,7 +10,7 @@ export type FieldProps = {
   value: string;
   /** This field was the last one copied. */
   copied: boolean;
-  onCopy: () => void;
+  onCopy: PressAction;
 };
 
 /** One part of a login, with its copy button. */

@@ -12,6 +12,7 @@ import { DEVICE_TOKEN_KEY } from '@/service/deviceRegistration';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import {
   deferred,
+  doubleTap,
   fakeAppState,
   flowShown,
   installFakeService,
@@ -84,6 +85,10 @@ const importLink = (serverId: string, ticket: string) =>
   `&t=${encodeURIComponent(ticket)}`;
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** The user asks for the login, as the sheet waits for them to. */
+const showLogin = async () =>
+  fireEvent.press(await screen.findByRole('button', { name: 'Show username and password' }));
 
 async function pressConnect() {
   fireEvent.press(await screen.findByRole('button', { name: 'Connect via OpenVPN' }));
@@ -178,8 +183,22 @@ describe('preflight', () => {
 });
 
 describe('the login', () => {
+  test('is not fetched, nor a ticket minted, until the user asks for it', async () => {
+    await openSheet(WITH_LOGIN);
+    expect(await screen.findByRole('header', { name: 'Copy the login first' })).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(service.callsTo('ticket')).toHaveLength(0);
+    expect(service.callsTo('credentials')).toHaveLength(0);
+    expect(screen.queryByText('vpnuser')).toBeNull();
+
+    await showLogin();
+    expect(await screen.findByText('vpnuser')).toBeTruthy();
+    expect(service.callsTo('ticket')).toHaveLength(1);
+  });
+
   test('is fetched with a ticket and offered for copying, one "Copied ✓" at a time', async () => {
     await openSheet(WITH_LOGIN);
+    await showLogin();
     expect(await screen.findByRole('header', { name: 'Copy the login first' })).toBeTruthy();
     expect(await screen.findByText('vpnuser')).toBeTruthy();
     expect(screen.getByText('s3cret')).toBeTruthy();
@@ -210,6 +229,7 @@ describe('the login', () => {
   test('a failing clipboard changes nothing on screen', async () => {
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
     await openSheet(WITH_LOGIN);
+    await showLogin();
     fireEvent.press(await screen.findByRole('button', { name: 'Copy username' }));
     expect(await screen.findByRole('button', { name: 'Username copied' })).toBeTruthy();
   });
@@ -220,6 +240,7 @@ describe('the login', () => {
   ])('with %s: the missing-login message and confirm, without fields', async (_, reply) => {
     service.credentials = reply;
     await openSheet(WITH_LOGIN);
+    await showLogin();
     expect(
       await screen.findByText(
         'This server asks for a login we do not have. Connecting may still work.',
@@ -253,6 +274,7 @@ describe('the login', () => {
   ])('when %s: its message beside confirm', async (_, arrange, text) => {
     arrange();
     await openSheet(WITH_LOGIN);
+    await showLogin();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Connect to this server' })).toBeTruthy();
     press('Dismiss');
@@ -264,6 +286,7 @@ describe('the login', () => {
     [600000, 2],
   ])('a link action %i ms after the login ticket mints %i ticket(s) in all', async (ms, count) => {
     await openSheet(WITH_LOGIN);
+    await showLogin();
     await screen.findByText('vpnuser');
     jest.setSystemTime(Date.now() + ms);
     press('Continue');
@@ -606,6 +629,7 @@ describe('closing', () => {
     const login = deferred<Reply>();
     service.credentials = () => login.promise;
     await openSheet(WITH_LOGIN);
+    await showLogin();
     await waitFor(() => expect(service.callsTo('credentials')).toHaveLength(1));
     act(() => router.back());
     await act(async () =>
@@ -627,4 +651,62 @@ describe('closing', () => {
     expect(shareFile).not.toHaveBeenCalled();
     expect(flowShown()).toBe('idle');
   });
+});
+
+describe('a double tap is one action', () => {
+  const twice = (name: string) => doubleTap(screen.getByRole('button', { name }));
+
+  test('"Connect via OpenVPN": one ticket, one link opened', async () => {
+    await openSheet(SERVER);
+    await screen.findByRole('button', { name: 'Connect via OpenVPN' });
+    twice('Connect via OpenVPN');
+    await waitFor(() => expect(openUrl).toHaveBeenCalled());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    expect(service.callsTo('ticket')).toHaveLength(1);
+  });
+
+  test.each<[string, () => void]>([
+    [
+      'Save and share the file',
+      () => {
+        expect(shareFile).toHaveBeenCalledTimes(1);
+        expect(service.callsTo('download')).toHaveLength(1);
+      },
+    ],
+    ['Try the link again', () => expect(openUrl).toHaveBeenCalledTimes(1)],
+  ])('"%s" after the link went nowhere: one run', async (name, ranOnce) => {
+    await openSheet(SERVER);
+    await pressConnect();
+    act(() => jest.advanceTimersByTime(2500));
+    await screen.findByRole('header', { name: "Didn't open?" });
+    jest.mocked(openUrl).mockClear();
+    twice(name);
+    await waitFor(ranOnce);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    ranOnce();
+  });
+
+  test('"Copy password": one copy', async () => {
+    await openSheet(WITH_LOGIN);
+    await showLogin();
+    await screen.findByText('s3cret');
+    jest.mocked(Clipboard.setStringAsync).mockClear();
+    twice('Copy password');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('a double tap on CONNECT opens one sheet', async () => {
+  service.servers.set(SERVER.id, SERVER);
+  await seedPrefs({ onboardingDone: true, selectedServer: toServerRef(SERVER) });
+  renderRouter('./src/routes', { initialUrl: '/' });
+  doubleTap(await screen.findByRole('button', { name: 'CONNECT' }));
+  await waitFor(() => expect(screen).toHavePathname('/handoff/de-1'));
+  act(() => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/'));
+  // Back on the Connect screen, the next tap is a new one.
+  fireEvent.press(screen.getByRole('button', { name: 'CONNECT' }));
+  await waitFor(() => expect(screen).toHavePathname('/handoff/de-1'));
 });

@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { leave, type HandoffRoute } from '@/navigation';
 import { openStorePage } from '@/openvpn';
+import { copyText } from '@/platform/clipboard';
 import { useServer } from '@/service/queries';
 import { usePref } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -25,15 +25,6 @@ const TITLES: Record<Exclude<HandoffPhase, 'preflight'>, string> = {
   handingOff: 'Connect to this server',
   shared: 'Import it in OpenVPN Connect',
 };
-
-/** The result is neither awaited nor checked: a failed copy is as good as a missed tap. */
-function copyText(text: string): void {
-  try {
-    Clipboard.setStringAsync(text).catch(() => {});
-  } catch {
-    // Nothing to show for it.
-  }
-}
 
 /** Shown only when asked; a failed store page shows nothing either. */
 const installConnect = () => void openStorePage().catch(() => {});
@@ -64,9 +55,11 @@ export function HandoffSheet({ id, go = null }: { id: string; go?: HandoffRoute 
     );
   }
 
+  // Marked at once; a failed copy is as good as a missed tap. The password leaves the
+  // clipboard again a minute later.
   const copy = (field: LoginField, value: string) => {
-    copyText(value);
     handoff.setLastCopied(field);
+    return copyText(value, field === 'password');
   };
 
   const shareButton = (kind: 'primary' | 'ghost') => (
@@ -75,7 +68,7 @@ export function HandoffSheet({ id, go = null }: { id: string; go?: HandoffRoute 
       icon={kind === 'primary' ? 'download' : undefined}
       kind={kind}
       busy={busy}
-      onPress={() => void handoff.saveFile()}
+      onPress={handoff.saveFile}
     />
   );
 
@@ -113,7 +106,12 @@ export function HandoffSheet({ id, go = null }: { id: string; go?: HandoffRoute 
             <Button label="Continue" onPress={handoff.continueToConfirm} />
           </View>
         ) : (
-          <ActivityIndicator color={color.accent} style={styles.spinner} />
+          <Button
+            label="Show username and password"
+            kind="ghost"
+            busy={handoff.loginLoading}
+            onPress={handoff.showLogin}
+          />
         )
       ) : null}
 
@@ -123,7 +121,7 @@ export function HandoffSheet({ id, go = null }: { id: string; go?: HandoffRoute 
             Run by volunteers, not by us. Good for reaching another country — not a substitute for
             keeping HTTPS on.
           </Txt>
-          <Button label="Connect via OpenVPN" onPress={() => void handoff.connect()} />
+          <Button label="Connect via OpenVPN" onPress={handoff.connect} />
           <OpensInConnect />
         </View>
       ) : null}
@@ -146,7 +144,7 @@ export function HandoffSheet({ id, go = null }: { id: string; go?: HandoffRoute 
             label="Save the file instead"
             kind="ghost"
             busy={busy}
-            onPress={() => void handoff.saveFile()}
+            onPress={handoff.saveFile}
           />
         </View>
       ) : null}
@@ -158,7 +156,7 @@ export function HandoffSheet({ id, go = null }: { id: string; go?: HandoffRoute 
             profile by URL. Saving the file and sharing it into Connect does the same job.
           </Txt>
           {shareButton('primary')}
-          <Button label="Try the link again" kind="ghost" onPress={() => void handoff.connect()} />
+          <Button label="Try the link again" kind="ghost" onPress={handoff.connect} />
         </View>
       ) : null}
 
@@ -186,7 +184,6 @@ const styles = StyleSheet.create({
   waiting: { minHeight: 180, alignItems: 'center', justifyContent: 'center', gap: 14 },
   sheet: { gap: 14 },
   body: { gap: 12 },
-  spinner: { paddingVertical: 18 },
   opening: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,10 +3,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { leave, replaceWithVerify, type HandoffRoute } from '@/navigation';
-import { isOpenVPNInstalled, openInConnect, shareProfile } from '@/openvpn';
+import { isOpenVPNInstalled, offerProfile, openInConnect, prepareProfile } from '@/openvpn';
 import { failureMessage } from '@/service/client';
 import { loginFailureMessage, useLoginFetch, type LoginField } from '@/service/loginFetch';
-import { reusableTickets } from '@/service/ticket';
+import { reusableTickets, withinDeadline } from '@/service/ticket';
 import { IDLE, useConnection } from '@/state/connection';
 import { noteHandoffNetwork } from '@/state/connectionHistory';
 
@@ -18,9 +18,6 @@ export type { LoginField };
 /** How long the app may stay in front after the link opened before it counts as gone nowhere. */
 export const FALLBACK_MS = 2500;
 const UNLOCK_METHOD = 'FREE';
-
-/** Thrown into the share step when the sheet has already closed, so no share sheet opens. */
-class SheetClosed extends Error {}
 
 /**
  * The effects of handing one server to OpenVPN Connect: the install check, the login, the link,
@@ -92,18 +89,19 @@ export function useHandoff(
     );
   }, [record]);
 
-  // The login, fetched once the sheet knows it will show it.
-  const { mutate: fetchLogin } = loginFetch;
-  useEffect(() => {
+  // The login, fetched when the user asks for it: a link that opens the sheet mints no ticket
+  // and fetches no login by itself.
+  const { mutateAsync: fetchLogin, isPending: loginLoading } = loginFetch;
+  const showLogin = useCallback(async () => {
     const server = record;
     if (state.phase !== 'credentials' || !server || loginStarted.current) return;
     loginStarted.current = true;
-    fetchLogin(server.id, {
+    await fetchLogin(server.id, {
       onSuccess: (login) =>
         dispatch(login ? { type: 'loginLoaded', login } : { type: 'loginMissing' }),
       onError: (failure) =>
         dispatch({ type: 'loginFailed', message: loginFailureMessage(failure) }),
-    });
+    }).catch(() => {});
   }, [state.phase, record, fetchLogin]);
 
   // The verify sheet takes the flow over from here; this sheet's closing leaves the status be.
@@ -186,12 +184,15 @@ export function useHandoff(
     if (!server) return;
     dispatch({ type: 'saveStarted' });
     try {
-      const value = await obtainTicket(server.id);
-      await shareProfile(server, value, UNLOCK_METHOD, () => {
-        if (!open.current) throw new SheetClosed();
-        setStatus({ kind: 'handingOff', serverId: server.id });
-        noteHandoffNetwork();
-      });
+      // Ticket and download share one deadline; the share sheet then waits on the user alone.
+      const file = await withinDeadline(
+        obtainTicket(server.id).then((value) => prepareProfile(server, value, UNLOCK_METHOD)),
+      );
+      // Closed while the file was on its way: no share sheet opens behind the user's back.
+      if (!open.current) return;
+      setStatus({ kind: 'handingOff', serverId: server.id });
+      noteHandoffNetwork();
+      await offerProfile(file);
       if (!open.current) return;
       dispatch({ type: 'fileShared' });
     } catch (failure) {
@@ -227,6 +228,8 @@ export function useHandoff(
     dismissMessage: useCallback(() => dispatch({ type: 'dismissed' }), []),
     setLastCopied: useCallback((field: LoginField) => dispatch({ type: 'copied', field }), []),
     continueToConfirm: useCallback(() => dispatch({ type: 'continued' }), []),
+    showLogin,
+    loginLoading,
     connect,
     saveFile,
     checkConnection,

@@ -8,7 +8,8 @@ import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { Icon } from '@/ui/Icon';
 import { RowButton } from '@/ui/RowButton';
 import { color, typeScale } from '@/ui/theme';
-import { Txt } from '@/ui/Txt';
+import { RowChevron } from '@/ui/RowChevron';
+import { txtLook } from '@/ui/Txt';
 
 export type CountryRowProps = {
   country: Country;
@@ -27,32 +28,39 @@ export const CountryRow = memo(function CountryRow({
 }: CountryRowProps) {
   const meta = countryMeta(country);
   const open = useCallback(() => onOpen(country.code), [onOpen, country.code]);
-  return (
-    <RowButton
-      label={accessibleName(country.name, meta, pinned && 'pinned')}
-      onPress={open}
-      style={[styles.row, segmentStyles[position]]}
-    >
-      <Text style={styles.flag}>{flag(country.flagEmoji)}</Text>
-      <View style={styles.text}>
-        <Txt variant="bodyStrong" numberOfLines={1}>
-          {country.name}
-          {TEXT_GAP}
-        </Txt>
-        {/* Wraps between its facts rather than cutting off the top score on a narrow phone. */}
-        <Txt variant="meta" mono>
-          {metaLine(countryMetaParts(country))}
-        </Txt>
-      </View>
-      {pinned ? <Icon name="bookmark" filled color={color.accent} size={16} repeated /> : null}
-      <Icon name="chevronRight" color={color.textFaint} size={16} repeated />
-    </RowButton>
-  );
+  // Drawn in place, the texts plain in the kit's looks: a component less for each piece in
+  // every row of the list (none of them holds state or hooks).
+  return RowButton({
+    label: accessibleName(country.name, meta, pinned && 'pinned'),
+    onPress: open,
+    style: [styles.row, segmentStyles[position]],
+    children: (
+      <>
+        <Text style={styles.flag}>{flag(country.flagEmoji)}</Text>
+        <View style={styles.text}>
+          <Text numberOfLines={1} style={NAME}>
+            {country.name}
+            {TEXT_GAP}
+          </Text>
+          {/* Wraps between its facts rather than cutting off the top score on a narrow phone. */}
+          <Text style={META}>{metaLine(countryMetaParts(country))}</Text>
+        </View>
+        {pinned ? <Icon name="bookmark" filled color={color.accent} size={16} repeated /> : null}
+        {RowChevron({ ink: color.textFaint })}
+      </>
+    ),
+  });
 });
+
+const NAME = txtLook('bodyStrong');
+const META = txtLook('meta', true);
+
+/** The shortest a country row gets. */
+export const COUNTRY_ROW_MIN_HEIGHT = 60;
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: 60,
+    minHeight: COUNTRY_ROW_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -150,6 +150,17 @@ test('a failed first load says so, with nothing to list', async () => {
   expect(requests.filter((call) => call.path === '/v1/countries')).toHaveLength(1);
 });
 
+test.each([
+  [401, 'UNAUTHORIZED', 'Zelvo VPN turned the request down.'],
+  [403, 'FORBIDDEN', 'Zelvo VPN turned the request down.'],
+  [429, 'RATE_LIMITED', 'Zelvo VPN is busy right now. Try again in a minute.'],
+])('a first load answered %i says the service answered', async (status, code, message) => {
+  replies = [refusal(status, code, 'no')];
+  await openLocations();
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByText('Could not reach Zelvo VPN.')).toBeNull();
+});
+
 test('nothing shows in the list while the first load runs', async () => {
   global.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
   await openLocations();

@@ -8,12 +8,13 @@ import { usePref } from '@/state/prefs';
 import { ChoiceChips } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
 import { List } from '@/ui/List';
+import { useRowsThatFit } from '@/ui/rowsThatFit';
 import { SlowNotice } from '@/ui/SlowNotice';
 import { StaleNotice } from '@/ui/StaleNotice';
 import { color, font, radius, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import { CountryRow } from './CountryRow';
+import { COUNTRY_ROW_MIN_HEIGHT, CountryRow } from './CountryRow';
 import { segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
 import { groupCountries, type CountrySort } from './groupCountries';
 
@@ -23,7 +24,13 @@ const SORTS: { key: CountrySort; label: string }[] = [
 ];
 
 type Item =
-  | { kind: 'notice'; updatedAt: number; hasData: boolean; onRetry: () => void }
+  | {
+      kind: 'notice';
+      updatedAt: number;
+      hasData: boolean;
+      error: unknown;
+      onRetry: () => Promise<void>;
+    }
   | { kind: 'label'; key: string; text: string }
   | { kind: 'row'; country: Country; pinned: boolean; position: SegmentPosition }
   | { kind: 'empty'; text: string }
@@ -51,7 +58,12 @@ function renderItem({ item }: { item: Item }) {
     case 'notice':
       return (
         <View style={styles.notice}>
-          <StaleNotice updatedAt={item.updatedAt} hasData={item.hasData} onRetry={item.onRetry} />
+          <StaleNotice
+            updatedAt={item.updatedAt}
+            hasData={item.hasData}
+            error={item.error}
+            onRetry={item.onRetry}
+          />
         </View>
       );
     case 'label':
@@ -91,15 +103,22 @@ export function LocationsScreen() {
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<CountrySort>('name');
   const collator = useMemo(() => new Intl.Collator(undefined, { sensitivity: 'base' }), []);
+  const firstDraw = useRowsThatFit(COUNTRY_ROW_MIN_HEIGHT);
 
   const { refetch, updatedAt } = countries;
-  const onRetry = useCallback(() => void refetch(), [refetch]);
+  const onRetry = useCallback(() => refetch(), [refetch]);
   const items = useMemo<Item[]>(() => {
     const list = countries.data ?? [];
     const { pinned, others } = groupCountries(list, search, sort, pinnedCountries, collator);
     const out: Item[] = [];
     if (countries.isError) {
-      out.push({ kind: 'notice', updatedAt, hasData: list.length > 0, onRetry });
+      out.push({
+        kind: 'notice',
+        updatedAt,
+        hasData: list.length > 0,
+        error: countries.error,
+        onRetry,
+      });
     }
     if (pinned.length) {
       out.push({ kind: 'label', key: 'pinned', text: 'Pinned' }, ...rowsOf(pinned, true));
@@ -120,6 +139,7 @@ export function LocationsScreen() {
   }, [
     countries.data,
     countries.isError,
+    countries.error,
     countries.isFirstLoad,
     updatedAt,
     onRetry,
@@ -175,7 +195,7 @@ export function LocationsScreen() {
       renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      initialNumToRender={16}
+      initialNumToRender={firstDraw}
       windowSize={9}
     />
   );

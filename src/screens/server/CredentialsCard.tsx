@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { copyText } from '@/platform/clipboard';
 import { loginFailureMessage, useLoginFetch, type LoginField } from '@/service/loginFetch';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -26,14 +26,13 @@ export function CredentialsCard({ serverId }: { serverId: string }) {
     : loginFetch.isSuccess && login === null
       ? 'This server asks for a login we do not have.'
       : null;
-  const fetchLogin = () => loginFetch.mutate(serverId);
+  // Given back as a promise: the button takes no further press until the fetch ends.
+  const fetchLogin = () => loginFetch.mutateAsync(serverId).catch(() => {});
 
-  const copy = (field: LoginField, value: string) => {
-    // Marked once the clipboard has it; nothing was copied if it fails, so nothing is marked.
-    Clipboard.setStringAsync(value).then(
-      () => setCopied(field),
-      () => {},
-    );
+  // Marked once the clipboard has it; nothing was copied if it fails, so nothing is marked. The
+  // password leaves the clipboard again a minute later.
+  const copy = async (field: LoginField, value: string) => {
+    if (await copyText(value, field === 'password')) setCopied(field);
   };
 
   return (

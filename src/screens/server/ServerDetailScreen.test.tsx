@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Sharing from 'expo-sharing';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +9,7 @@ import { checks, serverDetail } from '@/contract/fixtures';
 import { openServer as openServerScreen } from '@/navigation';
 import {
   deferred,
+  doubleTap,
   installFakeService,
   notFound,
   refusal,
@@ -17,6 +19,7 @@ import {
   type Call,
   type Reply,
 } from '@/testing';
+import { watchRenders } from '@/testing/renderCount';
 import { color } from '@/ui/theme';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -157,6 +160,19 @@ test('pinning from the header and from the action row, kept in preferences', asy
   await waitFor(async () => expect((await storedPrefs())?.pinnedServers).toEqual([]));
 });
 
+test('a pin redraws the two pin buttons, not the page around them', async () => {
+  await openServer();
+  const pin = await screen.findByRole('button', { name: 'Pin server' });
+  const renders = watchRenders();
+  fireEvent.press(pin);
+  const { components, byName } = renders.stop();
+  expect(screen.getByRole('button', { name: 'Unpin' })).toBeTruthy();
+  expect(byName).toMatchObject({ HeaderPin: 1, PinAction: 1 });
+  expect(byName).not.toHaveProperty('ServerDetailView');
+  expect(byName).not.toHaveProperty('MeasurementCard');
+  expect(components).toBeLessThanOrEqual(40);
+});
+
 test('"Connect via OpenVPN" selects the server, then opens the handoff sheet', async () => {
   await openServer();
   fireEvent.press(await screen.findByRole('button', { name: 'Connect via OpenVPN' }));
@@ -218,4 +234,65 @@ test('a server that needs a login shows the card; a failed reload keeps the reco
   });
   expect(screen.getByText('198.51.100.23')).toBeTruthy();
   expect(screen.queryByText('This server is not available.')).toBeNull();
+});
+
+describe('a double tap is one action', () => {
+  test('"Save .ovpn": one ticket, one download, one file offered', async () => {
+    await openServer();
+    const save = await screen.findByRole('button', { name: 'Save .ovpn' });
+    doubleTap(save);
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save .ovpn' })).toBeEnabled());
+    expect(requests.filter((r) => r.path === '/download-ticket')).toHaveLength(1);
+    expect(requests.filter((r) => r.path === '/download/srv-1')).toHaveLength(1);
+    // Once the first save has ended, a tap is a new save.
+    fireEvent.press(screen.getByRole('button', { name: 'Save .ovpn' }));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(2));
+  });
+
+  test('"Connect via OpenVPN": one sheet, which Back closes', async () => {
+    await seedPrefs({ onboardingDone: true });
+    await openServer();
+    doubleTap(await screen.findByRole('button', { name: 'Connect via OpenVPN' }));
+    await waitFor(() => expect(screen).toHavePathname('/handoff/srv-1'));
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/server/srv-1'));
+  });
+
+  test('"Show username and password" and its "Retry": one login request each', async () => {
+    record = { ...record, requiresCredentials: true };
+    const login = deferred<Reply>();
+    const held = installFakeService((req) => {
+      if (req.path.startsWith('/v1/servers/')) return serverReply();
+      if (req.path === '/download-ticket') return ticketReply;
+      if (req.path.endsWith('/credentials')) return login.promise as unknown as Reply;
+      return undefined;
+    });
+    await openServer();
+    const show = await screen.findByRole('button', { name: 'Show username and password' });
+    doubleTap(show);
+    await act(async () => login.resolve(refusal(503, 'SOURCE_ERROR', 'Source is down')));
+    expect(await screen.findByText('Source is down')).toBeTruthy();
+    expect(held.callsTo('ticket')).toHaveLength(1);
+    expect(held.calls.filter((r) => r.path.endsWith('/credentials'))).toHaveLength(1);
+  });
+});
+
+test('a profile that asks to run a program is not saved: its line is named, nothing is shared', async () => {
+  installFakeService((req) => {
+    if (req.path.startsWith('/v1/servers/')) return serverReply();
+    if (req.path === '/download-ticket') return ticketReply;
+    if (req.path.startsWith('/download/')) {
+      return { body: 'client\nremote 198.51.100.23 1194\nscript-security 2\nup /sdcard/x.sh\n' };
+    }
+    return undefined;
+  });
+  await openServer();
+  fireEvent.press(await screen.findByRole('button', { name: 'Save .ovpn' }));
+  expect(
+    await screen.findByText(
+      'This server’s profile asks to run a program on your device (line 3: “script-security 2”), so it was not passed on.',
+    ),
+  ).toBeTruthy();
+  expect(Sharing.shareAsync).not.toHaveBeenCalled();
 });

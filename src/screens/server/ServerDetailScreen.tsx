@@ -1,12 +1,12 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
 import { PinButton } from '@/ui/PinButton';
-import { openHandoff } from '@/navigation';
+import { openHandoff, useOpenOnce } from '@/navigation';
+import { copyText } from '@/platform/clipboard';
 import { useServer } from '@/service/queries';
-import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
+import { toServerRef, usePrefsActions, useServerPinned } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { endpoint, flag, relativeTime } from '@/ui/format';
 import { SlowNotice } from '@/ui/SlowNotice';
@@ -55,7 +55,7 @@ export function ServerDetailScreen({ id }: { id: string }) {
         <InlineNotice
           message="This server is not available."
           actionLabel="Retry"
-          onAction={() => void server.refetch()}
+          onAction={server.refetch}
         />
       </Screen>
     );
@@ -78,7 +78,6 @@ type ServerDetailViewProps = {
 
 function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewProps) {
   const { togglePinnedServer, selectServer } = usePrefsActions();
-  const pinned = usePref('pinnedServers').some((ref) => ref.id === server.id);
   const [notice, setNotice] = useState<Notice | null>(null);
 
   const clearNotice = useCallback(() => setNotice(null), []);
@@ -86,18 +85,15 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
   const { saving, save } = useProfileSave(server, clearNotice, saveFailed);
 
   const togglePin = () => togglePinnedServer(toServerRef(server));
+  const openSheet = useOpenOnce(openHandoff);
   const connect = () => {
     selectServer(toServerRef(server));
-    openHandoff(server.id);
+    return openSheet(server.id);
   };
   const copyIp = () => {
     // Said at once: the clipboard answers later, and a failure there has nothing to show.
-    try {
-      Clipboard.setStringAsync(server.ipAddress).catch(() => {});
-    } catch {
-      // No clipboard on this platform.
-    }
     setNotice({ text: 'IP copied', tone: 'info' });
+    return copyText(server.ipAddress);
   };
 
   const verdict = serverVerdict(server);
@@ -120,13 +116,7 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
           style={styles.grow}
         />
         <Button label="Copy IP" kind="ghost" compact onPress={copyIp} style={styles.grow} />
-        <Button
-          label={pinned ? 'Unpin' : 'Pin'}
-          kind="ghost"
-          compact
-          onPress={togglePin}
-          style={styles.grow}
-        />
+        <PinAction id={server.id} onPress={togglePin} />
       </View>
     </View>
   );
@@ -134,10 +124,7 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
   return (
     <Screen
       header={
-        <ScreenHeader
-          title={TITLE}
-          right={<PinButton pinned={pinned} noun="server" onPress={togglePin} />}
-        />
+        <ScreenHeader title={TITLE} right={<HeaderPin id={server.id} onPress={togglePin} />} />
       }
       footer={actions}
       bottom={24}
@@ -212,6 +199,27 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
 
       {server.requiresCredentials ? <CredentialsCard serverId={server.id} /> : null}
     </Screen>
+  );
+}
+
+type PinReaderProps = { id: string; onPress: () => void };
+
+// The pin's two buttons read it themselves: a pin redraws them, not the page around them.
+
+function HeaderPin({ id, onPress }: PinReaderProps) {
+  return <PinButton pinned={useServerPinned(id)} noun="server" onPress={onPress} />;
+}
+
+function PinAction({ id, onPress }: PinReaderProps) {
+  const pinned = useServerPinned(id);
+  return (
+    <Button
+      label={pinned ? 'Unpin' : 'Pin'}
+      kind="ghost"
+      compact
+      onPress={onPress}
+      style={styles.grow}
+    />
   );
 }
 

@@ -2,14 +2,18 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ServerDetail } from '@/contract';
-import { shareProfile } from '@/openvpn/shareProfile';
+import { offerProfile, prepareProfile } from '@/openvpn/shareProfile';
 import { failureMessage } from '@/service/client';
-import { mintTicket } from '@/service/ticket';
+import { mintTicket, withinDeadline } from '@/service/ticket';
 
 export type SaveFailure = (message: string) => void;
 
+/** What waits on the service (ticket, registration behind it, download) has one deadline. */
 async function saveProfile(server: ServerDetail): Promise<void> {
-  await shareProfile(server, await mintTicket(server.id), 'FREE');
+  const file = await withinDeadline(
+    mintTicket(server.id).then((ticket) => prepareProfile(server, ticket, 'FREE')),
+  );
+  await offerProfile(file);
 }
 
 /**
@@ -22,15 +26,16 @@ export function useProfileSave(
   onStart: () => void,
   onFailure: SaveFailure,
 ) {
-  const { mutate, isPending } = useMutation({ mutationFn: saveProfile });
+  const { mutateAsync, isPending } = useMutation({ mutationFn: saveProfile });
 
-  const save = useCallback(() => {
+  // The promise goes back to the button, which takes no further press until it settles.
+  const save = useCallback(async () => {
     if (!server) return;
     onStart();
-    mutate(server, {
+    await mutateAsync(server, {
       onError: (failure) => onFailure(failureMessage(failure, 'Could not prepare the file')),
-    });
-  }, [server, onStart, onFailure, mutate]);
+    }).catch(() => {});
+  }, [server, onStart, onFailure, mutateAsync]);
 
   return { saving: isPending, save };
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { historyStored, seedHistory, seedPrefs, storedHistory, storedPrefs } from '@/testing';
+import { watchRenders } from '@/testing/renderCount';
 
 const mockApp = { version: '1.4.0' as string | null };
 jest.mock('expo-application', () => ({
@@ -66,6 +67,17 @@ test('switching off is stored alone and survives a restart', async () => {
   fireEvent.press(toggle());
   expect(toggle()).toBeChecked();
   await waitFor(async () => expect((await storedPrefs())?.verifyAutomatically).toBe(true));
+});
+
+test('switching redraws the switch, not the screen', async () => {
+  await openSettings();
+  const renders = watchRenders();
+  fireEvent.press(toggle());
+  const { components, byName } = renders.stop();
+  expect(toggle()).not.toBeChecked();
+  expect(byName).toMatchObject({ VerifySwitch: 1, Toggle: 1 });
+  expect(byName).not.toHaveProperty('SettingsScreen');
+  expect(components).toBeLessThanOrEqual(20);
 });
 
 // Before the test below: restoring its spy leaves the storage mock's writes doing nothing.

@@ -25,11 +25,7 @@ const LINKS: readonly { label: string; open: () => void }[] = [
 const VERIFY_LABEL = 'Verify connection automatically';
 
 export function SettingsScreen() {
-  const { update } = usePrefsActions();
-  const verifyAutomatically = usePref('verifyAutomatically');
   const version = installedVersion() ?? '—';
-  const { forget } = useHistoryActions();
-  const hasHistory = useHasHistory();
 
   return (
     <Screen top={12} bottom={24} contentStyle={styles.content}>
@@ -44,11 +40,7 @@ export function SettingsScreen() {
             Checks which IP the internet sees when you come back from OpenVPN Connect.
           </Txt>
         </View>
-        <Toggle
-          value={verifyAutomatically}
-          onValueChange={(verifyAutomatically) => update({ verifyAutomatically })}
-          label={VERIFY_LABEL}
-        />
+        <VerifySwitch />
       </Card>
 
       <Card padded style={styles.history}>
@@ -56,13 +48,7 @@ export function SettingsScreen() {
           Which servers worked or failed on this device is kept here only, to mark them in the lists
           and pick the next one to try.
         </Txt>
-        <Button
-          label="Forget connection history"
-          kind="ghost"
-          compact
-          disabled={!hasHistory}
-          onPress={forget}
-        />
+        <ForgetHistory />
       </Card>
 
       <Card>
@@ -92,6 +78,19 @@ export function SettingsScreen() {
   );
 }
 
+/** The switch reads its setting itself: switching it redraws the switch, not the screen. */
+function VerifySwitch() {
+  const { update } = usePrefsActions();
+  const verifyAutomatically = usePref('verifyAutomatically');
+  return (
+    <Toggle
+      value={verifyAutomatically}
+      onValueChange={(on) => update({ verifyAutomatically: on })}
+      label={VERIFY_LABEL}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   content: { gap: 16 },
   setting: { flexDirection: 'row', alignItems: 'center', gap: 14 },
@@ -100,3 +99,18 @@ const styles = StyleSheet.create({
   versionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   notes: { gap: 8, paddingHorizontal: 4 },
 });
+
+/** Its own component: the record changing redraws this button, not the screen. */
+function ForgetHistory() {
+  const { forget } = useHistoryActions();
+  const hasHistory = useHasHistory();
+  return (
+    <Button
+      label="Forget connection history"
+      kind="ghost"
+      compact
+      disabled={!hasHistory}
+      onPress={forget}
+    />
+  );
+}

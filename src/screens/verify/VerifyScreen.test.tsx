@@ -79,6 +79,7 @@ async function openVerify({ before = { ip: HOME_IP }, after, server = SERVER, pr
 
   act(() => router.push('/handoff/de-1'));
   if ('requiresCredentials' in server && server.requiresCredentials) {
+    fireEvent.press(await screen.findByRole('button', { name: 'Show username and password' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
   }
   fireEvent.press(await screen.findByRole('button', { name: 'Connect via OpenVPN' }));

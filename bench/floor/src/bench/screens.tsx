@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 // The bench's screens: what the app's first screen and a long server list cost in a fresh SDK 56
 // app (the default template around them). They ask for the same data as the app and draw it in
@@ -8,6 +8,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 const API = `${process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:4010'}/api`;
 const PREFS_KEY = 'zelvo-vpn.prefs.v1';
 const PAGE_SIZE = 20;
+const ROW_MIN_HEIGHT = 64;
 
 type Server = {
   id: string;
@@ -84,6 +85,8 @@ const keyOf = (server: Server) => server.id;
 
 export function ListScreen({ country }: { country: string }) {
   const [pages, setPages] = useState<Page[]>([]);
+  // The app's first draw: the rows that fill the screen.
+  const firstDraw = Math.ceil(useWindowDimensions().height / ROW_MIN_HEIGHT);
   const loading = useRef(false);
 
   const load = useCallback(
@@ -113,7 +116,7 @@ export function ListScreen({ country }: { country: string }) {
         renderItem={renderRow}
         onEndReached={onEnd}
         onEndReachedThreshold={0.5}
-        initialNumToRender={PAGE_SIZE}
+        initialNumToRender={firstDraw}
         windowSize={9}
         ListFooterComponent={
           items.length > 0 ? (
@@ -130,7 +133,7 @@ export function ListScreen({ country }: { country: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#070B10', padding: 16 },
   title: { color: '#E6EDF3', fontSize: 22 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 64, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: ROW_MIN_HEIGHT, padding: 12 },
   score: { color: '#E6EDF3', width: 32, textAlign: 'center' },
   body: { flex: 1, gap: 3 },
   text: { color: '#E6EDF3', fontSize: 14 },

@@ -1,0 +1,4 @@
+// Before any renderer loads: React finds the hook at load and reports each commit to it.
+import { installRenderHook } from './renderCount';
+
+installRenderHook();
