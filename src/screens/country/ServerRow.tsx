@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deepCheckState, dropsOnMobileData, type ServerSummary } from '@/contract';
-import { ConnectionMark } from '@/screens/shared/ConnectionMark';
+import { connectionMarkText, useConnectionMark } from '@/screens/shared/ConnectionMark';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
 import { keepTogether, META_BREAK, serverMeta, serverMetaParts } from '@/ui/format';
@@ -28,6 +28,8 @@ export type ServerRowProps = {
 /** Re-renders only when its own server, its place in the group or the open action changes. */
 export const ServerRow = memo(function ServerRow({ server, position, onOpen }: ServerRowProps) {
   const open = useCallback(() => onOpen(server.id), [onOpen, server.id]);
+  // What worked here: a row without a mark never re-renders for the record.
+  const mark = useConnectionMark(server.id);
   const offline = server.status !== 'ACTIVE';
   const mobile = dropsOnMobileData(server);
   const statusInk = color[statusColor[server.status]];
@@ -70,9 +72,7 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
             {keepTogether(up)}
             {TEXT_GAP}
           </Text>
-          {/* A component of its own: it reads the record of what worked here, and only it
-              re-renders when that changes. */}
-          <ConnectionMark serverId={server.id} />
+          {mark !== null ? connectionMarkText(mark) : null}
           {offline || server.requiresCredentials || mobile ? (
             <View style={styles.badges}>
               {offline ? (

@@ -1,10 +1,27 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { useConnectionMark } from '@/state/connectionHistory';
+import { useConnectionMark, type HistoryEntry } from '@/state/connectionHistory';
 import { relativeTime } from '@/ui/format';
 import { color } from '@/ui/theme';
-import { Txt } from '@/ui/Txt';
+import { txtLook } from '@/ui/Txt';
+
+export { useConnectionMark };
+
+const FAINT = txtLook('faint');
+
+/**
+ * The mark's text, drawn in place: a row of a long list calls `useConnectionMark` itself and
+ * draws this, rather than paying for one more component in every row.
+ */
+export function connectionMarkText(mark: HistoryEntry, lines?: number) {
+  const worked = mark.verdict === 'up';
+  return (
+    <Text numberOfLines={lines} style={[...FAINT, worked ? styles.worked : styles.failed]}>
+      {`${worked ? 'Worked here' : 'Failed here'} · ${relativeTime(new Date(mark.at).toISOString())}`}
+    </Text>
+  );
+}
 
 /**
  * Whether this server worked or failed on this device, on the kind of network it is on now:
@@ -20,13 +37,7 @@ export const ConnectionMark = memo(function ConnectionMark({
   lines?: number;
 }) {
   const mark = useConnectionMark(serverId);
-  if (mark === null) return null;
-  const worked = mark.verdict === 'up';
-  return (
-    <Txt variant="faint" numberOfLines={lines} style={worked ? styles.worked : styles.failed}>
-      {`${worked ? 'Worked here' : 'Failed here'} · ${relativeTime(new Date(mark.at).toISOString())}`}
-    </Txt>
-  );
+  return mark === null ? null : connectionMarkText(mark, lines);
 });
 
 const styles = StyleSheet.create({
