@@ -4,7 +4,9 @@
 // zod's index brings along every message translation (`z.locales`, about half of its bytes),
 // schema compilation (`z.compile`) and JSON Schema import (`z.fromJSONSchema`), none of which the
 // app calls. Each is cut only where zod's index re-exports it, so a module that zod's schemas
-// import themselves still resolves (its English messages among them).
+// import themselves still resolves (its English messages among them). The list is
+// metro/zodCuts.js; `npm test` checks the Android bundle for it and parses the app's records
+// without the cut files.
 //
 // Reanimated, gesture handler and worklets are not used. npm installs them anyway, as required
 // peers of expo-router's drawer, and package.json keeps them out of the native builds
@@ -24,14 +26,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const ZOD = path.join('node_modules', 'zod', 'v4');
-const UNUSED_REEXPORTS = [
-  { from: path.join(ZOD, 'classic', 'external.js'), request: '../locales/index.js' },
-  { from: path.join(ZOD, 'mini', 'external.js'), request: '../locales/index.js' },
-  { from: path.join(ZOD, 'core', 'index.js'), request: '../locales/index.js' },
-  { from: path.join(ZOD, 'core', 'index.js'), request: './compile.js' },
-  { from: path.join(ZOD, 'classic', 'external.js'), request: './from-json-schema.js' },
-];
+const { UNUSED_REEXPORTS } = require('./metro/zodCuts');
 
 const isUnusedReexport = (origin, request) =>
   UNUSED_REEXPORTS.some((cut) => request === cut.request && origin.endsWith(cut.from));

@@ -62,6 +62,7 @@ jest.mock('expo-sharing', () => ({
 type App = typeof import('@/service/ticket') &
   typeof import('@/service/api') &
   typeof import('@/service/deviceToken') &
+  typeof import('@/service/shareProfile') &
   typeof import('@/openvpn');
 
 let standIn: StandIn;
@@ -77,6 +78,7 @@ beforeAll(async () => {
     ...jest.requireActual<typeof import('@/service/ticket')>('@/service/ticket'),
     ...jest.requireActual<typeof import('@/service/api')>('@/service/api'),
     ...jest.requireActual<typeof import('@/service/deviceToken')>('@/service/deviceToken'),
+    ...jest.requireActual<typeof import('@/service/shareProfile')>('@/service/shareProfile'),
     ...jest.requireActual<typeof import('@/openvpn')>('@/openvpn'),
   };
   // Still the real network; the registration bodies are noted on the way out.

@@ -13,7 +13,7 @@ type Scripted = { status?: number; headers?: Record<string, string>; body: strin
 
 let server: Server;
 let next: Scripted = { body: '' };
-let client: typeof import('@/service/client') & typeof import('@/service/serviceText');
+let client: typeof import('@/service/client') & typeof import('@/contract/serviceText');
 let api: (typeof import('@/service/api'))['api'];
 
 beforeAll(async () => {
@@ -26,7 +26,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${port}`;
   client = {
     ...jest.requireActual<typeof import('@/service/client')>('@/service/client'),
-    ...jest.requireActual<typeof import('@/service/serviceText')>('@/service/serviceText'),
+    ...jest.requireActual<typeof import('@/contract/serviceText')>('@/contract/serviceText'),
   };
   api = jest.requireActual<typeof import('@/service/api')>('@/service/api').api;
 });

@@ -85,7 +85,7 @@ test.describe('every sheet at text size 2, the browser’s 200%', () => {
     await openApp(page, '/', { selectedServer: toServerRef(server) });
     await page.getByRole('button', { name: 'CONNECT', exact: true }).click();
     await expectReachable(page.getByRole('heading', { name: 'Copy the login first' }));
-    const sheet = page.getByRole('main').last();
+    const sheet = page.getByRole('dialog');
     await expectWhole(sheet.getByText(server.ipAddress, { exact: true }), server.ipAddress);
     // The login is fetched only when asked for.
     await expectReachable(page.getByRole('button', { name: 'Show username and password' }));

@@ -100,7 +100,10 @@ const ICON = 1024;
 // The full icon (iOS, the web, launchers without adaptive icons): opaque, the ring well inside
 // both the round and the squircle mask.
 const full = coverage(ICON, 0.395);
-writeFileSync('assets/icon.png', png(ICON, ICON, (x, y) => mix(BG, ACCENT, full(x, y))));
+writeFileSync(
+  'assets/icon.png',
+  png(ICON, ICON, (x, y) => mix(BG, ACCENT, full(x, y))),
+);
 
 // Android's adaptive icon shows only the middle 72 of the foreground's 108 units, and a mask may
 // cut even into that; only the circle of 66 units is safe. The mark stays well inside it (radius
@@ -123,14 +126,24 @@ const W = 690;
 const H = 249;
 const land = [
   // [centre x, centre y, radius x, radius y] in a 0..1 frame, a few blobs per continent
-  [0.2, 0.28, 0.11, 0.12], [0.14, 0.2, 0.07, 0.08], [0.25, 0.42, 0.04, 0.06],
-  [0.33, 0.62, 0.06, 0.13], [0.37, 0.77, 0.035, 0.09],
-  [0.5, 0.25, 0.05, 0.06], [0.53, 0.52, 0.07, 0.15], [0.56, 0.36, 0.05, 0.05],
-  [0.68, 0.27, 0.16, 0.1], [0.72, 0.42, 0.06, 0.07], [0.8, 0.47, 0.04, 0.05],
-  [0.86, 0.7, 0.06, 0.05], [0.4, 0.12, 0.05, 0.04],
-  [0.78, 0.59, 0.04, 0.05], [0.89, 0.3, 0.02, 0.07],
+  [0.2, 0.28, 0.11, 0.12],
+  [0.14, 0.2, 0.07, 0.08],
+  [0.25, 0.42, 0.04, 0.06],
+  [0.33, 0.62, 0.06, 0.13],
+  [0.37, 0.77, 0.035, 0.09],
+  [0.5, 0.25, 0.05, 0.06],
+  [0.53, 0.52, 0.07, 0.15],
+  [0.56, 0.36, 0.05, 0.05],
+  [0.68, 0.27, 0.16, 0.1],
+  [0.72, 0.42, 0.06, 0.07],
+  [0.8, 0.47, 0.04, 0.05],
+  [0.86, 0.7, 0.06, 0.05],
+  [0.4, 0.12, 0.05, 0.04],
+  [0.78, 0.59, 0.04, 0.05],
+  [0.89, 0.3, 0.02, 0.07],
 ];
-const onLand = (u, v) => land.some(([cx, cy, rx, ry]) => ((u - cx) / rx) ** 2 + ((v - cy) / ry) ** 2 <= 1);
+const onLand = (u, v) =>
+  land.some(([cx, cy, rx, ry]) => ((u - cx) / rx) ** 2 + ((v - cy) / ry) ** 2 <= 1);
 const STEP = 12;
 writeFileSync(
   'assets/world-dots.png',

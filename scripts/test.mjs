@@ -1,7 +1,7 @@
 // Runs every check of the project in order and ends with one plain summary line.
 // Layers: type check, lint, expo-doctor, jest (the app on Android and on iOS, the stand-in), the
-// web, Android and iOS builds, the native config check, two exports with their own settings, the
-// journeys.
+// web, Android and iOS builds, the Android bundle's check (what metro.config.js leaves out of zod),
+// the native config check, two exports with their own settings, the journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -63,15 +63,32 @@ run('web build', 'npx', [
   '--output-dir',
   'dist/web',
 ]);
-run('android build', 'npx', [
+// With its source map, which the phone bundle's check reads.
+const androidBuilt = run('android build', 'npx', [
   'expo',
   'export',
   '--platform',
   'android',
   '--output-dir',
   'dist/android',
+  '--source-maps',
 ]);
 run('ios build', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist/ios']);
+
+const bundleJson = join(tmp, 'bundle-check.json');
+rmSync(bundleJson, { force: true });
+const bundleOk = androidBuilt
+  ? run('android bundle', 'node', ['scripts/check-bundle.mjs', 'dist/android'], {
+      BUNDLE_CHECK_JSON: bundleJson,
+    })
+  : false;
+const bundleCounts = readCounts(bundleJson, (r) => r);
+if (bundleCounts) {
+  passed += bundleCounts.passed;
+  failed += bundleCounts.failed;
+} else if (!bundleOk) {
+  failed += 1;
+}
 
 const nativeJson = join(tmp, 'native-check.json');
 rmSync(nativeJson, { force: true });

@@ -1,8 +1,6 @@
 import { router, useNavigation } from 'expo-router';
 import { useCallback } from 'react';
 
-import type { LegalPageName } from '@/screens/legal/legalPages';
-
 // The one place that opens the app's screens and sheets. Ids and codes always travel as router
 // parameters, which the router percent-encodes once: a server id is free text and may hold "/",
 // "?", "#", "%", "+" or "&", any of which would break a path or query built by hand. Plain ids
@@ -60,6 +58,11 @@ export function replaceWithGuide(): void {
   router.replace('/guide');
 }
 
+/** The legal pages, in the order Settings lists them; each is `/legal/<name>`. */
+export const LEGAL_PAGE_NAMES = ['about', 'terms', 'privacy', 'contact'] as const;
+
+export type LegalPageName = (typeof LEGAL_PAGE_NAMES)[number];
+
 export function openLegal(page: LegalPageName): void {
   router.push({ pathname: '/legal/[page]', params: { page } });
 }
@@ -75,6 +78,9 @@ export const FORCE_UPDATE_PATH = '/force-update';
 export function showForceUpdate(): void {
   router.replace(FORCE_UPDATE_PATH);
 }
+
+/** The routes drawn as sheets: the screen beneath one stays in view. */
+export const SHEET_ROUTES: ReadonlySet<string> = new Set(['handoff/[id]', 'verify/index']);
 
 /** Leaves a sheet or pushed screen: back where it came from, or to the tabs when opened directly. */
 export function leave(): void {

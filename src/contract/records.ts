@@ -22,21 +22,6 @@ import { z } from './z';
 //   optional         z.T().optional()
 // z.object strips unlisted fields, which is what the contract asks for.
 
-/**
- * A schema built the first time something reads it. Building every schema of the contract
- * costs a start more than ten milliseconds, and most of them are not needed until later
- * screens. It stands in for the schema everywhere: parsing, `extend`, nesting, `instanceof`.
- */
-function onFirstUse<T extends object>(build: () => T): T {
-  let schema: T | undefined;
-  const built = () => (schema ??= build());
-  return new Proxy({} as T, {
-    get: (_, key) => Reflect.get(built(), key),
-    has: (_, key) => Reflect.has(built(), key),
-    getPrototypeOf: () => Reflect.getPrototypeOf(built()),
-  });
-}
-
 export const COUNTRY_CODE_MESSAGE = 'countryCode must be an uppercase ISO-3166 alpha-2 code';
 
 const whole = () => z.number().int();
@@ -47,46 +32,42 @@ const ISO_DATE_TIME = z.regexes.datetime({ offset: false, local: false, precisio
 const isDateTime = (text: string) => ISO_DATE_TIME.test(text) && !Number.isNaN(Date.parse(text));
 const dateTime = () => z.string().refine(isDateTime, { message: 'not a real UTC date-time' });
 
-export const ServerSummarySchema = onFirstUse(() =>
-  z.object({
-    id: z.string(),
-    ipAddress: z.string(),
-    port: whole(),
-    protocol: z.enum(PROTOCOLS),
-    hostname: z.string().nullable(),
-    countryCode: countryCode(),
-    countryName: z.string(),
-    countrySlug: z.string(),
-    flagEmoji: z.string().nullable(),
-    city: z.string().nullable(),
-    ispName: z.string().nullable(),
-    status: z.enum(SERVER_STATUSES),
-    tier: z.enum(SERVER_TIERS),
-    qualityScore: z.number(),
-    latencyMs: whole().nullable(),
-    uptime24h: z.number().nullable(),
-    uptime7d: z.number().nullable(),
-    uptimeHourly: z.array(z.number().nullable()).default([]),
-    speedMbps: z.number().nullable(),
-    totalDownloads: whole(),
-    authType: z.enum(AUTH_TYPES),
-    requiresCredentials: z.boolean(),
-    refusesConnections: z.boolean().default(false),
-    deepUptime24h: z.number().nullable().default(null),
-    sources: z.array(z.enum(SOURCE_SLUGS)),
-    lastCheckedAt: dateTime().nullable(),
-    createdAt: dateTime(),
-  }),
-);
+export const ServerSummarySchema = z.object({
+  id: z.string(),
+  ipAddress: z.string(),
+  port: whole(),
+  protocol: z.enum(PROTOCOLS),
+  hostname: z.string().nullable(),
+  countryCode: countryCode(),
+  countryName: z.string(),
+  countrySlug: z.string(),
+  flagEmoji: z.string().nullable(),
+  city: z.string().nullable(),
+  ispName: z.string().nullable(),
+  status: z.enum(SERVER_STATUSES),
+  tier: z.enum(SERVER_TIERS),
+  qualityScore: z.number(),
+  latencyMs: whole().nullable(),
+  uptime24h: z.number().nullable(),
+  uptime7d: z.number().nullable(),
+  uptimeHourly: z.array(z.number().nullable()).default([]),
+  speedMbps: z.number().nullable(),
+  totalDownloads: whole(),
+  authType: z.enum(AUTH_TYPES),
+  requiresCredentials: z.boolean(),
+  refusesConnections: z.boolean().default(false),
+  deepUptime24h: z.number().nullable().default(null),
+  sources: z.array(z.enum(SOURCE_SLUGS)),
+  lastCheckedAt: dateTime().nullable(),
+  createdAt: dateTime(),
+});
 export type ServerSummary = z.infer<typeof ServerSummarySchema>;
 
-export const ServerHistoryPointSchema = onFirstUse(() =>
-  z.object({
-    at: dateTime(),
-    isUp: z.boolean(),
-    latencyMs: whole().nullable(),
-  }),
-);
+export const ServerHistoryPointSchema = z.object({
+  at: dateTime(),
+  isUp: z.boolean(),
+  latencyMs: whole().nullable(),
+});
 export type ServerHistoryPoint = z.infer<typeof ServerHistoryPointSchema>;
 
 /** One point by the point schema's rules, as that schema gives it; null when it breaks one. */
@@ -122,145 +103,123 @@ const historyPoints = () =>
     return points;
   });
 
-export const ServerDetailSchema = onFirstUse(() =>
-  ServerSummarySchema.extend({
-    asn: whole().nullable(),
-    latencyP95Ms: whole().nullable(),
-    uptime1h: z.number().nullable(),
-    firstSeenAt: dateTime(),
-    lastSeenAt: dateTime(),
-    lastUpAt: dateTime().nullable(),
-    history: historyPoints(),
-    lastDeepCheck: z
-      .object({ result: z.enum(DEEP_CHECK_RESULTS), checkedAt: dateTime() })
-      .nullable()
-      .default(null),
-    connectionHistory: historyPoints().default([]),
-    connectMs: whole().nullable().default(null),
-    countryRank: z.object({ rank: whole(), total: whole() }).nullable().default(null),
-  }),
-);
+export const ServerDetailSchema = ServerSummarySchema.extend({
+  asn: whole().nullable(),
+  latencyP95Ms: whole().nullable(),
+  uptime1h: z.number().nullable(),
+  firstSeenAt: dateTime(),
+  lastSeenAt: dateTime(),
+  lastUpAt: dateTime().nullable(),
+  history: historyPoints(),
+  lastDeepCheck: z
+    .object({ result: z.enum(DEEP_CHECK_RESULTS), checkedAt: dateTime() })
+    .nullable()
+    .default(null),
+  connectionHistory: historyPoints().default([]),
+  connectMs: whole().nullable().default(null),
+  countryRank: z.object({ rank: whole(), total: whole() }).nullable().default(null),
+});
 export type ServerDetail = z.infer<typeof ServerDetailSchema>;
 
-export const ListServersResponseSchema = onFirstUse(() =>
-  z.object({
-    items: z.array(ServerSummarySchema),
-    nextCursor: z.string().nullable(),
-    total: whole(),
-  }),
-);
+export const ListServersResponseSchema = z.object({
+  items: z.array(ServerSummarySchema),
+  nextCursor: z.string().nullable(),
+  total: whole(),
+});
 export type ListServersResponse = z.infer<typeof ListServersResponseSchema>;
 
-export const CountrySchema = onFirstUse(() =>
-  z.object({
-    code: countryCode(),
-    name: z.string(),
-    slug: z.string(),
-    flagEmoji: z.string().nullable(),
-    activeServerCount: whole(),
-    avgLatencyMs: whole().nullable(),
-    bestScore: z.number().nullable().optional(),
-    totalDownloads: whole().optional(),
-  }),
-);
+export const CountrySchema = z.object({
+  code: countryCode(),
+  name: z.string(),
+  slug: z.string(),
+  flagEmoji: z.string().nullable(),
+  activeServerCount: whole(),
+  avgLatencyMs: whole().nullable(),
+  bestScore: z.number().nullable().optional(),
+  totalDownloads: whole().optional(),
+});
 export type Country = z.infer<typeof CountrySchema>;
 
-export const CountryListSchema = onFirstUse(() => z.array(CountrySchema));
+export const CountryListSchema = z.array(CountrySchema);
 
-export const StatsOverviewSchema = onFirstUse(() =>
-  z.object({
-    totalServers: whole(),
-    activeServers: whole(),
-    fullCheckPassedServers: whole(),
-    premiumServers: whole(),
-    countries: whole(),
-    avgLatencyMs: whole().nullable(),
-    fastestLatencyMs: whole().nullable(),
-    totalDownloads: whole(),
-    lastScrapeAt: dateTime().nullable(),
-    lastHealthCheckAt: dateTime().nullable(),
-  }),
-);
+export const StatsOverviewSchema = z.object({
+  totalServers: whole(),
+  activeServers: whole(),
+  fullCheckPassedServers: whole(),
+  premiumServers: whole(),
+  countries: whole(),
+  avgLatencyMs: whole().nullable(),
+  fastestLatencyMs: whole().nullable(),
+  totalDownloads: whole(),
+  lastScrapeAt: dateTime().nullable(),
+  lastHealthCheckAt: dateTime().nullable(),
+});
 export type StatsOverview = z.infer<typeof StatsOverviewSchema>;
 
-export const RegisterDeviceBodySchema = onFirstUse(() =>
-  z.object({
-    deviceId: z.string().min(8).max(128),
-    platform: z.enum(APP_PLATFORMS),
-    appVersion: z.string().max(32).optional(),
-  }),
-);
+export const RegisterDeviceBodySchema = z.object({
+  deviceId: z.string().min(8).max(128),
+  platform: z.enum(APP_PLATFORMS),
+  appVersion: z.string().max(32).optional(),
+});
 export type RegisterDeviceBody = z.infer<typeof RegisterDeviceBodySchema>;
 
 /**
  * A bearer token travels in a header, which carries visible ASCII only; any other token could
  * never be sent, so it breaks the contract.
  */
-export const BearerTokenSchema = onFirstUse(() =>
-  z.string().regex(/^[\x21-\x7E]+$/, { message: 'token must be visible ASCII' }),
-);
+export const BearerTokenSchema = z
+  .string()
+  .regex(/^[\x21-\x7E]+$/, { message: 'token must be visible ASCII' });
 
-export const RegisterDeviceResponseSchema = onFirstUse(() =>
-  z.object({
-    token: BearerTokenSchema,
-    userId: z.string(),
-    expiresAt: dateTime(),
-  }),
-);
+export const RegisterDeviceResponseSchema = z.object({
+  token: BearerTokenSchema,
+  userId: z.string(),
+  expiresAt: dateTime(),
+});
 export type RegisterDeviceResponse = z.infer<typeof RegisterDeviceResponseSchema>;
 
-export const DownloadTicketBodySchema = onFirstUse(() => z.object({ serverId: z.string() }));
+export const DownloadTicketBodySchema = z.object({ serverId: z.string() });
 export type DownloadTicketBody = z.infer<typeof DownloadTicketBodySchema>;
 
-export const DownloadTicketResponseSchema = onFirstUse(() =>
-  z.object({
-    ticket: z.string(),
-    reregister: z.boolean().optional(),
-  }),
-);
+export const DownloadTicketResponseSchema = z.object({
+  ticket: z.string(),
+  reregister: z.boolean().optional(),
+});
 export type DownloadTicketResponse = z.infer<typeof DownloadTicketResponseSchema>;
 
-export const CredentialsResponseSchema = onFirstUse(() =>
-  z.object({
-    username: z.string().nullable(),
-    password: z.string().nullable(),
-  }),
-);
+export const CredentialsResponseSchema = z.object({
+  username: z.string().nullable(),
+  password: z.string().nullable(),
+});
 export type CredentialsResponse = z.infer<typeof CredentialsResponseSchema>;
 
-export const WhoamiSchema = onFirstUse(() => z.object({ ip: z.string().nullable() }));
+export const WhoamiSchema = z.object({ ip: z.string().nullable() });
 export type Whoami = z.infer<typeof WhoamiSchema>;
 
-export const RemoteConfigSchema = onFirstUse(() =>
-  z.object({
-    adGatingEnabled: z.boolean(),
-    minAppVersion: z.string(),
-    announcement: z.string().nullable(),
-  }),
-);
+export const RemoteConfigSchema = z.object({
+  adGatingEnabled: z.boolean(),
+  minAppVersion: z.string(),
+  announcement: z.string().nullable(),
+});
 export type RemoteConfig = z.infer<typeof RemoteConfigSchema>;
 
-export const ApiErrorBodySchema = onFirstUse(() =>
-  z.object({
-    error: z.object({
-      code: z.enum(ERROR_CODES),
-      message: z.string(),
-      details: z.unknown().optional(),
-    }),
+export const ApiErrorBodySchema = z.object({
+  error: z.object({
+    code: z.enum(ERROR_CODES),
+    message: z.string(),
+    details: z.unknown().optional(),
   }),
-);
+});
 export type ApiErrorBody = z.infer<typeof ApiErrorBodySchema>;
 
-export const ProfileMetaSchema = onFirstUse(() =>
-  z.object({
-    serverId: z.string(),
-    fileName: z.string(),
-    authType: z.enum(AUTH_TYPES),
-    username: z.string().nullable(),
-    password: z.string().nullable(),
-    sizeBytes: whole(),
-  }),
-);
+export const ProfileMetaSchema = z.object({
+  serverId: z.string(),
+  fileName: z.string(),
+  authType: z.enum(AUTH_TYPES),
+  username: z.string().nullable(),
+  password: z.string().nullable(),
+  sizeBytes: whole(),
+});
 export type ProfileMeta = z.infer<typeof ProfileMetaSchema>;
 
 // Query parameters arrive as text; these are the rules the service applies to them.
@@ -274,19 +233,17 @@ const wholeText = (min: number, max: number) =>
 
 const textBoolean = () => z.enum(['true', 'false']).transform((text) => text === 'true');
 
-export const ListServersQuerySchema = onFirstUse(() =>
-  z.object({
-    country: countryCode().optional(),
-    protocol: z.enum(PROTOCOLS).optional(),
-    port: wholeText(1, 65535).optional(),
-    tier: z.enum(SERVER_TIERS).optional(),
-    search: z.string().trim().min(1).max(64).optional(),
-    sort: z.enum(SERVER_SORT_FIELDS).default('score'),
-    onlyActive: textBoolean().default(true),
-    limit: wholeText(1, MAX_PAGE_SIZE).default(DEFAULT_PAGE_SIZE),
-    cursor: z.string().optional(),
-  }),
-);
+export const ListServersQuerySchema = z.object({
+  country: countryCode().optional(),
+  protocol: z.enum(PROTOCOLS).optional(),
+  port: wholeText(1, 65535).optional(),
+  tier: z.enum(SERVER_TIERS).optional(),
+  search: z.string().trim().min(1).max(64).optional(),
+  sort: z.enum(SERVER_SORT_FIELDS).default('score'),
+  onlyActive: textBoolean().default(true),
+  limit: wholeText(1, MAX_PAGE_SIZE).default(DEFAULT_PAGE_SIZE),
+  cursor: z.string().optional(),
+});
 /** What the service reads, after its rules and defaults. */
 export type ListServersParams = z.output<typeof ListServersQuerySchema>;
 
@@ -316,13 +273,11 @@ export type ListServersQuery = {
   cursor?: string | null;
 };
 
-export const DownloadProfileQuerySchema = onFirstUse(() =>
-  z.object({
-    unlockMethod: z.enum(UNLOCK_METHODS).default('FREE'),
-    platform: z.enum(PLATFORMS).default('WEB'),
-    channel: z.enum(CHANNELS).default('DESKTOP'),
-  }),
-);
+export const DownloadProfileQuerySchema = z.object({
+  unlockMethod: z.enum(UNLOCK_METHODS).default('FREE'),
+  platform: z.enum(PLATFORMS).default('WEB'),
+  channel: z.enum(CHANNELS).default('DESKTOP'),
+});
 export type DownloadProfileQuery = z.infer<typeof DownloadProfileQuerySchema>;
 
 export type Validation<T> = { ok: true; value: T } | { ok: false; issues: string[] };

@@ -10,11 +10,5 @@ export { isOpenVPNInstalled, type InstalledAnswer } from './isOpenVPNInstalled';
 export { openInConnect } from './openInConnect';
 export { profileDownloadPath, profileDownloadUrl, type ProfileDownload } from './profileDownload';
 export { profileFileName } from './profileFileName';
-export { looksLikeOpenVpnProfile, NOT_A_PROFILE_MESSAGE } from './profileText';
-export {
-  offerProfile,
-  prepareProfile,
-  shareProfile,
-  SHARING_UNAVAILABLE_MESSAGE,
-} from './shareProfile';
+export { looksLikeOpenVpnProfile, NOT_A_PROFILE_MESSAGE, profileRefusal } from './profileText';
 export { openStorePage, storeUrl } from './storePage';

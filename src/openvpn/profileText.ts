@@ -1,4 +1,4 @@
-import { cleanServiceText } from '@/service/serviceText';
+import { cleanServiceText } from '@/contract/serviceText';
 
 export const NOT_A_PROFILE_MESSAGE =
   'The download was not an OpenVPN profile. If this network asks you to sign in, do that first.';

@@ -1,10 +1,10 @@
 import type { ZodType } from 'zod';
 
 import { LIST_SERVERS_PARAMS, type ListServersQuery } from '@/contract';
+import { MAX_PROFILE_CHARS, MAX_REPLY_CHARS, parseServiceJson } from '@/contract/serviceText';
 import { API_BASE_URL } from '@/config';
 
 import { ApiError } from './ApiError';
-import { MAX_PROFILE_CHARS, MAX_REPLY_CHARS, parseServiceJson } from './serviceText';
 
 export { API_BASE_URL } from '@/config';
 export { ApiError, failureMessage, isApiError, refusedField } from './ApiError';

@@ -22,6 +22,9 @@ import {
   storeToken,
   ticketCalls,
   TOKEN,
+  ANDROID_ID,
+  FRESH_DEVICE,
+  UUID,
 } from '@/testing/deviceService';
 
 // Device state that has gone bad in the ways phones and services really produce, and the app
@@ -62,7 +65,7 @@ describe('a secure store whose entries cannot be read', () => {
     expect(ticketCalls().map((call) => call.auth)).toEqual(Array(3).fill('Bearer token-1'));
     // An id that could still be read is the same device; an unreadable one is chosen anew.
     expect(registerCalls()[0].body).toMatchObject({
-      deviceId: keys.includes(ID) ? 'a1b2c3d4e5f60789' : 'kept-device-id',
+      deviceId: keys.includes(ID) ? FRESH_DEVICE.deviceId : 'kept-device-id',
     });
   });
 
@@ -300,14 +303,15 @@ describe('a device id the service cannot take', () => {
     store.set(ID, id);
     await expect(getDeviceToken()).resolves.toBe('token-1');
     expect(registerCalls().map((call) => (call.body as { deviceId: string }).deviceId)).toEqual([
-      'a1b2c3d4e5f60789',
+      FRESH_DEVICE.deviceId,
     ]);
-    expect(store.get(ID)).toBe('a1b2c3d4e5f60789');
+    expect(store.get(ID)).toBe(FRESH_DEVICE.deviceId);
   });
 
   test.each([
-    ['the stored id', 'stored-device-id', 'a1b2c3d4e5f60789'],
-    ['the Android id itself', 'a1b2c3d4e5f60789', 'uuid-from-the-seam'],
+    ['the stored id', 'stored-device-id', FRESH_DEVICE.deviceId],
+    // On Android the phone's own id is then passed over; iOS has none to begin with.
+    ['the Android id itself', ANDROID_ID, UUID],
   ])('refused by the service as %s: a new one, once', async (_, stored, next) => {
     store.set(ID, stored);
     service.registerReplies = [refusedOver('deviceId: Too small')];
@@ -348,7 +352,7 @@ describe('a device id the service cannot take', () => {
   test('a too-long Android id is not used', async () => {
     app.androidId = 'a'.repeat(129);
     await getDeviceToken();
-    expect(store.get(ID)).toBe('uuid-from-the-seam');
+    expect(store.get(ID)).toBe(UUID);
   });
 });
 

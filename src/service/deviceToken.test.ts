@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import { Platform } from 'react-native';
 
 import { api } from './api';
 import { ApiError } from './client';
@@ -23,7 +22,9 @@ import {
   storeLog,
   storeToken,
   TOKEN,
+  FRESH_DEVICE,
 } from '@/testing/deviceService';
+import { testOn } from '@/testing/platform';
 
 // Edges only: the secure store, app information and the network. Everything of ours is real.
 
@@ -52,7 +53,7 @@ test('a fresh install registers once, writing id, token and expiry in that order
       method: 'POST',
       path: '/api/v1/devices/register',
       auth: null,
-      body: { deviceId: 'a1b2c3d4e5f60789', platform: 'ANDROID', appVersion: '1.4.2' },
+      body: { ...FRESH_DEVICE, appVersion: '1.4.2' },
     },
   ]);
   expect(storeLog).toEqual([`set ${ID}`, `set ${TOKEN}`, `set ${EXPIRES}`, `set ${CLOCK}`]);
@@ -88,9 +89,7 @@ describe('the device id', () => {
     expect(storeLog).not.toContain(`set ${ID}`);
   });
 
-  test('on iOS the platform is IOS and a random UUID is chosen', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    app.androidId = new Error('androidId is not available on ios');
+  testOn('ios')('on iOS the platform is IOS and a random UUID is chosen', async () => {
     await getDeviceToken();
     expect(registerCalls()[0].body).toMatchObject({
       deviceId: 'uuid-from-the-seam',
@@ -102,7 +101,7 @@ describe('the device id', () => {
 test.each([null, ''])('an installed version of %j is left out of the body', async (version) => {
   app.version = version;
   await getDeviceToken();
-  expect(registerCalls()[0].body).toEqual({ deviceId: 'a1b2c3d4e5f60789', platform: 'ANDROID' });
+  expect(registerCalls()[0].body).toEqual(FRESH_DEVICE);
 });
 
 // ---- the stored token ------------------------------------------------------------------------

@@ -29,9 +29,7 @@ jest.mock('expo-application', () => ({
   applicationId: 'com.zelvo.vpn',
 }));
 
-jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/deviceEdges').secureStoreModule);
 
 jest.mock('@/platform/urlOpener', () => jest.requireActual('@/testing/urlOpener').urlOpenerMock());
 

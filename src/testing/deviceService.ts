@@ -4,9 +4,10 @@ import { setAmbientToken } from '@/service/client';
 import { resetDeviceTokenSeams, setDeviceTokenSeams } from '@/service/deviceRegistration';
 
 import { app, store, storeFaults, storeLog } from './deviceEdges';
+import { installFakeService, type Call as FakeCall, type Reply as FakeReply } from './fakeService';
 
 // Device registration's tests: the edges of `./deviceEdges` (mock them in the test file, see there),
-// a directory service on the global fetch that answers registrations and tickets, and the hooks
+// the registration service's answers on the test kit's fake service, and the hooks
 // that start every test from a fresh device (`freshDeviceEachTest()`).
 
 export { app, store, storeFaults, storeLog } from './deviceEdges';
@@ -19,6 +20,15 @@ export const MINUTE = 60_000;
 export const DAY = 24 * 60 * MINUTE;
 /** The service's clock; the device clock is this unless a test skews it. */
 export const NOW = Date.parse('2030-05-01T12:00:00.000Z');
+
+/** The phone's own id on Android; on iOS the id is the seam's UUID. */
+export const ANDROID_ID = 'a1b2c3d4e5f60789';
+export const UUID = 'uuid-from-the-seam';
+/** The device id and platform a fresh install registers with, on the preset's platform. */
+export const FRESH_DEVICE =
+  Platform.OS === 'android'
+    ? { deviceId: ANDROID_ID, platform: 'ANDROID' as const }
+    : { deviceId: UUID, platform: 'IOS' as const };
 
 // ---- the service on fetch ----------------------------------------------------------------------
 
@@ -80,13 +90,13 @@ function route(call: Call): Reply {
   return { status: 404, body: { error: { code: 'NOT_FOUND', message: 'nope' } } };
 }
 
-async function fakeFetch(url: string, init: RequestInit) {
-  const headers = (init.headers ?? {}) as Record<string, string>;
+/** The registration service's answers, on the one fake service of the test kit. */
+async function deviceReplies(request: FakeCall): Promise<FakeReply> {
   const call: Call = {
-    method: init.method ?? 'GET',
-    path: url.replace(/^https?:\/\/[^/]+/, ''),
-    auth: headers.Authorization ?? null,
-    body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+    method: request.method,
+    path: request.url.replace(/^https?:\/\/[^/]+/, ''),
+    auth: request.auth,
+    body: request.body,
   };
   service.calls.push(call);
   const reply = route(call);
@@ -94,18 +104,12 @@ async function fakeFetch(url: string, init: RequestInit) {
   if (reply === 'stall') {
     // Never answers; ends only when the client aborts.
     return new Promise<never>((_, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      request.signal?.addEventListener('abort', () => reject(new Error('aborted')));
     });
   }
-  const replyHeaders = new Headers(reply.headers ?? {});
-  if (service.clock) replyHeaders.set('Date', new Date(service.clock()).toUTCString());
-  return {
-    url,
-    status: reply.status,
-    statusText: '',
-    headers: replyHeaders,
-    text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
-  };
+  const headers = { ...reply.headers };
+  if (service.clock) headers.Date = new Date(service.clock()).toUTCString();
+  return { status: reply.status, body: reply.body, headers, statusText: '' };
 }
 
 /**
@@ -116,10 +120,9 @@ export function freshDeviceEachTest(): void {
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW });
     jest.clearAllMocks();
-    jest.replaceProperty(Platform, 'OS', 'android');
     resetDeviceService();
     setAmbientToken(null);
-    setDeviceTokenSeams({ now: () => NOW, random: seeded(7), uuid: () => 'uuid-from-the-seam' });
+    setDeviceTokenSeams({ now: () => NOW, random: seeded(7), uuid: () => UUID });
   });
   afterEach(async () => {
     await jest.runAllTimersAsync();
@@ -132,7 +135,8 @@ function resetDeviceService(): void {
   store.clear();
   storeLog.length = 0;
   for (const key of Object.keys(storeFaults)) delete storeFaults[key as keyof typeof storeFaults];
-  app.androidId = 'a1b2c3d4e5f60789';
+  // As the platform has it: an Android id on Android, none on iOS.
+  app.androidId = Platform.OS === 'android' ? ANDROID_ID : new Error('no Android id on iOS');
   app.version = '1.4.2';
   service.calls.length = 0;
   service.registerReplies = [];
@@ -142,7 +146,7 @@ function resetDeviceService(): void {
   service.tokenLifetimeMs = 30 * DAY;
   service.revoked.clear();
   service.clock = null;
-  global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+  installFakeService(deviceReplies);
 }
 
 export const registerCalls = () =>

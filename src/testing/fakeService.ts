@@ -12,6 +12,7 @@ export type Reply = {
   body?: unknown;
   text?: string;
   headers?: Record<string, string>;
+  statusText?: string;
 };
 
 export type Endpoint =
@@ -27,6 +28,10 @@ export type Call = {
   path: string;
   params: URLSearchParams;
   body: unknown;
+  /** The Authorization header as sent, or null. */
+  auth: string | null;
+  /** The request's abort signal: a reply held back forever still ends when the app aborts. */
+  signal: AbortSignal | null;
 };
 
 /** An answer now, or later when the test settles it. */
@@ -72,6 +77,8 @@ function classify(url: string, init?: RequestInit): Call {
     path,
     params: searchParams,
     body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+    auth: (init?.headers as Record<string, string> | undefined)?.Authorization ?? null,
+    signal: init?.signal ?? null,
   });
   if (path === '/v1/whoami') return call('whoami');
   if (path === '/v1/config') return call('config');
@@ -158,8 +165,9 @@ export function installFakeService(handler?: Handler): FakeService {
       reply.text ??
       (typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body));
     return {
+      url,
       status,
-      statusText: status === 200 ? 'OK' : 'Error',
+      statusText: reply.statusText ?? (status === 200 ? 'OK' : 'Error'),
       headers: new Headers(reply.headers),
       text: async () => text,
       json: async () => JSON.parse(text),

@@ -2,8 +2,8 @@
 //  - fakeService: the directory service on the global fetch (a plain 404 stub is there by default,
 //    from the jest setup, for tests that need no answers)
 //  - prefs: the stored preferences record, seeded and read back; seedDeviceToken: a registered device
-//  - memorySecureStore, expoFileSystem, urlOpener: module mocks, loaded by `jest.requireActual`
-//    in a factory
+//  - deviceEdges (the keystore, which can be made to fail, and app information), expoFileSystem,
+//    urlOpener: module mocks, loaded by `jest.requireActual` in a factory
 //  - deferred, fakeAppState, flowShown: holding replies back, foreground events, the Connect flow
 //  - doubleTap: two taps on a control before anything is drawn between them
 //  - spyOnLoops: the Animated loops a component makes, their starts and stops

@@ -10,7 +10,7 @@ import {
 import { stateProps } from './a11y';
 import { Icon, type IconName } from './Icon';
 import { useOncePerIntent, type PressAction } from './oncePerIntent';
-import { color, FIXED_BOX_MAX_SCALE, font, MIN_TARGET, radius, typeScale } from './theme';
+import { color, FIXED_BOX_MAX_SCALE, font, MIN_TARGET, radius, typeScale, space } from './theme';
 import { Txt } from './Txt';
 
 export type ButtonKind = 'primary' | 'ghost';
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 9,
     paddingHorizontal: 18,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
     borderWidth: 1,
     borderRadius: radius.lg,
   },
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
   compact: { minHeight: MIN_TARGET, paddingHorizontal: 14 },
   pill: { height: 50, width: 152, borderRadius: 25, paddingHorizontal: 0 },
   label: { fontFamily: font.sansSemibold, ...typeScale.label, flexShrink: 1, textAlign: 'center' },
-  compactLabel: { fontSize: 14 },
-  pillLabel: { fontSize: 15, letterSpacing: 1.2 },
+  compactLabel: { fontSize: typeScale.body.fontSize },
+  pillLabel: { fontSize: typeScale.bodyStrong.fontSize, letterSpacing: 1.2 },
 });

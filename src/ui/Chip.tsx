@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { stateProps } from './a11y';
-import { color, font, radius } from './theme';
+import { radioKeys } from './radioKeys';
+import { color, font, radius, typeScale, space } from './theme';
 import { Txt } from './Txt';
 
 export type ChipProps = {
@@ -14,13 +15,15 @@ export type ChipProps = {
    * "toggle": on or off by itself, announced as a toggle button that is pressed when active.
    */
   kind?: 'radio' | 'toggle';
+  /** A radio chip's keys in its group (`radioKeys`). */
+  keys?: object;
 };
 
 // The web has no toggle-button role: there a toggle is a button with a pressed state.
 const TOGGLE_ROLE = Platform.OS === 'web' ? 'button' : 'togglebutton';
 
 /** One choice among few; the caller decides which chip is active. */
-export function Chip({ label, active = false, onPress, kind = 'radio' }: ChipProps) {
+export function Chip({ label, active = false, onPress, kind = 'radio', keys }: ChipProps) {
   const [held, setHeld] = useState(false);
   return (
     <Pressable
@@ -31,6 +34,7 @@ export function Chip({ label, active = false, onPress, kind = 'radio' }: ChipPro
       onPressIn={() => setHeld(true)}
       onPressOut={() => setHeld(false)}
       style={[styles.chip, active ? styles.active : held && styles.pressed]}
+      {...keys}
     >
       <Txt style={[styles.label, active && styles.activeLabel]}>{label}</Txt>
     </Pressable>
@@ -66,14 +70,21 @@ export function ChoiceChips<K extends string>({
   value,
   onChange,
 }: ChoiceChipsProps<K>) {
+  // The group's one tab stop: the chosen chip, or the first while none is.
+  const tabStop = Math.max(
+    0,
+    options.findIndex((option) => option.key === value),
+  );
+  const choose = (index: number) => onChange(options[index]!.key);
   return (
     <ChipGroup label={label}>
-      {options.map((option) => (
+      {options.map((option, index) => (
         <Chip
           key={option.key}
           label={option.label}
           active={value === option.key}
           onPress={() => onChange(option.key)}
+          keys={radioKeys(index, options.length, index === tabStop, choose)}
         />
       ))}
     </ChipGroup>
@@ -81,7 +92,7 @@ export function ChoiceChips<K extends string>({
 }
 
 const styles = StyleSheet.create({
-  group: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  group: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   chip: {
     height: 34,
     minWidth: 44,
@@ -95,6 +106,11 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: color.surface2 },
   active: { borderColor: color.accentLine, backgroundColor: color.accentSoft },
-  label: { fontFamily: font.sansSemibold, fontSize: 12.5, lineHeight: 16, color: color.textMuted },
+  label: {
+    fontFamily: font.sansSemibold,
+    fontSize: typeScale.small.fontSize,
+    lineHeight: 16,
+    color: color.textMuted,
+  },
   activeLabel: { color: color.accent },
 });

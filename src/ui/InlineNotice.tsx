@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { useOncePerIntent, type PressAction } from './oncePerIntent';
-import { color, font, radius, typeScale } from './theme';
+import { color, font, radius, typeScale, space } from './theme';
 import { Txt } from './Txt';
 
 export type NoticeTone = 'warn' | 'info';
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     paddingVertical: 10,
     borderWidth: 1,
     borderRadius: radius.md,

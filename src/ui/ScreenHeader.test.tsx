@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
+import { leave } from '@/navigation';
+
 import { Icon } from './Icon';
 import { ScreenHeader } from './ScreenHeader';
 
@@ -11,6 +13,7 @@ function Detail() {
     <View>
       <ScreenHeader
         title="A very long country name that will not fit"
+        onBack={leave}
         right={<Text accessibilityRole="button">Pin</Text>}
       />
     </View>

@@ -1,26 +1,26 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { leave } from '@/navigation';
-
 import { Icon } from './Icon';
 import { color, MIN_TARGET, space } from './theme';
 import { Txt } from './Txt';
 
 export type ScreenHeaderProps = {
   title: string;
+  /** What Back does (the screen's `leave`, from the navigation). */
+  onBack: () => void;
   /** For example a pin button. */
   right?: ReactNode;
 };
 
 /** The header row of a pushed screen. */
-export function ScreenHeader({ title, right }: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={leave}
+        onPress={onBack}
         style={styles.back}
       >
         <Icon name="chevronLeft" size={20} strokeWidth={2.2} color={color.text} />

@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KEYBOARD_SCROLL, MAIN_LANDMARK } from './a11y';
+import { KEYBOARD_SCROLL } from './a11y';
+import { useDialog } from './dialog';
 import { color, radius, space } from './theme';
 
 /** Clear of the home indicator, and never tight against the bottom edge. */
@@ -32,10 +33,11 @@ export function sheetMaxHeight(windowHeight: number, topInset: number): number {
 export function Sheet({ style, children, ...rest }: ViewProps) {
   const { top, bottom } = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const dialog = useDialog();
   return (
     <View
       // The screen beneath is hidden from readers while a sheet is up: the sheet is the page.
-      {...MAIN_LANDMARK}
+      {...dialog}
       {...rest}
       style={[styles.sheet, { maxHeight: sheetMaxHeight(height, top) }]}
     >

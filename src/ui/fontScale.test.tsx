@@ -117,7 +117,7 @@ const PIECES: readonly [string, () => ReactElement][] = [
       </>
     ),
   ],
-  ['screen header', () => <ScreenHeader title="🇩🇪 Germany" />],
+  ['screen header', () => <ScreenHeader title="🇩🇪 Germany" onBack={() => {}} />],
   [
     'notice',
     () => <InlineNotice message="Could not refresh" actionLabel="Retry" onAction={() => {}} />,

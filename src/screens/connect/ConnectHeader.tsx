@@ -1,6 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { color, font, radius } from '@/ui/theme';
+import { color, font, radius, space, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 const APP_ICON = require('../../../assets/icon.png');
@@ -47,7 +47,12 @@ export function ConnectHeader({ address, on }: ConnectHeaderProps) {
 const STACK_AT_FONT_SCALE = 1.5;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.md,
+  },
   stacked: { flexDirection: 'column', alignItems: 'flex-start' },
   // The name keeps its width; the address chip beside it gives way and wraps.
   brand: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 0 },
@@ -55,7 +60,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderWidth: 1,
@@ -68,5 +73,5 @@ const styles = StyleSheet.create({
   chipOff: { borderColor: color.border, backgroundColor: color.surface },
   dot: { width: 7, height: 7, borderRadius: 4 },
   chipText: { flexShrink: 1 },
-  address: { fontFamily: font.mono, fontSize: 12 },
+  address: { fontFamily: font.mono, fontSize: typeScale.meta.fontSize },
 });

@@ -6,7 +6,7 @@ import { accessibleName } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { flag } from '@/ui/format';
 import { Ring } from '@/ui/Ring';
-import { color, FIXED_BOX_MAX_SCALE, scoreTextColor } from '@/ui/theme';
+import { color, FIXED_BOX_MAX_SCALE, scoreTextColor, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 export type ConnectRingProps = {
@@ -131,7 +131,7 @@ export function ConnectRing({
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12 },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: space.sm, padding: space.md },
   flowText: { textAlign: 'center', maxWidth: 180 },
   flag: { fontSize: 34, lineHeight: 42 },
   connected: { color: color.accent },

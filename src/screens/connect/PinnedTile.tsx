@@ -3,11 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import type { ServerRef } from '@/state/prefs';
-import { ConnectionMark } from '@/screens/shared/ConnectionMark';
+import { useConnectionMark } from '@/state/connectionHistory';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
+import { connectionMark } from '@/ui/ConnectionMark';
 import { flag, latency, relativeTime } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
-import { color, FIXED_BOX_MAX_SCALE, font, radius, typeScale, scoreTextColor } from '@/ui/theme';
+import {
+  color,
+  FIXED_BOX_MAX_SCALE,
+  font,
+  radius,
+  typeScale,
+  scoreTextColor,
+  space,
+} from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import type { PinnedCard } from './pinnedCards';
@@ -23,6 +32,7 @@ export type PinnedTileProps = {
 
 export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: PinnedTileProps) {
   const record = card.state === 'loaded' ? card.record : null;
+  const mark = useConnectionMark(card.ref.id);
   const restoredAt = card.state === 'loaded' ? card.restoredAt : null;
   const down = record !== null && record.status !== 'ACTIVE';
   const countryName = record?.countryName ?? card.ref.countryName;
@@ -102,7 +112,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
             </Txt>
           </View>
         ) : null}
-        <ConnectionMark serverId={card.ref.id} lines={2} />
+        {connectionMark(mark, 2)}
       </Pressable>
       {/* A sibling laid over the corner, not a button inside the tile's button. */}
       <Pressable
@@ -126,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 3,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     paddingTop: 14,
     paddingBottom: 10,
     borderWidth: 1,
@@ -151,5 +161,5 @@ const styles = StyleSheet.create({
   warnDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: color.warn },
   statusWord: { fontFamily: font.sansSemibold, fontSize: 10.5, color: color.warn, flexShrink: 1 },
   ageRow: { flexDirection: 'row', alignItems: 'center', gap: 3, maxWidth: '100%' },
-  score: { fontFamily: font.monoBold, fontSize: 18, lineHeight: 22 },
+  score: { fontFamily: font.monoBold, fontSize: typeScale.title.fontSize, lineHeight: 22 },
 });

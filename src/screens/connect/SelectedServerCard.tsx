@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
-import { ConnectionMark } from '@/screens/shared/ConnectionMark';
+import { useConnectionMark } from '@/state/connectionHistory';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
+import { connectionMark } from '@/ui/ConnectionMark';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { endpoint, flag, latency, relativeTime, uptime } from '@/ui/format';
 import { Hairline } from '@/ui/Hairline';
 import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
-import { color, typeScale } from '@/ui/theme';
+import { color, typeScale, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { restoredAge } from './restoredAge';
@@ -30,6 +31,7 @@ export function SelectedServerCard({
   onChange,
   onClear,
 }: SelectedServerCardProps) {
+  const mark = useConnectionMark(server.id);
   const checkedLine = `latency measured from our server · quick check ${relativeTime(server.lastCheckedAt)}`;
   const restoredLine = restoredAt === null ? null : `last updated ${restoredAge(restoredAt)}`;
   return (
@@ -85,7 +87,7 @@ export function SelectedServerCard({
           {TEXT_GAP}
         </Txt>
         {restoredLine !== null ? <Txt variant="faint">{restoredLine}</Txt> : null}
-        <ConnectionMark serverId={server.id} />
+        {connectionMark(mark)}
       </Pressable>
       <Hairline />
       <View style={styles.actions}>
@@ -113,10 +115,10 @@ export function SelectedServerCard({
 const styles = StyleSheet.create({
   upper: { padding: 14, gap: 10 },
   pressed: { backgroundColor: color.surface2 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   flag: typeScale.flag,
-  names: { flex: 1, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  names: { flex: 1, gap: space.xxs },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   country: { flexShrink: 1 },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   emphasis: { color: color.text },

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerSummary } from '@/contract';
-import { ConnectionMark } from '@/screens/shared/ConnectionMark';
+import { useConnectionMark } from '@/state/connectionHistory';
+import { connectionMark } from '@/ui/ConnectionMark';
 import { Button } from '@/ui/Button';
 import type { PressAction } from '@/ui/oncePerIntent';
 import { serverMeta } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
-import { color, radius } from '@/ui/theme';
+import { color, radius, typeScale, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { ScorePill } from './ScorePill';
@@ -22,6 +23,7 @@ export type BestServerCardProps = {
  * inside it, so a screen reader reaches both and a tap on Connect never also opens the details.
  */
 export function BestServerCard({ server, onConnect, onOpen }: BestServerCardProps) {
+  const mark = useConnectionMark(server.id);
   return (
     <View style={styles.card}>
       <Pressable
@@ -45,7 +47,7 @@ export function BestServerCard({ server, onConnect, onOpen }: BestServerCardProp
           <Txt variant="meta" mono>
             {server.ipAddress} · {serverMeta(server)}
           </Txt>
-          <ConnectionMark serverId={server.id} />
+          {connectionMark(mark)}
         </View>
         <Button label="Connect" compact onPress={onConnect} style={styles.connect} />
       </View>
@@ -62,9 +64,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { backgroundColor: color.accentPressed },
-  content: { padding: 14, gap: 8 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bolt: { fontSize: 16 },
+  content: { padding: 14, gap: space.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  bolt: { fontSize: typeScale.label.fontSize },
   title: { flex: 1 },
-  connect: { marginTop: 4 },
+  connect: { marginTop: space.xs },
 });

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
-import { openHandoff, openServer, useOpenOnce } from '@/navigation';
+import { leave, openHandoff, openServer, useOpenOnce } from '@/navigation';
 import { useCountries, useServersPage, useStats } from '@/service/queries';
 import { toServerRef, useCountryPinned, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -186,6 +186,7 @@ export function CountryServersScreen({ code }: { code: string }) {
     () => (
       <ScreenHeader
         title={`${flag(country?.flagEmoji)} ${country?.name ?? code}`}
+        onBack={leave}
         right={<CountryPin code={code} onPress={() => togglePinnedCountry(code)} />}
       />
     ),
@@ -290,21 +291,21 @@ const styles = StyleSheet.create({
   filters: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     paddingHorizontal: space.page,
     paddingVertical: 14,
   },
-  divider: { width: 1, height: 20, marginHorizontal: 4, backgroundColor: color.border },
+  divider: { width: 1, height: 20, marginHorizontal: space.xs, backgroundColor: color.border },
   headerBlock: { gap: 14 },
   columns: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    paddingHorizontal: 12,
-    marginBottom: 8,
+    paddingHorizontal: space.md,
+    marginBottom: space.sm,
   },
   grow: { flex: 1 },
-  footer: { gap: 12, marginTop: 14 },
+  footer: { gap: space.md, marginTop: 14 },
   center: { textAlign: 'center' },
   loading: { marginTop: 32 },
   empty: { textAlign: 'center', marginTop: 32 },

@@ -2,14 +2,15 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deepCheckState, dropsOnMobileData, type ServerSummary } from '@/contract';
-import { connectionMarkText, useConnectionMark } from '@/screens/shared/ConnectionMark';
+import { useConnectionMark } from '@/state/connectionHistory';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
+import { connectionMark } from '@/ui/ConnectionMark';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
 import { keepTogether, META_BREAK, serverMeta, serverMetaParts } from '@/ui/format';
 import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { MobileDataBadge } from '@/ui/MobileDataBadge';
 import { RowButton } from '@/ui/RowButton';
-import { color, font, statusColor } from '@/ui/theme';
+import { color, font, statusColor, space, typeScale } from '@/ui/theme';
 import { txtLook } from '@/ui/Txt';
 
 import { HOURLY_STRIP_DESCRIPTION, hourlyStrip } from './HourlyStrip';
@@ -72,7 +73,7 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
             {keepTogether(up)}
             {TEXT_GAP}
           </Text>
-          {mark !== null ? connectionMarkText(mark) : null}
+          {connectionMark(mark)}
           {offline || server.requiresCredentials || mobile ? (
             <View style={styles.badges}>
               {offline ? (
@@ -103,18 +104,18 @@ const styles = StyleSheet.create({
     minHeight: SERVER_ROW_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: space.sm,
+    paddingHorizontal: space.md,
     paddingVertical: 11,
   },
   body: { flex: 1, gap: 3 },
-  address: { color: color.text, fontSize: 14 },
+  address: { color: color.text, fontSize: typeScale.body.fontSize },
   // A notch under the meta size, so a usual endpoint, latency and uptime fit on one line beside
   // the hourly strip; a longer one wraps rather than losing its uptime.
-  meta: { fontSize: 11.5 },
+  meta: { fontSize: typeScale.faint.fontSize },
   latency: { color: color.text },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 3 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 5, marginRight: 2 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 5, marginRight: space.xxs },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  statusWord: { fontFamily: font.monoBold, fontSize: 11, letterSpacing: 0.3 },
+  statusWord: { fontFamily: font.monoBold, fontSize: typeScale.badge.fontSize, letterSpacing: 0.3 },
 });

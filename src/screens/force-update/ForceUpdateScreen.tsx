@@ -1,16 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useRemoteConfig } from '@/service/queries';
+import { installedVersion } from '@/platform/installedVersion';
 import { openUrl } from '@/platform/urlOpener';
+import { ownStoreUrl } from '@/platform/version';
+import { useRemoteConfig } from '@/service/queries';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { color } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
-
-import { installedVersion } from '@/platform/installedVersion';
-
-import { ownStoreUrl } from '../root/version';
 
 /** Only the way to the store: no header and nothing that leads elsewhere. */
 export function ForceUpdateScreen() {

@@ -1,11 +1,12 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { leave } from '@/navigation';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { color, FIXED_BOX_MAX_SCALE, font } from '@/ui/theme';
+import { color, FIXED_BOX_MAX_SCALE, font, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import {
@@ -52,7 +53,11 @@ export function GuideScreen() {
   const toggle = (title: string) => setOpen((current) => (current === title ? null : title));
 
   return (
-    <Screen header={<ScreenHeader title="Guide" />} bottom={32} contentStyle={styles.content}>
+    <Screen
+      header={<ScreenHeader title="Guide" onBack={leave} />}
+      bottom={32}
+      contentStyle={styles.content}
+    >
       <Section label="How to connect">
         <Card padded style={styles.steps}>
           {CONNECT_STEPS.map((entry, index) => (
@@ -104,11 +109,11 @@ export function GuideScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 8, gap: 24 },
+  content: { paddingTop: space.sm, gap: space.xl },
   section: { gap: 10 },
-  label: { paddingHorizontal: 4 },
+  label: { paddingHorizontal: space.xs },
   steps: { gap: 18 },
-  step: { flexDirection: 'row', gap: 12 },
+  step: { flexDirection: 'row', gap: space.md },
   badge: {
     width: 26,
     height: 26,
@@ -119,7 +124,7 @@ const styles = StyleSheet.create({
   },
   badgeNumber: { fontFamily: font.monoBold, fontSize: 13, lineHeight: 16, color: color.accent },
   // Title and body share one column, so the body lines up under the title, not under the badge.
-  stepText: { flex: 1, gap: 4, paddingTop: 3 },
-  tips: { gap: 16 },
-  tip: { gap: 4 },
+  stepText: { flex: 1, gap: space.xs, paddingTop: 3 },
+  tips: { gap: space.lg },
+  tip: { gap: space.xs },
 });

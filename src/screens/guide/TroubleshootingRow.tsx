@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { stateProps } from '@/ui/a11y';
 import { Icon } from '@/ui/Icon';
-import { color } from '@/ui/theme';
+import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import type { GuideEntry } from './guideContent';
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },

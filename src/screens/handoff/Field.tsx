@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import type { PressAction } from '@/ui/oncePerIntent';
-import { color, radius } from '@/ui/theme';
+import { color, radius, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 export type FieldProps = {
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderWidth: 1,
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     backgroundColor: color.surfaceSunken,
   },
-  text: { flex: 1, gap: 4 },
+  text: { flex: 1, gap: space.xs },
   copy: { alignSelf: 'center' },
 });

@@ -1,13 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { API_BASE_URL } from '@/config';
 import { openHandoff } from '@/navigation';
 import type { ServerDetail } from '@/contract';
 import { isSharingAvailable, shareFile, writeCacheFile } from '@/platform/profileFile';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { deleteSecureItem } from '@/platform/secureStore';
 import { DEVICE_TOKEN_KEY } from '@/service/deviceRegistration';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import {
@@ -25,9 +26,7 @@ import {
 import { toServerRef, type Prefs } from '@/state/prefs';
 
 // A memory in place of the keystore.
-jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/deviceEdges').secureStoreModule);
 
 jest.mock('@/platform/urlOpener', () => jest.requireActual('@/testing/urlOpener').urlOpenerMock());
 
@@ -266,8 +265,8 @@ describe('the login', () => {
     [
       'the device cannot register: its keystore fails',
       () => {
-        jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
-        jest.mocked(setSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+        jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+        jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
       },
       'Could not register this device',
     ],
@@ -382,8 +381,8 @@ describe('the link', () => {
     [
       'the device cannot register: its keystore fails',
       () => {
-        jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
-        jest.mocked(setSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+        jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+        jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
       },
       'Could not register this device',
     ],
@@ -520,8 +519,8 @@ describe('the file', () => {
     await reachSilent();
     // A new ticket is needed, so the token is asked for again.
     jest.setSystemTime(Date.now() + 600000);
-    jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
-    jest.mocked(setSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     press('Save and share the file');
     expect(await screen.findByText('Could not register this device')).toBeTruthy();
     expect(shareFile).not.toHaveBeenCalled();

@@ -10,7 +10,7 @@ import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { Sheet } from '@/ui/Sheet';
 import { SlowNotice } from '@/ui/SlowNotice';
-import { color } from '@/ui/theme';
+import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { Field } from './Field';
@@ -183,7 +183,7 @@ export function HandoffSheet({ id, go = null }: { id: string; go?: HandoffRoute 
 const styles = StyleSheet.create({
   waiting: { minHeight: 180, alignItems: 'center', justifyContent: 'center', gap: 14 },
   sheet: { gap: 14 },
-  body: { gap: 12 },
+  body: { gap: space.md },
   opening: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ServerDetail } from '@/contract';
 import { Card } from '@/ui/Card';
 import { flag, serverMeta } from '@/ui/format';
-import { color, typeScale, scoreTextColor } from '@/ui/theme';
+import { color, typeScale, scoreTextColor, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 /** The server being handed over, in one sunken line: where, how, and how good. */
@@ -32,7 +32,7 @@ export function HandoffSummary({ server }: { server: ServerDetail }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   flag: typeScale.flag,
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: space.xxs },
 });

@@ -3,9 +3,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { leave, replaceWithVerify, type HandoffRoute } from '@/navigation';
-import { isOpenVPNInstalled, offerProfile, openInConnect, prepareProfile } from '@/openvpn';
+import { isOpenVPNInstalled, openInConnect } from '@/openvpn';
 import { failureMessage } from '@/service/client';
 import { loginFailureMessage, useLoginFetch, type LoginField } from '@/service/loginFetch';
+import { offerProfile, prepareProfile } from '@/service/shareProfile';
 import { reusableTickets, withinDeadline } from '@/service/ticket';
 import { IDLE, useConnection } from '@/state/connection';
 import { noteHandoffNetwork } from '@/state/connectionHistory';

@@ -1,9 +1,10 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { CONTACT_EMAIL } from '@/config';
+import { LEGAL_PAGE_NAMES } from '@/navigation';
 import { Txt } from '@/ui/Txt';
 
-import { LEGAL_PAGE_NAMES, LEGAL_PAGES, legalPage } from './legalPages';
+import { LEGAL_PAGES, legalPage } from './legalPages';
 
 const mockOpenUrl = jest.fn((_url: string) => Promise.resolve());
 jest.mock('@/platform/urlOpener', () => ({

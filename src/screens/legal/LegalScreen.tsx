@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { leave } from '@/navigation';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { space, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { legalPage } from './legalPages';
@@ -17,7 +19,7 @@ export function LegalScreen({ page }: LegalScreenProps) {
 
   return (
     <Screen
-      header={<ScreenHeader title={record?.title ?? 'Not found'} />}
+      header={<ScreenHeader title={record?.title ?? 'Not found'} onBack={leave} />}
       bottom={32}
       contentStyle={styles.content}
     >
@@ -48,8 +50,8 @@ export function LegalScreen({ page }: LegalScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 8, gap: 22 },
-  section: { gap: 8 },
+  content: { paddingTop: space.sm, gap: 22 },
+  section: { gap: space.sm },
   // The reading size of these pages: a step up from running text elsewhere.
-  body: { fontSize: 15, lineHeight: 23 },
+  body: { fontSize: typeScale.bodyStrong.fontSize, lineHeight: 23 },
 });

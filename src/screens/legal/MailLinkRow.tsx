@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { openUrl } from '@/platform/urlOpener';
 import { Icon } from '@/ui/Icon';
-import { color, font, MIN_TARGET } from '@/ui/theme';
+import { color, font, MIN_TARGET, typeScale, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import type { MailLink } from './legalPages';
@@ -32,8 +32,8 @@ const styles = StyleSheet.create({
     minHeight: MIN_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   pressed: { opacity: 0.55 },
-  label: { fontFamily: font.monoBold, fontSize: 14, lineHeight: 20, color: color.accent },
+  label: { fontFamily: font.monoBold, ...typeScale.body, color: color.accent },
 });

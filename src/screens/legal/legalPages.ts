@@ -1,4 +1,5 @@
 import { CONTACT_EMAIL } from '@/config';
+import { LEGAL_PAGE_NAMES, type LegalPageName } from '@/navigation';
 
 // The four legal pages ship with the app as plain text; the contact page's links write to the
 // build's contact address.
@@ -21,10 +22,6 @@ export type LegalPage = {
   updated?: string;
   sections: readonly [LegalSection, ...LegalSection[]];
 };
-
-export const LEGAL_PAGE_NAMES = ['about', 'terms', 'privacy', 'contact'] as const;
-
-export type LegalPageName = (typeof LEGAL_PAGE_NAMES)[number];
 
 const UPDATED = 'Last updated 29 August 2026';
 

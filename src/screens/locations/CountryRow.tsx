@@ -7,7 +7,7 @@ import { countryMeta, countryMetaParts, flag, metaLine } from '@/ui/format';
 import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
 import { Icon } from '@/ui/Icon';
 import { RowButton } from '@/ui/RowButton';
-import { color, typeScale } from '@/ui/theme';
+import { color, typeScale, space } from '@/ui/theme';
 import { RowChevron } from '@/ui/RowChevron';
 import { txtLook } from '@/ui/Txt';
 
@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
     minHeight: COUNTRY_ROW_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
   flag: { ...typeScale.flagSmall, width: 32, textAlign: 'center' },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: space.xxs },
 });

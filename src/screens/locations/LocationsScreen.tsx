@@ -11,7 +11,7 @@ import { List } from '@/ui/List';
 import { useRowsThatFit } from '@/ui/rowsThatFit';
 import { SlowNotice } from '@/ui/SlowNotice';
 import { StaleNotice } from '@/ui/StaleNotice';
-import { color, font, radius, space } from '@/ui/theme';
+import { color, font, radius, space, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { COUNTRY_ROW_MIN_HEIGHT, CountryRow } from './CountryRow';
@@ -211,8 +211,8 @@ function echoOf(query: string): string {
 
 const styles = StyleSheet.create({
   title: { paddingHorizontal: space.page, marginBottom: 14 },
-  loading: { alignItems: 'center', gap: 10, paddingVertical: 24 },
-  slow: { paddingHorizontal: space.page, paddingTop: 12 },
+  loading: { alignItems: 'center', gap: 10, paddingVertical: space.xl },
+  slow: { paddingHorizontal: space.page, paddingTop: space.md },
   search: {
     marginHorizontal: space.page,
     height: 46,
@@ -230,16 +230,16 @@ const styles = StyleSheet.create({
     height: '100%',
     color: color.text,
     fontFamily: font.sans,
-    fontSize: 15,
+    fontSize: typeScale.bodyStrong.fontSize,
   },
   sortRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     paddingHorizontal: space.page,
     paddingVertical: 14,
   },
   notice: { marginBottom: 14 },
-  label: { marginTop: 14, marginBottom: 8 },
+  label: { marginTop: 14, marginBottom: space.sm },
   empty: { textAlign: 'center', marginTop: 32 },
 });

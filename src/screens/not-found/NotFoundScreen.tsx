@@ -4,7 +4,7 @@ import { goHome } from '@/navigation';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
-import { color } from '@/ui/theme';
+import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 /** An address or link the app does not know: said plainly, with the way back to the tabs. */
@@ -24,7 +24,7 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  body: { alignItems: 'center', justifyContent: 'center', gap: space.md },
   centred: { textAlign: 'center' },
-  button: { marginTop: 8 },
+  button: { marginTop: space.sm },
 });

@@ -80,7 +80,12 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   body: { flex: 1 },
   // Short content sits in the middle of the area; long content scrolls from the top.
-  bodyContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.page, gap: 16 },
+  bodyContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: space.page,
+    gap: space.lg,
+  },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 18 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: color.borderStrong },
   current: { width: 18, backgroundColor: color.accent },

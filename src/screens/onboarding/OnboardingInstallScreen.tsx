@@ -1,7 +1,6 @@
-import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { goHome } from '@/navigation';
+import { goHome, leave } from '@/navigation';
 import { openStorePage } from '@/openvpn';
 import { usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -11,6 +10,12 @@ import { Txt } from '@/ui/Txt';
 
 import { Frame } from './Frame';
 import { useConnectInstalled } from './useConnectInstalled';
+
+// A browser has no OpenVPN Connect: the preview hands its profiles to a page that plays it.
+const INSTALLED_TEXT =
+  Platform.OS === 'web'
+    ? 'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.'
+    : 'OpenVPN Connect is already on this device. Tap Connect on any server and it takes over — accept the import, flip its switch, and you are on.';
 
 export function OnboardingInstallScreen() {
   const { update } = usePrefsActions();
@@ -40,7 +45,7 @@ export function OnboardingInstallScreen() {
     );
 
   return (
-    <Frame step={1} onBack={() => router.back()} actions={actions}>
+    <Frame step={1} onBack={leave} actions={actions}>
       <View
         testID="install-badge"
         style={[styles.badge, installed ? styles.badgeInstalled : styles.badgeMissing]}
@@ -57,7 +62,7 @@ export function OnboardingInstallScreen() {
       </Txt>
       <Txt>
         {installed
-          ? 'OpenVPN Connect is already on this device. Tap Connect on any server and it takes over — accept the import, flip its switch, and you are on.'
+          ? INSTALLED_TEXT
           : 'Connections run through OpenVPN Connect, the official free app from OpenVPN Inc. Install it once and you will not see this step again.'}
       </Txt>
     </Frame>

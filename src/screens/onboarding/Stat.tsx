@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { color, font, radius } from '@/ui/theme';
+import { color, font, radius, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 export function Stat({ value, label }: { value: string; label: string }) {
@@ -17,9 +17,9 @@ export function Stat({ value, label }: { value: string; label: string }) {
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    gap: 4,
+    gap: space.xs,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: space.md,
     backgroundColor: color.surface,
     borderWidth: 1,
     borderColor: color.border,

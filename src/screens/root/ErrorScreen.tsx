@@ -38,10 +38,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: space.md,
     paddingHorizontal: space.page,
     backgroundColor: color.bg,
   },
   message: { textAlign: 'center' },
-  button: { marginTop: 8 },
+  button: { marginTop: space.sm },
 });

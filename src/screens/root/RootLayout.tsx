@@ -7,12 +7,15 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { leave, SHEET_ROUTES } from '@/navigation';
 import { primeDeviceToken } from '@/service/deviceToken';
 import { QueryProvider } from '@/service/QueryProvider';
 import { ConnectionProvider } from '@/state/connection';
 import { ConnectionHistoryProvider } from '@/state/connectionHistory';
 import { PrefsProvider } from '@/state/prefs';
 import { fontAssets } from '@/ui/fonts';
+import { sceneLayout } from '@/ui/sceneLayout';
+import { SheetDismiss } from '@/ui/sheetDismiss';
 import { color, radius } from '@/ui/theme';
 
 import { ConnectionUpkeep } from './ConnectionUpkeep';
@@ -60,7 +63,9 @@ export function RootLayout() {
                 <SplashGate />
                 <VersionGate />
                 <ConnectionUpkeep />
-                <RootStack />
+                <SheetDismiss value={leave}>
+                  <RootStack />
+                </SheetDismiss>
               </View>
             </ConnectionProvider>
           </ConnectionHistoryProvider>
@@ -104,14 +109,9 @@ export const STACK_SCREENS: readonly { name: string; options?: Record<string, un
   { name: 'server/[id]' },
   { name: 'guide/index' },
   { name: 'legal/[page]' },
-  { name: 'handoff/[id]', options: sheet },
-  { name: 'verify/index', options: sheet },
-];
-
-/** The routes drawn as sheets: the screen beneath one stays in view. */
-export const SHEET_ROUTES: ReadonlySet<string> = new Set(
-  STACK_SCREENS.filter((screen) => screen.options === sheet).map((screen) => screen.name),
-);
+  { name: 'handoff/[id]' },
+  { name: 'verify/index' },
+].map((screen) => (SHEET_ROUTES.has(screen.name) ? { ...screen, options: sheet } : screen));
 
 export const STACK_DEFAULTS = {
   headerShown: false,
@@ -121,7 +121,7 @@ export const STACK_DEFAULTS = {
 
 export function RootStack() {
   return (
-    <Stack initialRouteName="(tabs)" screenOptions={STACK_DEFAULTS}>
+    <Stack initialRouteName="(tabs)" screenOptions={STACK_DEFAULTS} screenLayout={sceneLayout}>
       {STACK_SCREENS.map(({ name, options }) => (
         <Stack.Screen key={name} name={name} options={options} />
       ))}

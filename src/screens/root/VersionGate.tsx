@@ -2,11 +2,9 @@ import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 import { FORCE_UPDATE_PATH, goHome, showForceUpdate } from '@/navigation';
-import { useRemoteConfig } from '@/service/queries';
-
 import { installedVersion } from '@/platform/installedVersion';
-
-import { isVersionBelow } from './version';
+import { isVersionBelow } from '@/platform/version';
+import { useRemoteConfig } from '@/service/queries';
 
 /**
  * Holds an outdated app on the forced-update screen: it runs on every change of path, so leaving

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
+import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getSecureItem, setSecureItem } from '@/platform/secureStore';
 import {
   deferred,
   installFakeService,
@@ -16,9 +16,7 @@ import { CredentialsCard } from './CredentialsCard';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/deviceEdges').secureStoreModule);
 
 let ticketReply: Reply;
 let loginReply: Reply | Promise<Reply>;
@@ -81,8 +79,8 @@ test.each<[string, () => void, string]>([
   [
     'the device cannot register: its keystore fails',
     () => {
-      jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
-      jest.mocked(setSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+      jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+      jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     },
     'Could not register this device',
   ],

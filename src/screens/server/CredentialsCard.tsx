@@ -7,7 +7,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { InlineNotice } from '@/ui/InlineNotice';
-import { color } from '@/ui/theme';
+import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 const FIELDS: { key: LoginField; label: string }[] = [
@@ -80,9 +80,9 @@ export function CredentialsCard({ serverId }: { serverId: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  card: { gap: space.md },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  field: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1, gap: 3 },
   value: { color: color.text },
 });

@@ -5,7 +5,7 @@ import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import type { ServerHistoryPoint } from '@/contract';
 import { Card } from '@/ui/Card';
 import { latency, uptime } from '@/ui/format';
-import { color } from '@/ui/theme';
+import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { downRuns, latencyPaths, LINE_HEIGHT, missedCount, STRIP_HEIGHT } from './historyGeometry';
@@ -127,8 +127,8 @@ function CheckStrip({ label, checks, share, width }: CheckStripProps) {
 
 const styles = StyleSheet.create({
   card: { padding: INSET },
-  inner: { gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  inner: { gap: space.md },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
   line: { height: LINE_HEIGHT },
   strip: { gap: 6 },

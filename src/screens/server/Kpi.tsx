@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { color, font, type ColorRole } from '@/ui/theme';
+import { color, font, type ColorRole, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 export type KpiProps = {
@@ -26,6 +26,6 @@ export function Kpi({ label, value, sub, tone }: KpiProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, gap: 5, paddingVertical: 14, paddingHorizontal: 12 },
+  tile: { flex: 1, gap: 5, paddingVertical: 14, paddingHorizontal: space.md },
   value: { fontFamily: font.monoBold, fontSize: 17, lineHeight: 22 },
 });

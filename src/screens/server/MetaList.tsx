@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
-import { color } from '@/ui/theme';
+import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 export type MetaRow = { label: string; value: string };
@@ -31,9 +31,9 @@ const styles = StyleSheet.create({
     minHeight: 46,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: space.md,
   },
   label: { color: color.textMuted },
   value: { flex: 1, textAlign: 'right', color: color.text },

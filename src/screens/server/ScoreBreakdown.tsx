@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { Card } from '@/ui/Card';
-import { color, radius } from '@/ui/theme';
+import { color, radius, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { breakdownView } from './breakdownBar';
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     overflow: 'hidden',
     backgroundColor: color.border,
-    marginBottom: 2,
+    marginBottom: space.xxs,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   swatch: { width: 9, height: 9, borderRadius: 2 },

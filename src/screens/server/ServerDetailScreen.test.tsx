@@ -24,9 +24,7 @@ import { color } from '@/ui/theme';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/deviceEdges').secureStoreModule);
 
 jest.mock('expo-file-system', () =>
   jest.requireActual('@/testing/expoFileSystem').expoFileSystem(),

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
 import { PinButton } from '@/ui/PinButton';
-import { openHandoff, useOpenOnce } from '@/navigation';
+import { leave, openHandoff, useOpenOnce } from '@/navigation';
 import { copyText } from '@/platform/clipboard';
 import { useServer } from '@/service/queries';
 import { toServerRef, usePrefsActions, useServerPinned } from '@/state/prefs';
@@ -42,7 +42,11 @@ export function ServerDetailScreen({ id }: { id: string }) {
   // The header and its Back come first: the first load may take long, and never holds the user.
   if (server.isFirstLoad) {
     return (
-      <Screen header={<ScreenHeader title={TITLE} />} scroll={false} contentStyle={styles.centred}>
+      <Screen
+        header={<ScreenHeader title={TITLE} onBack={leave} />}
+        scroll={false}
+        contentStyle={styles.centred}
+      >
         <ActivityIndicator color={color.accent} size="large" accessibilityLabel="Loading" />
         <SlowNotice waiting style={styles.slow} />
       </Screen>
@@ -51,7 +55,11 @@ export function ServerDetailScreen({ id }: { id: string }) {
 
   if (!server.data) {
     return (
-      <Screen header={<ScreenHeader title={TITLE} />} scroll={false} contentStyle={styles.missing}>
+      <Screen
+        header={<ScreenHeader title={TITLE} onBack={leave} />}
+        scroll={false}
+        contentStyle={styles.missing}
+      >
         <InlineNotice
           message="This server is not available."
           actionLabel="Retry"
@@ -124,7 +132,11 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
   return (
     <Screen
       header={
-        <ScreenHeader title={TITLE} right={<HeaderPin id={server.id} onPress={togglePin} />} />
+        <ScreenHeader
+          title={TITLE}
+          onBack={leave}
+          right={<HeaderPin id={server.id} onPress={togglePin} />}
+        />
       }
       footer={actions}
       bottom={24}
@@ -226,25 +238,25 @@ function PinAction({ id, onPress }: PinReaderProps) {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   slow: { alignSelf: 'stretch', marginTop: 18 },
-  missing: { paddingTop: 8 },
-  body: { paddingTop: 4, gap: 18 },
-  identity: { gap: 8 },
+  missing: { paddingTop: space.sm },
+  body: { paddingTop: space.xs, gap: 18 },
+  identity: { gap: space.sm },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   flag: typeScale.flag,
   address: { flex: 1, fontFamily: font.monoBold, fontSize: 24, lineHeight: 30, color: color.text },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
-  ring: { paddingVertical: 16 },
+  ring: { paddingVertical: space.lg },
   score: { fontFamily: font.monoBold, fontSize: 52, lineHeight: 60, color: color.text },
   section: { gap: 10 },
   sectionHead: { flexDirection: 'row', alignItems: 'center' },
   actions: {
     gap: 10,
     paddingHorizontal: space.page,
-    paddingTop: 12,
+    paddingTop: space.md,
     borderTopWidth: StyleSheet.hairlineWidth * 2,
     borderTopColor: color.hairline,
     backgroundColor: color.bg,
   },
-  actionRow: { flexDirection: 'row', gap: 8 },
+  actionRow: { flexDirection: 'row', gap: space.sm },
 });

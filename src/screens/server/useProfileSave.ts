@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ServerDetail } from '@/contract';
-import { offerProfile, prepareProfile } from '@/openvpn/shareProfile';
+import { offerProfile, prepareProfile } from '@/service/shareProfile';
 import { failureMessage } from '@/service/client';
 import { mintTicket, withinDeadline } from '@/service/ticket';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { color } from '@/ui/theme';
+import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 type Props = { label: string; onPress: () => void };
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
-    gap: 12,
+    gap: space.md,
   },
   pressed: { backgroundColor: color.surface2 },
   label: { flex: 1 },

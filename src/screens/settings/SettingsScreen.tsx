@@ -9,6 +9,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { Screen } from '@/ui/Screen';
+import { space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { LinkRow } from './LinkRow';
@@ -92,12 +93,12 @@ function VerifySwitch() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 16 },
+  content: { gap: space.lg },
   setting: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   settingText: { flex: 1, gap: 3 },
   history: { gap: 10 },
   versionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  notes: { gap: 8, paddingHorizontal: 4 },
+  notes: { gap: space.sm, paddingHorizontal: space.xs },
 });
 
 /** Its own component: the record changing redraws this button, not the screen. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { stateProps } from '@/ui/a11y';
-import { color, NATIVE_DRIVER } from '@/ui/theme';
+import { color, NATIVE_DRIVER, space } from '@/ui/theme';
 
 export type ToggleProps = {
   value: boolean;
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    paddingHorizontal: 2,
+    paddingHorizontal: space.xxs,
     justifyContent: 'center',
   },
   trackOn: { backgroundColor: color.accentFill, borderColor: color.accentLine },

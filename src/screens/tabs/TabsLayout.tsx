@@ -3,9 +3,10 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SHEET_ROUTES } from '@/screens/root/RootLayout';
+import { SHEET_ROUTES } from '@/navigation';
 import { Icon, type IconName } from '@/ui/Icon';
-import { color, font } from '@/ui/theme';
+import { sceneLayout } from '@/ui/sceneLayout';
+import { color, font, typeScale } from '@/ui/theme';
 
 import { tabBarMetrics } from './tabBarMetrics';
 
@@ -31,6 +32,7 @@ export function TabsLayout() {
   const tabs = useMemo(
     () => (
       <Tabs
+        screenLayout={sceneLayout}
         screenOptions={{
           headerShown: false,
           sceneStyle: { backgroundColor: color.bg },
@@ -86,5 +88,5 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
-  label: { fontFamily: font.sansSemibold, fontSize: 10 },
+  label: { fontFamily: font.sansSemibold, fontSize: typeScale.overline.fontSize },
 });

@@ -25,9 +25,7 @@ import { toServerRef, type Prefs } from '@/state/prefs';
 import { verdictOf } from './verdict';
 
 // A memory in place of the keystore.
-jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/deviceEdges').secureStoreModule);
 
 jest.mock('@/platform/urlOpener', () => jest.requireActual('@/testing/urlOpener').urlOpenerMock());
 

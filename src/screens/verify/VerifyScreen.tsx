@@ -11,7 +11,7 @@ import { Button } from '@/ui/Button';
 import { endpoint, flag } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/Sheet';
-import { color, radius } from '@/ui/theme';
+import { color, radius, typeScale, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { nextBest } from './nextBest';
@@ -193,8 +193,8 @@ const styles = StyleSheet.create({
     borderColor: color.accentLine,
   },
   centredText: { textAlign: 'center' },
-  leaving: { alignItems: 'center', gap: 4 },
-  egress: { color: color.accent, fontSize: 18, lineHeight: 24 },
+  leaving: { alignItems: 'center', gap: space.xs },
+  egress: { color: color.accent, ...typeScale.title },
   beforeAfter: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,9 +3,9 @@ import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import { API_BASE_URL } from '@/config';
-import { ApiError, setAmbientToken } from '@/service/client';
 import type { ExpoFileSystemMock } from '@/testing/expoFileSystem';
 
+import { ApiError, setAmbientToken } from './client';
 import { shareProfile } from './shareProfile';
 
 // An in-memory cache directory that behaves like the native one.

@@ -1,17 +1,22 @@
 import type { ServerDetail } from '@/contract';
 import {
+  looksLikeOpenVpnProfile,
+  NOT_A_PROFILE_MESSAGE,
+  OVPN_MIME_TYPE,
+  OVPN_UTI,
+  profileDownloadPath,
+  profileFileName,
+  profileRefusal,
+} from '@/openvpn';
+import {
   isSharingAvailable,
   shareFile,
   writeCacheFile,
   type CachedFile,
 } from '@/platform/profileFile';
-import { api } from '@/service/api';
-import { ApiError } from '@/service/client';
 
-import { OVPN_MIME_TYPE, OVPN_UTI } from './constants';
-import { profileDownloadPath } from './profileDownload';
-import { profileFileName } from './profileFileName';
-import { looksLikeOpenVpnProfile, NOT_A_PROFILE_MESSAGE, profileRefusal } from './profileText';
+import { api } from './api';
+import { ApiError } from './client';
 
 export const SHARING_UNAVAILABLE_MESSAGE = 'Sharing is not available on this device';
 
