@@ -17,12 +17,20 @@ const FAINT = txtLook('faint');
  */
 export function connectionMark(mark: ConnectionMarkValue | null, lines?: number) {
   if (mark === null) return null;
-  const worked = mark.verdict === 'up';
   return (
-    <Text numberOfLines={lines} style={[...FAINT, worked ? styles.worked : styles.failed]}>
-      {`${worked ? 'Worked here' : 'Failed here'} · ${relativeTime(new Date(mark.at).toISOString())}`}
+    <Text
+      numberOfLines={lines}
+      style={[...FAINT, mark.verdict === 'up' ? styles.worked : styles.failed]}
+    >
+      {connectionMarkWords(mark)}
     </Text>
   );
+}
+
+/** The mark's words, also for the accessible name of a row that shows it. */
+export function connectionMarkWords(mark: ConnectionMarkValue): string {
+  const when = relativeTime(new Date(mark.at).toISOString());
+  return `${mark.verdict === 'up' ? 'Worked here' : 'Failed here'} · ${when}`;
 }
 
 const styles = StyleSheet.create({

@@ -423,4 +423,6 @@ test('rows carry what worked and failed on this device, and only those rows', as
   expect(await screen.findAllByText('Worked here · 2d ago')).toHaveLength(2);
   expect(screen.getAllByText('Failed here · 3h ago')).toHaveLength(1);
   expect(screen.queryAllByText(/ here · /)).toHaveLength(3);
+  // A screen reader hears it with the row's other words.
+  expect(screen.getByRole('button', { name: /, Failed here · 3h ago, / })).toBeTruthy();
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { deepCheckState, dropsOnMobileData, type ServerSummary } from '@/contract';
 import { useConnectionMark } from '@/state/connectionHistory';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
-import { connectionMark } from '@/ui/ConnectionMark';
+import { connectionMark, connectionMarkWords } from '@/ui/ConnectionMark';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
 import { keepTogether, META_BREAK, serverMeta, serverMetaParts } from '@/ui/format';
 import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
@@ -42,6 +42,7 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
     server.ipAddress,
     `score ${Math.round(server.qualityScore)}`,
     meta,
+    mark !== null && connectionMarkWords(mark),
     offline && server.status,
     server.requiresCredentials && 'Login required',
     mobile && 'May drop on mobile data',
