@@ -4,12 +4,21 @@ import { expect, PREFS_KEY, presetPrefs, test } from './support/test';
 
 const INTRO = 'Free VPN servers that actually connect.';
 
-test('a first start goes through onboarding to the Connect tab, for good', async ({ page }) => {
+test('a first start goes through onboarding to the Connect tab, for good', async ({
+  page,
+  standIn,
+}) => {
+  const stats = (await (await fetch(`${standIn.url}/api/v1/stats/overview`)).json()) as {
+    activeServers: number;
+  };
   await presetPrefs(page, { onboardingDone: false });
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding$/);
   await expect(page.getByRole('heading', { name: INTRO })).toBeVisible();
-  await expect(page.getByText('1,000+')).toBeVisible();
+  // The service's own figure, not the fixed words.
+  await expect(
+    page.getByText(stats.activeServers.toLocaleString('en-US'), { exact: true }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Next' }).click();

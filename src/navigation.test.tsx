@@ -77,10 +77,12 @@ describe.each(IDS.map((id) => [id.length > 40 ? `${id.slice(0, 12)}… (200)` : 
       await startOnConnect();
       act(() => openHandoff(id));
       expect(await propOf(HandoffSheet, 'id')).toBe(id);
-      act(() => replaceWithVerify(id));
+      act(() => replaceWithVerify(id, 'file'));
       expect(await propOf(VerifyScreen, 'serverId')).toBe(id);
+      expect(await propOf(VerifyScreen, 'via')).toBe('file');
       act(() => replaceWithHandoff(id));
       expect(await propOf(HandoffSheet, 'id')).toBe(id);
+      expect(await propOf(HandoffSheet, 'go')).toBeNull();
       await waitFor(() => expect(serverRequests().length).toBeGreaterThan(0));
       expect(serverRequests().every((r) => r.path === onTheWire)).toBe(true);
     });
@@ -102,9 +104,17 @@ describe('plain ids keep the paths they always had', () => {
   test('verify carries its server in the query', async () => {
     await startOnConnect();
     act(() => openHandoff('de-1'));
-    act(() => replaceWithVerify('de-1'));
+    act(() => replaceWithVerify('de-1', 'link'));
     await waitFor(() => expect(screen).toHavePathname('/verify'));
-    expect(screen).toHaveSearchParams({ serverId: 'de-1' });
+    expect(screen).toHaveSearchParams({ serverId: 'de-1', via: 'link' });
+  });
+
+  test('a handoff sent on from the verify sheet carries its route in the query', async () => {
+    await startOnConnect();
+    act(() => openHandoff('de-1'));
+    act(() => replaceWithHandoff('de-2', 'file'));
+    await waitFor(() => expect(screen).toHavePathname('/handoff/de-2'));
+    expect(screen).toHaveSearchParams({ id: 'de-2', go: 'file' });
   });
 });
 

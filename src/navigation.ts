@@ -28,14 +28,25 @@ export function openHandoff(id: string): void {
   router.push({ pathname: '/handoff/[id]', params: { id } });
 }
 
-/** The verify sheet hands over to a handoff sheet in its place (to show a login). */
-export function replaceWithHandoff(id: string): void {
-  router.replace({ pathname: '/handoff/[id]', params: { id } });
+/** How a server went to OpenVPN Connect: the import link, or a file through the share sheet. */
+export type HandoffRoute = 'link' | 'file';
+
+/** Reads a route parameter as a handoff route; anything else is none. */
+export function paramRoute(value: string | string[] | undefined): HandoffRoute | null {
+  return value === 'link' || value === 'file' ? value : null;
+}
+
+/**
+ * The verify sheet hands over to a handoff sheet in its place: to show a login, or, with `go`,
+ * to send the next server at once by the route the last one took.
+ */
+export function replaceWithHandoff(id: string, go?: HandoffRoute): void {
+  router.replace({ pathname: '/handoff/[id]', params: go ? { id, go } : { id } });
 }
 
 /** The handoff sheet hands over to the verify sheet in its place once the user is back. */
-export function replaceWithVerify(serverId: string): void {
-  router.replace({ pathname: '/verify', params: { serverId } });
+export function replaceWithVerify(serverId: string, via: HandoffRoute): void {
+  router.replace({ pathname: '/verify', params: { serverId, via } });
 }
 
 export function openGuide(): void {

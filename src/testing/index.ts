@@ -14,6 +14,7 @@ export * from './doubleTap';
 export * from './deviceToken';
 export * from './fakeService';
 export * from './flow';
+export * from './history';
 export * from './platform';
 export * from './prefs';
 export * from './render';

@@ -347,4 +347,15 @@ export const ar: Record<string, string> = {
   'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.':
     'لا يوجد OpenVPN Connect في هذه المعاينة: تفتح نسخة محاكاة في علامة تبويب جديدة بدلًا منه. اضغط «اتصال» على أي خادم وستتولى المحاكاة الأمر — اقبل الاستيراد، وشغّل مفتاحه، وتكون متصلًا.',
   'Not found': 'غير موجود',
+  'On a filtered network': 'على شبكة مُرشَّحة',
+  'Loading countries…': 'جارٍ تحميل البلدان…',
+  'Which servers worked or failed on this device is kept here only, to mark them in the lists and pick the next one to try.':
+    'تُحفظ الخوادم التي نجحت أو فشلت على هذا الجهاز هنا فقط، لتمييزها في القوائم واختيار التالي للتجربة.',
+  'Forget connection history': 'محو سجل الاتصال',
+  'Check again': 'افحص مجددًا',
+  'Try the next best server': 'جرّب أفضل خادم تالٍ',
+  'Worked here · {{when}}': 'نجح هنا · {{when}}',
+  'Failed here · {{when}}': 'فشل هنا · {{when}}',
+  'Zelvo VPN is slow to answer. It may be blocked on this network — still trying.':
+    'Zelvo VPN بطيء في الرد. قد يكون محجوبًا على هذه الشبكة — ما زلنا نحاول.',
 };

@@ -308,4 +308,15 @@ export const en: Record<string, string> = {
   'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.':
     'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.',
   'Not found': 'Not found',
+  'On a filtered network': 'On a filtered network',
+  'Loading countries…': 'Loading countries…',
+  'Which servers worked or failed on this device is kept here only, to mark them in the lists and pick the next one to try.':
+    'Which servers worked or failed on this device is kept here only, to mark them in the lists and pick the next one to try.',
+  'Forget connection history': 'Forget connection history',
+  'Check again': 'Check again',
+  'Try the next best server': 'Try the next best server',
+  'Worked here · {{when}}': 'Worked here · {{when}}',
+  'Failed here · {{when}}': 'Failed here · {{when}}',
+  'Zelvo VPN is slow to answer. It may be blocked on this network — still trying.':
+    'Zelvo VPN is slow to answer. It may be blocked on this network — still trying.',
 };

@@ -310,4 +310,15 @@ export const fa: Record<string, string> = {
   'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.':
     'این پیش‌نمایش OpenVPN Connect ندارد: به‌جایش نمونه‌ای شبیه‌سازی‌شده را در زبانهٔ تازه باز می‌کند. روی هر سروری «اتصال» را بزنید تا شبیه‌سازی کار را به دست بگیرد — وارد کردن را بپذیرید، کلیدش را روشن کنید و وصل هستید.',
   'Not found': 'پیدا نشد',
+  'On a filtered network': 'در شبکهٔ فیلترشده',
+  'Loading countries…': 'در حال بارگیری کشورها…',
+  'Which servers worked or failed on this device is kept here only, to mark them in the lists and pick the next one to try.':
+    'اینکه کدام سرورها روی این دستگاه کار کردند یا نکردند فقط همین‌جا نگه داشته می‌شود، تا در فهرست‌ها نشانه بخورند و سرور بعدی برای امتحان انتخاب شود.',
+  'Forget connection history': 'پاک کردن سابقهٔ اتصال',
+  'Check again': 'بررسی دوباره',
+  'Try the next best server': 'امتحان بهترین سرور بعدی',
+  'Worked here · {{when}}': 'اینجا کار کرد · {{when}}',
+  'Failed here · {{when}}': 'اینجا کار نکرد · {{when}}',
+  'Zelvo VPN is slow to answer. It may be blocked on this network — still trying.':
+    'Zelvo VPN دیر پاسخ می‌دهد. شاید در این شبکه مسدود باشد — همچنان تلاش می‌کنیم.',
 };

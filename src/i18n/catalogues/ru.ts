@@ -335,4 +335,15 @@ export const ru: Record<string, string> = {
   'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.':
     'В этом предпросмотре нет OpenVPN Connect: вместо него в новой вкладке открывается имитация. Нажмите «Подключить» у любого сервера, и дело возьмёт на себя имитация — примите импорт, включите переключатель, и вы подключены.',
   'Not found': 'Не найдено',
+  'On a filtered network': 'В фильтруемой сети',
+  'Loading countries…': 'Загружаем страны…',
+  'Which servers worked or failed on this device is kept here only, to mark them in the lists and pick the next one to try.':
+    'Какие серверы сработали или нет на этом устройстве, хранится только здесь — чтобы отмечать их в списках и выбирать следующий для попытки.',
+  'Forget connection history': 'Забыть историю подключений',
+  'Check again': 'Проверить снова',
+  'Try the next best server': 'Попробовать следующий лучший сервер',
+  'Worked here · {{when}}': 'Работал здесь · {{when}}',
+  'Failed here · {{when}}': 'Не работал здесь · {{when}}',
+  'Zelvo VPN is slow to answer. It may be blocked on this network — still trying.':
+    'Zelvo VPN долго не отвечает. Возможно, он заблокирован в этой сети — продолжаем попытки.',
 };

@@ -308,4 +308,15 @@ export const tr: Record<string, string> = {
   'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.':
     'Bu önizlemede OpenVPN Connect yok: onun yerine yeni bir sekmede benzetimini açar. Herhangi bir sunucuda Bağlan’a dokunun, gerisini benzetim halleder — içe aktarmayı kabul edin, anahtarını açın ve bağlısınız.',
   'Not found': 'Bulunamadı',
+  'On a filtered network': 'Filtrelenen bir ağda',
+  'Loading countries…': 'Ülkeler yükleniyor…',
+  'Which servers worked or failed on this device is kept here only, to mark them in the lists and pick the next one to try.':
+    'Hangi sunucuların bu cihazda çalışıp çalışmadığı yalnızca burada tutulur; listelerde işaretlemek ve denenecek sonrakini seçmek için.',
+  'Forget connection history': 'Bağlantı geçmişini unut',
+  'Check again': 'Yeniden kontrol et',
+  'Try the next best server': 'Sonraki en iyi sunucuyu dene',
+  'Worked here · {{when}}': 'Burada çalıştı · {{when}}',
+  'Failed here · {{when}}': 'Burada çalışmadı · {{when}}',
+  'Zelvo VPN is slow to answer. It may be blocked on this network — still trying.':
+    'Zelvo VPN yanıt vermekte gecikiyor. Bu ağda engellenmiş olabilir — denemeye devam ediyoruz.',
 };

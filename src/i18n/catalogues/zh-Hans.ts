@@ -289,4 +289,15 @@ export const zh: Record<string, string> = {
   'This preview has no OpenVPN Connect: it opens a simulated one in a new tab instead. Tap Connect on any server and the simulation takes over — accept the import, flip its switch, and you are on.':
     '此预览中没有 OpenVPN Connect：它会在新标签页中打开一个模拟版本。在任意服务器上点“连接”，模拟程序就会接手 — 接受导入、打开开关，即可连上。',
   'Not found': '未找到',
+  'On a filtered network': '在受过滤的网络上',
+  'Loading countries…': '正在加载国家…',
+  'Which servers worked or failed on this device is kept here only, to mark them in the lists and pick the next one to try.':
+    '哪些服务器在此设备上成功或失败，只保存在这里，用于在列表中标记并挑选下一个尝试的服务器。',
+  'Forget connection history': '清除连接记录',
+  'Check again': '再次检查',
+  'Try the next best server': '试试下一个最佳服务器',
+  'Worked here · {{when}}': '在此可用 · {{when}}',
+  'Failed here · {{when}}': '在此失败 · {{when}}',
+  'Zelvo VPN is slow to answer. It may be blocked on this network — still trying.':
+    'Zelvo VPN 响应缓慢。它可能在此网络上被封锁 — 仍在尝试。',
 };

@@ -34,6 +34,8 @@ test.each([
       expect(screen.root).toHaveStyle({ flexDirection });
       expect(screen.getByRole('header', { name: 'Zelvo VPN' })).toBeOnTheScreen();
     } finally {
+      // The header still listens: put the window back before it is gone.
+      screen.unmount();
       Dimensions.set({ window });
     }
   },

@@ -14,6 +14,7 @@ import { Button } from '@/ui/Button';
 import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { Screen } from '@/ui/Screen';
+import { SlowNotice } from '@/ui/SlowNotice';
 import { statusWord } from '@/ui/format';
 import { Txt } from '@/ui/Txt';
 
@@ -80,6 +81,12 @@ export function ConnectScreen() {
   return (
     <Screen top={12} bottom={28} contentStyle={styles.content} refresh={{ refreshing, onRefresh }}>
       <ConnectHeader address={shownAddress} on={connectedAddress !== null} />
+      <SlowNotice
+        waiting={
+          (whoami.isFetching && !whoami.isError) ||
+          (hasSelection && server.isFetching && !server.isError)
+        }
+      />
 
       {showAnnouncement ? (
         <InlineNotice

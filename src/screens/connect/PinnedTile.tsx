@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ServerDetail } from '@/contract';
 import { ltr, t } from '@/i18n';
 import type { ServerRef } from '@/state/prefs';
+import { useConnectionMark } from '@/state/connectionHistory';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
+import { connectionMark } from '@/ui/ConnectionMark';
 import { flag, latency, relativeTime, statusLabel } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import {
@@ -31,6 +33,7 @@ export type PinnedTileProps = {
 
 export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: PinnedTileProps) {
   const record = card.state === 'loaded' ? card.record : null;
+  const mark = useConnectionMark(card.ref.id);
   const restoredAt = card.state === 'loaded' ? card.restoredAt : null;
   const down = record !== null && record.status !== 'ACTIVE';
   const countryName = record?.countryName ?? card.ref.countryName;
@@ -110,6 +113,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
             </Txt>
           </View>
         ) : null}
+        {connectionMark(mark, 2)}
       </Pressable>
       {/* A sibling laid over the corner, not a button inside the tile's button. */}
       <Pressable

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { ltr, t } from '@/i18n';
+import { useConnectionMark } from '@/state/connectionHistory';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
+import { connectionMark } from '@/ui/ConnectionMark';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { endpoint, flag, latency, relativeTime, uptime } from '@/ui/format';
@@ -30,6 +32,7 @@ export function SelectedServerCard({
   onChange,
   onClear,
 }: SelectedServerCardProps) {
+  const mark = useConnectionMark(server.id);
   const checkedLine = t('latency measured from our server · quick check {{age}}', {
     age: relativeTime(server.lastCheckedAt),
   });
@@ -88,6 +91,7 @@ export function SelectedServerCard({
           {TEXT_GAP}
         </Txt>
         {restoredLine !== null ? <Txt variant="faint">{restoredLine}</Txt> : null}
+        {connectionMark(mark)}
       </Pressable>
       <Hairline />
       <View style={styles.actions}>

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerSummary } from '@/contract';
 import { ltr, t } from '@/i18n';
+import { useConnectionMark } from '@/state/connectionHistory';
+import { connectionMark } from '@/ui/ConnectionMark';
 import { Button } from '@/ui/Button';
 import type { PressAction } from '@/ui/oncePerIntent';
 import { serverMeta } from '@/ui/format';
@@ -22,6 +24,7 @@ export type BestServerCardProps = {
  * inside it, so a screen reader reaches both and a tap on Connect never also opens the details.
  */
 export function BestServerCard({ server, onConnect, onOpen }: BestServerCardProps) {
+  const mark = useConnectionMark(server.id);
   return (
     <View style={styles.card}>
       <Pressable
@@ -47,6 +50,7 @@ export function BestServerCard({ server, onConnect, onOpen }: BestServerCardProp
           <Txt variant="meta" mono>
             {server.ipAddress} · {serverMeta(server)}
           </Txt>
+          {connectionMark(mark)}
         </View>
         <Button label={t('Connect')} compact onPress={onConnect} style={styles.connect} />
       </View>

@@ -3,7 +3,14 @@ import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { ServerSummary } from '@/contract';
 import { country, serverSummary } from '@/contract/fixtures';
-import { installFakeService, refusal, storedPrefs, type Call, type Reply } from '@/testing';
+import {
+  installFakeService,
+  refusal,
+  seedHistory,
+  storedPrefs,
+  type Call,
+  type Reply,
+} from '@/testing';
 import { watchRenders } from '@/testing/renderCount';
 import { color } from '@/ui/theme';
 
@@ -400,4 +407,22 @@ test('a failed reload keeps the servers under the stale notice', async () => {
     await screen.findByText('Could not refresh — showing the list we already had.'),
   ).toBeTruthy();
   expect(rows()).toHaveLength(2);
+});
+
+test('rows carry what worked and failed on this device, and only those rows', async () => {
+  const hour = 3600000;
+  await seedHistory([
+    { serverId: 's1', verdict: 'up', at: Date.now() - 2 * 24 * hour, network: 'other' },
+    { serverId: 's2', verdict: 'down', at: Date.now() - 3 * hour, network: 'other' },
+    // Another kind of network than the one the device is on: no mark.
+    { serverId: 's3', verdict: 'up', at: Date.now() - hour, network: 'cellular' },
+  ]);
+  pages = () => page(servers(3));
+  await openCountry('/country/de');
+  // s1 is also the best server: its card carries the mark too.
+  expect(await screen.findAllByText('Worked here · 2d ago')).toHaveLength(2);
+  expect(screen.getAllByText('Failed here · 3h ago')).toHaveLength(1);
+  expect(screen.queryAllByText(/ here · /)).toHaveLength(3);
+  // A screen reader hears it with the row's other words.
+  expect(screen.getByRole('button', { name: /, Failed here · 3h ago, / })).toBeTruthy();
 });

@@ -15,6 +15,7 @@ import { PinButton } from '@/ui/PinButton';
 import { useRowsThatFit } from '@/ui/rowsThatFit';
 import { useRelay, useRelayed, type Relay } from '@/ui/relay';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SlowNotice } from '@/ui/SlowNotice';
 import { StaleNotice } from '@/ui/StaleNotice';
 import { color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -118,12 +119,15 @@ export function CountryServersScreen({ code }: { code: string }) {
   const retry = useCallback(() => refetch(), [refetch]);
 
   const hasItems = items.length > 0;
+  // Through a relay: a new header would draw every row again at each fetch's start and end.
+  const waiting = useRelay(servers.isFetching && !isFetchingNextPage && !isError);
   // Each page moves the time of the last load; only the stale notice shows it, so the header
   // (the best server's card above all) redraws for it only while that notice is up.
   const staleSince = isError ? servers.updatedAt : null;
   const header = useMemo(
     () => (
       <View style={styles.headerBlock}>
+        <RelayedSlowNotice waiting={waiting} />
         {staleSince !== null ? (
           <StaleNotice
             updatedAt={staleSince}
@@ -150,7 +154,7 @@ export function CountryServersScreen({ code }: { code: string }) {
         ) : null}
       </View>
     ),
-    [staleSince, servers.error, hasItems, retry, best, connectBest],
+    [staleSince, servers.error, hasItems, retry, best, connectBest, waiting],
   );
 
   const total = servers.total ?? items.length;
@@ -260,6 +264,10 @@ type FooterState = {
  * The count and "Load more". Its state is relayed from the screen: a page starting to load
  * then redraws this footer alone, not the list and its hundreds of cells.
  */
+function RelayedSlowNotice({ waiting }: { waiting: Relay<boolean> }) {
+  return <SlowNotice waiting={useRelayed(waiting)} />;
+}
+
 function ServersFooter({ state: relay }: { state: Relay<FooterState> }) {
   const state = useRelayed(relay);
   return (

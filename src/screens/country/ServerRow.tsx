@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { deepCheckState, dropsOnMobileData, type ServerSummary } from '@/contract';
 import { t } from '@/i18n';
+import { useConnectionMark } from '@/state/connectionHistory';
 import { accessibleName, TEXT_GAP } from '@/ui/a11y';
+import { connectionMark, connectionMarkWords } from '@/ui/ConnectionMark';
 import { CredentialsBadge } from '@/ui/CredentialsBadge';
 import { keepTogether, META_BREAK, serverMeta, serverMetaParts, statusLabel } from '@/ui/format';
 import { segmentStyles, type SegmentPosition } from '@/ui/GroupSegment';
@@ -28,6 +30,8 @@ export type ServerRowProps = {
 /** Re-renders only when its own server, its place in the group or the open action changes. */
 export const ServerRow = memo(function ServerRow({ server, position, onOpen }: ServerRowProps) {
   const open = useCallback(() => onOpen(server.id), [onOpen, server.id]);
+  // What worked here: a row without a mark never re-renders for the record.
+  const mark = useConnectionMark(server.id);
   const offline = server.status !== 'ACTIVE';
   const mobile = dropsOnMobileData(server);
   const statusInk = color[statusColor[server.status]];
@@ -39,6 +43,7 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
     server.ipAddress,
     t('score {{score}}', { score: Math.round(server.qualityScore) }),
     meta,
+    mark !== null && connectionMarkWords(mark),
     offline && statusLabel(server.status),
     server.requiresCredentials && t('Login required'),
     mobile && t('May drop on mobile data'),
@@ -70,6 +75,7 @@ export const ServerRow = memo(function ServerRow({ server, position, onOpen }: S
             {keepTogether(up)}
             {TEXT_GAP}
           </Text>
+          {connectionMark(mark)}
           {offline || server.requiresCredentials || mobile ? (
             <View style={styles.badges}>
               {offline ? (

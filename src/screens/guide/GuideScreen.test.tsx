@@ -6,6 +6,7 @@ import { Txt } from '@/ui/Txt';
 
 import {
   CONNECT_STEPS,
+  FILTERED_NETWORK,
   OPERATOR_NOTE,
   PLATFORM_TIPS,
   TROUBLESHOOTING,
@@ -23,12 +24,13 @@ const expandedTitles = () =>
 const shownBodies = () => TROUBLESHOOTING.filter((e) => screen.queryByText(e.body) !== null);
 const chevronOf = (title: string) => row(title).findByType(Icon).props.name;
 
-test('opens with the four sections in order and every answer closed', async () => {
+test('opens with the five sections in order and every answer closed', async () => {
   await openGuide();
   expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
     'Guide',
     'How to connect',
     'When it goes wrong',
+    'On a filtered network',
     'On Android',
     'What a server operator can see',
   ]);
@@ -141,4 +143,18 @@ describe('the content', () => {
     for (const tip of PLATFORM_TIPS.android) expect(tip.body).toMatch(/Settings → \S/);
     expect(sentences(OPERATOR_NOTE)).toBe(4);
   });
+});
+
+test('on a filtered network: the four answers, each opened by its title', async () => {
+  await openGuide();
+  expect(FILTERED_NETWORK.map((entry) => entry.title)).toEqual([
+    'A high score says nothing about your network',
+    'Where UDP is blocked, try TCP on 443',
+    '“Could not reach” may mean the directory is blocked',
+    'Know the law where you are',
+  ]);
+  for (const entry of FILTERED_NETWORK) {
+    fireEvent.press(row(entry.title));
+    expect(screen.getByText(entry.body)).toBeTruthy();
+  }
 });

@@ -13,6 +13,7 @@ import { Txt } from '@/ui/Txt';
 import {
   CONNECT_STEPS,
   OPERATOR_NOTE,
+  FILTERED_NETWORK,
   PLATFORM_TIPS,
   TROUBLESHOOTING,
   type GuideEntry,
@@ -69,6 +70,17 @@ export function GuideScreen() {
       <Section label={t('When it goes wrong')}>
         <Card>
           {TROUBLESHOOTING.map((entry, index) => (
+            <Fragment key={entry.title}>
+              {index > 0 ? <Hairline /> : null}
+              <TroubleshootingRow entry={entry} expanded={open === entry.title} onToggle={toggle} />
+            </Fragment>
+          ))}
+        </Card>
+      </Section>
+
+      <Section label={t('On a filtered network')}>
+        <Card>
+          {FILTERED_NETWORK.map((entry, index) => (
             <Fragment key={entry.title}>
               {index > 0 ? <Hairline /> : null}
               <TroubleshootingRow entry={entry} expanded={open === entry.title} onToggle={toggle} />

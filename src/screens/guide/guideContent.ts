@@ -60,6 +60,25 @@ export const TROUBLESHOOTING: readonly GuideEntry[] = [
   },
 ];
 
+export const FILTERED_NETWORK: readonly GuideEntry[] = [
+  {
+    title: 'A high score says nothing about your network',
+    body: 'Scores are measured from our service’s own network. Whether a server gets through from yours depends on your provider, your region and the week. If one does not connect, try the next one: the app remembers what worked and failed on this phone and marks those servers for you.',
+  },
+  {
+    title: 'Where UDP is blocked, try TCP on 443',
+    body: 'Many filtered networks drop UDP, or any traffic that does not look like the web. A TCP server on port 443 looks most like an ordinary HTTPS connection and is the likeliest to get through; other TCP ports come next.',
+  },
+  {
+    title: '“Could not reach” may mean the directory is blocked',
+    body: 'When Zelvo VPN itself cannot be reached, the list of servers may be what is blocked on your network, not the servers. The last list the app loaded is kept on the phone and shown, and it keeps trying in the background.',
+  },
+  {
+    title: 'Know the law where you are',
+    body: 'Some countries punish the use of a VPN that the state has not approved. Find out what applies where you are before you connect.',
+  },
+];
+
 export const PLATFORM_TIPS: { readonly android: readonly GuideEntry[] } = {
   android: [
     {

@@ -305,7 +305,7 @@ describe('the link', () => {
 
     await leaveAndComeBack();
     await waitFor(() => expect(screen).toHavePathname('/verify'));
-    expect(screen).toHaveSearchParams({ serverId: 'de-1' });
+    expect(screen).toHaveSearchParams({ serverId: 'de-1', via: 'link' });
     // Closing the handoff sheet by that replacement keeps the flow for the verify sheet.
     expect(flowShown()).toBe('verifying');
   });
@@ -466,7 +466,7 @@ describe('the file', () => {
 
     press('Check my connection');
     await waitFor(() => expect(screen).toHavePathname('/verify'));
-    expect(screen).toHaveSearchParams({ serverId: 'de-1' });
+    expect(screen).toHaveSearchParams({ serverId: 'de-1', via: 'file' });
     expect(flowShown()).toBe('verifying');
   });
 

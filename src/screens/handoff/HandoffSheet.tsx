@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { leave } from '@/navigation';
+import { leave, type HandoffRoute } from '@/navigation';
 import { openStorePage } from '@/openvpn';
 import { copyText } from '@/platform/clipboard';
 import { useServer } from '@/service/queries';
@@ -10,6 +10,7 @@ import { Button } from '@/ui/Button';
 import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { Sheet } from '@/ui/Sheet';
+import { SlowNotice } from '@/ui/SlowNotice';
 import { color, space } from '@/ui/theme';
 import { statusWord } from '@/ui/format';
 import { Txt } from '@/ui/Txt';
@@ -30,11 +31,11 @@ const TITLES: Record<Exclude<HandoffPhase, 'preflight'>, string> = {
 /** Shown only when asked; a failed store page shows nothing either. */
 const installConnect = () => void openStorePage().catch(() => {});
 
-export function HandoffSheet({ id }: { id: string }) {
+export function HandoffSheet({ id, go = null }: { id: string; go?: HandoffRoute | null }) {
   const server = useServer(id);
   const verifyAutomatically = usePref('verifyAutomatically');
   const record = server.data;
-  const handoff = useHandoff(record, verifyAutomatically);
+  const handoff = useHandoff(record, verifyAutomatically, go);
   const { phase, login, lastCopied, busy } = handoff;
 
   // A server that cannot be had leaves nothing to hand over; the sheet says so and can be closed.
@@ -51,6 +52,7 @@ export function HandoffSheet({ id }: { id: string }) {
     return (
       <Sheet style={styles.waiting}>
         <ActivityIndicator color={color.accent} accessibilityLabel={t('Loading')} />
+        <SlowNotice waiting={!record && server.isFetching} />
       </Sheet>
     );
   }

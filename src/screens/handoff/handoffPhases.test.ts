@@ -50,8 +50,14 @@ const EVENTS: [HandoffEvent, Partial<Record<HandoffPhase, HandoffPhase>>][] = [
   [{ type: 'ticketFailed', message: 'nope' }, { handingOff: 'confirm' }],
   [{ type: 'linkFailed' }, { handingOff: 'notInstalled' }],
   [{ type: 'linkWentNowhere' }, { handingOff: 'silent' }],
-  [{ type: 'saveStarted' }, { notInstalled: 'notInstalled', silent: 'silent', shared: 'shared' }],
-  [{ type: 'fileShared' }, { notInstalled: 'shared', silent: 'shared', shared: 'shared' }],
+  [
+    { type: 'saveStarted' },
+    { confirm: 'confirm', notInstalled: 'notInstalled', silent: 'silent', shared: 'shared' },
+  ],
+  [
+    { type: 'fileShared' },
+    { confirm: 'shared', notInstalled: 'shared', silent: 'shared', shared: 'shared' },
+  ],
 ];
 
 describe.each(EVENTS)('%o', (event, moves) => {
@@ -113,7 +119,9 @@ test.each<[string, HandoffState, HandoffEvent, Partial<HandoffState>]>([
     { type: 'saveEnded', message: 'Could not prepare the file' },
     { busy: false, message: 'Could not prepare the file' },
   ],
-  ['no save from the confirm step', at('confirm'), { type: 'saveStarted' }, { busy: false }],
+  // The confirm step shows no file button; a file is sent from it only for the next best server.
+  ['a file sent from the confirm step', at('confirm'), { type: 'saveStarted' }, { busy: true }],
+  ['no save while the link is opening', at('handingOff'), { type: 'saveStarted' }, { busy: false }],
   [
     'a shared file is no longer busy',
     at('silent', { busy: true }),

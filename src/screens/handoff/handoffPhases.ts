@@ -63,8 +63,9 @@ const FROM: Partial<Record<HandoffEvent['type'], readonly HandoffPhase[]>> = {
   ticketFailed: ['handingOff'],
   linkFailed: ['handingOff'],
   linkWentNowhere: ['handingOff'],
-  saveStarted: ['notInstalled', 'silent', 'shared'],
-  fileShared: ['notInstalled', 'silent', 'shared'],
+  // From 'confirm' only when the sheet was opened to send a file at once (the next best server).
+  saveStarted: ['confirm', 'notInstalled', 'silent', 'shared'],
+  fileShared: ['confirm', 'notInstalled', 'silent', 'shared'],
 };
 
 export function handoffReducer(state: HandoffState, event: HandoffEvent): HandoffState {

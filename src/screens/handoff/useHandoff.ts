@@ -3,13 +3,14 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { t } from '@/i18n';
-import { leave, replaceWithVerify } from '@/navigation';
+import { leave, replaceWithVerify, type HandoffRoute } from '@/navigation';
 import { isOpenVPNInstalled, openInConnect } from '@/openvpn';
 import { failureMessage } from '@/service/client';
 import { loginFailureMessage, useLoginFetch, type LoginField } from '@/service/loginFetch';
 import { offerProfile, prepareProfile } from '@/service/shareProfile';
 import { reusableTickets, withinDeadline } from '@/service/ticket';
 import { IDLE, useConnection } from '@/state/connection';
+import { noteHandoffNetwork } from '@/state/connectionHistory';
 
 import { handoffReducer, INITIAL_HANDOFF } from './handoffPhases';
 
@@ -27,7 +28,12 @@ const UNLOCK_METHOD = 'FREE';
  * completes after the sheet closed changes nothing, neither here nor in the shared status, which
  * the closing already reset.
  */
-export function useHandoff(record: ServerDetail | undefined, verifyAutomatically: boolean) {
+export function useHandoff(
+  record: ServerDetail | undefined,
+  verifyAutomatically: boolean,
+  /** Hand over at once by this route, as soon as the sheet can: the next best server. */
+  go: HandoffRoute | null = null,
+) {
   const { setStatus } = useConnection();
   const [state, dispatch] = useReducer(handoffReducer, INITIAL_HANDOFF);
   const [obtainTicket] = useState(reusableTickets);
@@ -102,10 +108,10 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
 
   // The verify sheet takes the flow over from here; this sheet's closing leaves the status be.
   const handToVerify = useCallback(
-    (serverId: string) => {
+    (serverId: string, via: HandoffRoute) => {
       setStatus({ kind: 'verifying', serverId });
       handedToVerify.current = true;
-      replaceWithVerify(serverId);
+      replaceWithVerify(serverId, via);
     },
     [setStatus],
   );
@@ -125,7 +131,7 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     expectingReturn.current = false;
     cancelFallback();
     if (verifyAutomatically) {
-      handToVerify(record.id);
+      handToVerify(record.id, 'link');
     } else {
       setStatus(IDLE);
       leave();
@@ -158,6 +164,7 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
     if (!open.current) return;
     // Only now: leaving the app while the ticket was being fetched is no handoff.
     expectingReturn.current = true;
+    noteHandoffNetwork();
     const opened = await openInConnect(server.id, value, UNLOCK_METHOD);
     if (!open.current) return;
     if (opened) {
@@ -186,6 +193,7 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
       // Closed while the file was on its way: no share sheet opens behind the user's back.
       if (!open.current) return;
       setStatus({ kind: 'handingOff', serverId: server.id });
+      noteHandoffNetwork();
       await offerProfile(file);
       if (!open.current) return;
       dispatch({ type: 'fileShared' });
@@ -200,8 +208,22 @@ export function useHandoff(record: ServerDetail | undefined, verifyAutomatically
   }, [record, obtainTicket, setStatus]);
 
   const checkConnection = useCallback(() => {
-    if (record) handToVerify(record.id);
+    if (record) handToVerify(record.id, 'file');
   }, [record, handToVerify]);
+
+  // Sent on from the verify sheet: the tap there was the choice, so the handoff starts as soon
+  // as the sheet offers its route. A server that needs a login still shows it first.
+  const goStarted = useRef(false);
+  const { phase } = state;
+  useEffect(() => {
+    if (go === null || goStarted.current || !record) return;
+    const ready =
+      go === 'link' ? phase === 'confirm' : ['confirm', 'notInstalled', 'silent'].includes(phase);
+    if (!ready) return;
+    goStarted.current = true;
+    if (go === 'link') void connect();
+    else void saveFile();
+  }, [go, phase, record, connect, saveFile]);
 
   return {
     ...state,

@@ -3,7 +3,8 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { RefreshControl } from 'react-native';
 
 import { country } from '@/contract/fixtures';
-import { installFakeService, refusal, seedPrefs, type Call, type Reply } from '@/testing';
+import { deferred, installFakeService, refusal, seedPrefs, type Call, type Reply } from '@/testing';
+import { SLOW_MESSAGE, SLOW_REPLY_MS } from '@/ui/SlowNotice';
 
 const COUNTRIES = [
   country('DE', 'Germany', { bestScore: 87.5, avgLatencyMs: 84, activeServerCount: 12 }),
@@ -173,4 +174,43 @@ test('a tap on a row opens the country', async () => {
   await screen.findByText('Please select a country');
   fireEvent.press(screen.getByRole('button', { name: /^Germany,/ }));
   await waitFor(() => expect(screen).toHavePathname('/country/DE'));
+});
+
+// Real time: the notice's own timing is held to the millisecond in its unit test.
+describe('a service that does not answer', () => {
+  let held: ReturnType<typeof deferred<Reply>>;
+  const notice = () => screen.findByText(SLOW_MESSAGE, {}, { timeout: SLOW_REPLY_MS + 2000 });
+
+  beforeEach(() => {
+    held = deferred<Reply>();
+    installFakeService((call) => (call.path === '/v1/countries' ? held.promise : undefined));
+  });
+
+  test('the loading state at once, the notice after a few seconds, the list once it comes', async () => {
+    await openLocations();
+    expect(screen.getByText('Loading countries…')).toBeTruthy();
+    expect(screen.queryByText(SLOW_MESSAGE)).toBeNull();
+    expect(await notice()).toBeTruthy();
+    // Still asking: the request goes on under the notice.
+    expect(screen.getByText('Loading countries…')).toBeTruthy();
+
+    await act(async () => held.resolve(ok(COUNTRIES)));
+    expect(await screen.findByText('Please select a country')).toBeTruthy();
+    expect(screen.queryByText(SLOW_MESSAGE)).toBeNull();
+    expect(screen.queryByText('Loading countries…')).toBeNull();
+  });
+
+  test('a refresh that hangs shows the notice over the list it already has', async () => {
+    const first = held;
+    await openLocations();
+    await act(async () => first.resolve(ok(COUNTRIES)));
+    await screen.findByText('Please select a country');
+    held = deferred<Reply>();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await notice()).toBeTruthy();
+    expect(rowNames()).toHaveLength(COUNTRIES.length);
+    await act(async () => held.resolve(ok(COUNTRIES)));
+  });
 });

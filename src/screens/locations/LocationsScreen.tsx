@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Country } from '@/contract';
 import { t } from '@/i18n';
@@ -10,6 +10,7 @@ import { ChoiceChips } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
 import { List } from '@/ui/List';
 import { useRowsThatFit } from '@/ui/rowsThatFit';
+import { SlowNotice } from '@/ui/SlowNotice';
 import { StaleNotice } from '@/ui/StaleNotice';
 import { color, font, radius, space, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -33,7 +34,8 @@ type Item =
     }
   | { kind: 'label'; key: string; text: string }
   | { kind: 'row'; country: Country; pinned: boolean; position: SegmentPosition }
-  | { kind: 'empty'; text: string };
+  | { kind: 'empty'; text: string }
+  | { kind: 'loading' };
 
 function rowsOf(countries: Country[], pinned: boolean): Item[] {
   return countries.map((country, index) => ({
@@ -80,6 +82,13 @@ function renderItem({ item }: { item: Item }) {
           onOpen={openCountry}
         />
       );
+    case 'loading':
+      return (
+        <View style={styles.loading}>
+          <ActivityIndicator color={color.accent} />
+          <Txt variant="meta">{t('Loading countries…')}</Txt>
+        </View>
+      );
     case 'empty':
       return (
         <Txt variant="meta" style={styles.empty}>
@@ -119,6 +128,7 @@ export function LocationsScreen() {
       const text = pinned.length ? t('All countries') : t('Please select a country');
       out.push({ kind: 'label', key: 'others', text }, ...rowsOf(others, false));
     }
+    if (!pinned.length && !others.length && countries.isFirstLoad) out.push({ kind: 'loading' });
     if (!pinned.length && !others.length && !countries.isFirstLoad) {
       const query = search.trim();
       out.push({
@@ -179,6 +189,7 @@ export function LocationsScreen() {
               <ChoiceChips label={t('Sort')} options={SORTS} value={sort} onChange={setSort} />
             </ScrollView>
           </View>
+          <SlowNotice waiting={countries.isFetching && !countries.isError} style={styles.slow} />
         </>
       }
       refresh={{ refreshing: countries.isRefreshing, onRefresh: () => void refetch() }}
@@ -203,6 +214,8 @@ function echoOf(query: string): string {
 
 const styles = StyleSheet.create({
   title: { paddingHorizontal: space.page, marginBottom: 14 },
+  loading: { alignItems: 'center', gap: 10, paddingVertical: space.xl },
+  slow: { paddingHorizontal: space.page, paddingTop: space.md },
   search: {
     marginHorizontal: space.page,
     height: 46,

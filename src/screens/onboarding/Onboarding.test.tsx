@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet, type AppStateStatus } from 'react-native';
 
 import { storeUrl } from '@/openvpn';
-import { fakeAppState, storedPrefs } from '@/testing';
+import { fakeAppState, installFakeService, storedPrefs } from '@/testing';
 import { Icon } from '@/ui/Icon';
 import { color, MIN_TARGET } from '@/ui/theme';
 
@@ -32,6 +32,18 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const INTRO = 'Free VPN servers that actually connect.';
+const STATS = {
+  totalServers: 2000,
+  activeServers: 0,
+  fullCheckPassedServers: 0,
+  premiumServers: 0,
+  countries: 0,
+  avgLatencyMs: null,
+  fastestLatencyMs: null,
+  totalDownloads: 0,
+  lastScrapeAt: null,
+  lastHealthCheckAt: null,
+};
 const ALL_SET = 'You are all set.';
 const ONE_STEP = 'One quick setup step.';
 const MISSING_TEXT =
@@ -55,6 +67,19 @@ async function openInstall() {
 }
 
 describe('the intro', () => {
+  test("the service's own figures, once it has given them", async () => {
+    installFakeService((call) =>
+      call.path === '/v1/stats/overview'
+        ? { body: { ...STATS, activeServers: 1234, countries: 41 } }
+        : undefined,
+    );
+    renderRouter('./src/routes', { initialUrl: '/onboarding' });
+    await heading(INTRO);
+    expect(await screen.findByText('1,234')).toBeTruthy();
+    expect(screen.getByText('41')).toBeTruthy();
+    expect(screen.queryByText('1,000+')).toBeNull();
+  });
+
   test('shows its texts and tiles, no back button but a head row of full height', async () => {
     renderRouter('./src/routes', { initialUrl: '/onboarding' });
     await heading(INTRO);

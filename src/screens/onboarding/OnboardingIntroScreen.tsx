@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { openOnboardingInstall } from '@/navigation';
+import { useStats } from '@/service/queries';
 import { Button } from '@/ui/Button';
 import { color, font } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -10,7 +11,11 @@ import { Frame } from './Frame';
 import { Stat } from './Stat';
 import { WorldPulse } from './WorldPulse';
 
+const count = (value: number) => value.toLocaleString('en-US');
+
 export function OnboardingIntroScreen() {
+  // The service's own figures once it has given them; until then the words that stay true.
+  const stats = useStats().data;
   return (
     <Frame step={0} actions={<Button label={t('Next')} onPress={openOnboardingInstall} />}>
       <WorldPulse />
@@ -32,8 +37,8 @@ export function OnboardingIntroScreen() {
         )}
       </Txt>
       <View style={styles.stats}>
-        <Stat value="1,000+" label={t('Servers alive')} />
-        <Stat value="30+" label={t('Countries')} />
+        <Stat value={stats ? count(stats.activeServers) : '1,000+'} label={t('Servers alive')} />
+        <Stat value={stats ? count(stats.countries) : '30+'} label={t('Countries')} />
       </View>
       <Txt variant="faint">{t('Community-run and free, so the count moves through the day.')}</Txt>
     </Frame>

@@ -11,6 +11,7 @@ import { leave, SHEET_ROUTES } from '@/navigation';
 import { primeDeviceToken } from '@/service/deviceToken';
 import { QueryProvider } from '@/service/QueryProvider';
 import { ConnectionProvider } from '@/state/connection';
+import { ConnectionHistoryProvider } from '@/state/connectionHistory';
 import { PrefsProvider } from '@/state/prefs';
 import { fontAssets } from '@/ui/fonts';
 import { sceneLayout } from '@/ui/sceneLayout';
@@ -55,17 +56,19 @@ export function RootLayout() {
     <SafeAreaProvider>
       <QueryProvider keptOnDevice={start.kept} client={start.client}>
         <PrefsProvider storedRead={start.storedPrefs}>
-          <ConnectionProvider>
-            <View style={styles.root}>
-              <StatusBar style="light" />
-              <SplashGate />
-              <VersionGate />
-              <ConnectionUpkeep />
-              <SheetDismiss value={leave}>
-                <RootStack />
-              </SheetDismiss>
-            </View>
-          </ConnectionProvider>
+          <ConnectionHistoryProvider after={start.storedPrefs}>
+            <ConnectionProvider>
+              <View style={styles.root}>
+                <StatusBar style="light" />
+                <SplashGate />
+                <VersionGate />
+                <ConnectionUpkeep />
+                <SheetDismiss value={leave}>
+                  <RootStack />
+                </SheetDismiss>
+              </View>
+            </ConnectionProvider>
+          </ConnectionHistoryProvider>
         </PrefsProvider>
       </QueryProvider>
     </SafeAreaProvider>

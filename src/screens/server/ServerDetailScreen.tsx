@@ -10,6 +10,7 @@ import { useServer } from '@/service/queries';
 import { toServerRef, usePrefsActions, useServerPinned } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { endpoint, flag, relativeTime } from '@/ui/format';
+import { SlowNotice } from '@/ui/SlowNotice';
 import { InlineNotice, type NoticeTone } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { Ring } from '@/ui/Ring';
@@ -48,6 +49,7 @@ export function ServerDetailScreen({ id }: { id: string }) {
         contentStyle={styles.centred}
       >
         <ActivityIndicator color={color.accent} size="large" accessibilityLabel={t('Loading')} />
+        <SlowNotice waiting style={styles.slow} />
       </Screen>
     );
   }
@@ -243,6 +245,7 @@ function PinAction({ id, onPress }: PinReaderProps) {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
+  slow: { alignSelf: 'stretch', marginTop: 18 },
   missing: { paddingTop: space.sm },
   body: { paddingTop: space.xs, gap: 18 },
   identity: { gap: space.sm },

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { seedPrefs, storedPrefs } from '@/testing';
+import { historyStored, seedHistory, seedPrefs, storedHistory, storedPrefs } from '@/testing';
 import { watchRenders } from '@/testing/renderCount';
 
 const mockApp = { version: '1.4.0' as string | null };
@@ -78,6 +78,28 @@ test('switching redraws the switch, not the screen', async () => {
   expect(byName).toMatchObject({ VerifySwitch: 1, Toggle: 1 });
   expect(byName).not.toHaveProperty('SettingsScreen');
   expect(components).toBeLessThanOrEqual(20);
+});
+
+// Before the test below: restoring its spy leaves the storage mock's writes doing nothing.
+describe('"Forget connection history"', () => {
+  const forget = () => screen.getByRole('button', { name: 'Forget connection history' });
+
+  test('drops what worked and failed here, on screen and on the device', async () => {
+    await seedHistory([
+      { serverId: 'de-1', verdict: 'up', at: Date.now() - 60000, network: 'wifi' },
+    ]);
+    await openSettings();
+    await waitFor(() => expect(forget()).toBeEnabled());
+    fireEvent.press(forget());
+    await waitFor(() => expect(forget()).toBeDisabled());
+    await waitFor(async () => expect(await historyStored()).toBe(false));
+    expect(await storedHistory()).toEqual([]);
+  });
+
+  test('with nothing kept there is nothing to forget', async () => {
+    await openSettings();
+    expect(forget()).toBeDisabled();
+  });
 });
 
 test('a write that fails leaves the switch where the user put it', async () => {

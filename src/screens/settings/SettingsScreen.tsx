@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import { openGuide, openLegal } from '@/navigation';
 import { installedVersion } from '@/platform/installedVersion';
+import { useHasHistory, useHistoryActions } from '@/state/connectionHistory';
 import { usePref, usePrefsActions } from '@/state/prefs';
+import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
 import { Screen } from '@/ui/Screen';
@@ -42,6 +44,15 @@ export function SettingsScreen() {
           </Txt>
         </View>
         <VerifySwitch />
+      </Card>
+
+      <Card padded style={styles.history}>
+        <Txt variant="faint">
+          {t(
+            'Which servers worked or failed on this device is kept here only, to mark them in the lists and pick the next one to try.',
+          )}
+        </Txt>
+        <ForgetHistory />
       </Card>
 
       <LanguagePicker />
@@ -91,6 +102,22 @@ const styles = StyleSheet.create({
   content: { gap: space.lg },
   setting: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   settingText: { flex: 1, gap: 3 },
+  history: { gap: 10 },
   versionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   notes: { gap: space.sm, paddingHorizontal: space.xs },
 });
+
+/** Its own component: the record changing redraws this button, not the screen. */
+function ForgetHistory() {
+  const { forget } = useHistoryActions();
+  const hasHistory = useHasHistory();
+  return (
+    <Button
+      label={t('Forget connection history')}
+      kind="ghost"
+      compact
+      disabled={!hasHistory}
+      onPress={forget}
+    />
+  );
+}

@@ -10,11 +10,14 @@ import {
   installFakeService,
   makeServer,
   refusal,
+  seedHistory,
   seedPrefs,
+  storedHistory,
   storedPrefs,
   type FakeService,
   type Reply,
 } from '@/testing';
+import { shareFile } from '@/platform/profileFile';
 import { openUrl } from '@/platform/urlOpener';
 import { getBaselineIp, setBaselineIp } from '@/state/connection';
 import { toServerRef, type Prefs } from '@/state/prefs';
@@ -25,6 +28,12 @@ import { verdictOf } from './verdict';
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/deviceEdges').secureStoreModule);
 
 jest.mock('@/platform/urlOpener', () => jest.requireActual('@/testing/urlOpener').urlOpenerMock());
+
+jest.mock('@/platform/profileFile', () => ({
+  writeCacheFile: jest.fn(async (name: string) => ({ name, uri: `file:///cache/${name}` })),
+  isSharingAvailable: jest.fn(async () => true),
+  shareFile: jest.fn(async () => {}),
+}));
 
 const SERVER = makeServer('de-1');
 const SERVER_IP = SERVER.ipAddress;
@@ -318,5 +327,115 @@ describe('a start on a link, handed over at once', () => {
     // The old request lands at last, with the address from before: the verdict stands.
     await act(async () => early.resolve({ status: 200, body: { ip: HOME_IP } }));
     expect(screen.getByRole('header', { name: "You're in Germany 🇩🇪" })).toBeTruthy();
+  });
+});
+
+describe('not up: the next best server, and checking again', () => {
+  // The failed server is German, UDP; a German server on TCP/443 beats a better-scored UDP one,
+  // and a Dutch one comes only after Germany's.
+  const NEXT = makeServer('de-2', {
+    ipAddress: '192.0.2.80',
+    protocol: 'TCP',
+    port: 443,
+    qualityScore: 60,
+  });
+  const UDP_DE = makeServer('de-3', { ipAddress: '192.0.2.81', qualityScore: 95 });
+  const DUTCH = makeServer('nl-1', {
+    ipAddress: '192.0.2.90',
+    countryCode: 'NL',
+    countryName: 'Netherlands',
+    countrySlug: 'netherlands',
+    flagEmoji: '🇳🇱',
+    protocol: 'TCP',
+    port: 443,
+    qualityScore: 99,
+  });
+  const LISTED = [SERVER, UDP_DE, NEXT, DUTCH];
+
+  beforeEach(() => {
+    service = installFakeService((call) => {
+      if (call.path !== '/v1/servers') return undefined;
+      const country = call.params.get('country');
+      const items = LISTED.filter((s) => country === null || s.countryCode === country);
+      return { body: { items, nextCursor: null, total: items.length } };
+    });
+    service.servers.set('de-2', NEXT);
+  });
+
+  test('names the next best, sends it by the link, and both servers carry their marks', async () => {
+    await openVerify({ after: { ip: HOME_IP }, prefs: { pinnedServers: [toServerRef(NEXT)] } });
+    expect(await screen.findByText('🇩🇪 Germany · 192.0.2.80')).toBeTruthy();
+    expect(screen.getByText('TCP/443 · score 60')).toBeTruthy();
+    expect(await storedHistory()).toMatchObject([{ serverId: 'de-1', verdict: 'down' }]);
+
+    jest.mocked(openUrl).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try the next best server' }));
+    await waitFor(() => expect(screen).toHavePathname('/handoff/de-2'));
+    // One tap: no Connect button to press on the new sheet.
+    await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
+    expect(service.callsTo('ticket').at(-1)!.body).toEqual({ serverId: 'de-2' });
+
+    service.whoami = { ip: NEXT.ipAddress };
+    await act(async () => {
+      appState.emit('background');
+      appState.emit('active');
+    });
+    await waitFor(() => expect(screen).toHavePathname('/verify'));
+    expect(screen).toHaveSearchParams({ serverId: 'de-2', via: 'link' });
+    expect(await screen.findByRole('header', { name: "You're in Germany 🇩🇪" })).toBeTruthy();
+
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    // The selected card is the server that failed; the pinned tile the one that worked.
+    expect(await screen.findByText('Failed here · 0s ago')).toBeTruthy();
+    expect(screen.getByText('Worked here · 0s ago')).toBeTruthy();
+  });
+
+  test('a server that failed here today is passed over', async () => {
+    await seedHistory([
+      { serverId: 'de-2', verdict: 'down', at: Date.now() - 3600000, network: 'other' },
+    ]);
+    await openVerify({ after: { ip: HOME_IP } });
+    expect(await screen.findByText('🇩🇪 Germany · 192.0.2.81')).toBeTruthy();
+    expect(screen.queryByText(/192\.0\.2\.80/)).toBeNull();
+  });
+
+  test('"Check again" asks again without a new handoff, and takes the new verdict', async () => {
+    await openVerify({ after: { ip: HOME_IP } });
+    await screen.findByRole('header', { name: "You're still on your own IP" });
+    const tickets = service.callsTo('ticket').length;
+    service.whoami = { ip: SERVER_IP };
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    expect(await screen.findByRole('header', { name: "You're in Germany 🇩🇪" })).toBeTruthy();
+    expect(flowShown()).toBe('connected');
+    expect(service.callsTo('ticket')).toHaveLength(tickets);
+    expect((await storedHistory()).map((e) => e.verdict)).toEqual(['down', 'up']);
+  });
+
+  test('the file route sends the next one as a file, at once', async () => {
+    await openVerify({ after: { ip: HOME_IP } });
+    await screen.findByText('🇩🇪 Germany · 192.0.2.80');
+    act(() => router.setParams({ via: 'file' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try the next best server' }));
+    await waitFor(() => expect(screen).toHavePathname('/handoff/de-2'));
+    expect(
+      await screen.findByRole('header', { name: 'Import it in OpenVPN Connect' }),
+    ).toBeTruthy();
+    expect(shareFile).toHaveBeenCalledTimes(1);
+  });
+
+  test('with nothing left to try, no next best is offered', async () => {
+    service = installFakeService((call) =>
+      call.path === '/v1/servers'
+        ? { body: { items: [SERVER], nextCursor: null, total: 1 } }
+        : undefined,
+    );
+    await openVerify({ after: { ip: HOME_IP } });
+    await screen.findByRole('header', { name: "You're still on your own IP" });
+    await waitFor(() =>
+      expect(service.calls.filter((c) => c.path === '/v1/servers')).toHaveLength(2),
+    );
+    expect(screen.queryByRole('button', { name: 'Try the next best server' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Check again' })).toBeTruthy();
   });
 });

@@ -1,27 +1,37 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { ServerDetail } from '@/contract';
 import { ltr, t } from '@/i18n';
-import { leave, replaceWithGuide, replaceWithHandoff } from '@/navigation';
-import { useServer, useWhoamiReading } from '@/service/queries';
+import { leave, replaceWithGuide, replaceWithHandoff, type HandoffRoute } from '@/navigation';
+import { useServer, useServersPage, useWhoamiReading } from '@/service/queries';
 import { getBaselineIp, IDLE, useConnection } from '@/state/connection';
+import { useFailedHere, useHistoryActions, verdictNetwork } from '@/state/connectionHistory';
 import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
-import { flag } from '@/ui/format';
+import { endpoint, flag } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/Sheet';
 import { color, radius, typeScale, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
+import { nextBest } from './nextBest';
 import { Suggestion } from './Suggestion';
 import { verdictOf } from './verdict';
 
-export function VerifyScreen({ serverId }: { serverId: string }) {
+export type VerifyScreenProps = {
+  serverId: string;
+  /** How the server went to OpenVPN Connect; the next best server goes the same way. */
+  via: HandoffRoute;
+};
+
+export function VerifyScreen({ serverId, via }: VerifyScreenProps) {
   const server = useServer(serverId);
   const whoami = useWhoamiReading();
   const { togglePinnedServer } = usePrefsActions();
   const pinnedServers = usePref('pinnedServers');
   const { setStatus } = useConnection();
+  const history = useHistoryActions();
   // Read once: the Connect screen moves it on as soon as this sheet settles the status.
   const [baseline] = useState(getBaselineIp);
 
@@ -42,7 +52,10 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
         ? { kind: 'connected', serverId: record.id, egressIp: egress }
         : IDLE,
     );
-  }, [record, verdict, egress, setStatus]);
+    // Kept only when the device is on the kind of network it handed over on.
+    const network = verdictNetwork();
+    if (network !== null) history.keep({ serverId: record.id, verdict, at: Date.now(), network });
+  }, [record, verdict, egress, setStatus, history]);
 
   useEffect(
     () => () => {
@@ -85,6 +98,8 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
             onPress={() => replaceWithHandoff(record.id)}
           />
         ) : null}
+        <NextBest server={record} via={via} />
+        <Button label={t('Check again')} kind="ghost" onPress={() => void whoami.refetch()} />
         <Button label={t('Open the connection guide')} kind="ghost" onPress={replaceWithGuide} />
       </Sheet>
     );
@@ -145,6 +160,26 @@ export function VerifyScreen({ serverId }: { serverId: string }) {
       />
       <Button label={t('How to disconnect')} kind="ghost" onPress={replaceWithGuide} />
     </Sheet>
+  );
+}
+
+// The first page of each list is enough: it comes sorted by score.
+const ANYWHERE = {} as const;
+
+/** The server to try instead, by name, sent to OpenVPN Connect the way this one went. */
+function NextBest({ server, via }: { server: ServerDetail; via: HandoffRoute }) {
+  const sameCountry = useServersPage({ country: server.countryCode });
+  const anywhere = useServersPage(ANYWHERE);
+  const failedHere = useFailedHere();
+  const next = nextBest(server, [...sameCountry.items, ...anywhere.items], failedHere);
+  if (!next) return null;
+  return (
+    <Suggestion
+      reason={`${flag(next.flagEmoji)} ${next.countryName} · ${next.ipAddress}`}
+      detail={`${endpoint(next)} · score ${Math.round(next.qualityScore)}`}
+      label={t('Try the next best server')}
+      onPress={() => replaceWithHandoff(next.id, via)}
+    />
   );
 }
 
