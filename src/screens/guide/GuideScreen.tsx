@@ -52,6 +52,17 @@ export function GuideScreen() {
   // At most one answer open at a time; every visit starts with all of them closed.
   const [open, setOpen] = useState<string | null>(null);
   const toggle = (title: string) => setOpen((current) => (current === title ? null : title));
+  // One list of answers that open and close, for each section that has them.
+  const answers = (entries: readonly GuideEntry[]) => (
+    <Card>
+      {entries.map((entry, index) => (
+        <Fragment key={entry.title}>
+          {index > 0 ? <Hairline /> : null}
+          <TroubleshootingRow entry={entry} expanded={open === entry.title} onToggle={toggle} />
+        </Fragment>
+      ))}
+    </Card>
+  );
 
   return (
     <Screen
@@ -67,27 +78,9 @@ export function GuideScreen() {
         </Card>
       </Section>
 
-      <Section label={t('When it goes wrong')}>
-        <Card>
-          {TROUBLESHOOTING.map((entry, index) => (
-            <Fragment key={entry.title}>
-              {index > 0 ? <Hairline /> : null}
-              <TroubleshootingRow entry={entry} expanded={open === entry.title} onToggle={toggle} />
-            </Fragment>
-          ))}
-        </Card>
-      </Section>
+      <Section label={t('When it goes wrong')}>{answers(TROUBLESHOOTING)}</Section>
 
-      <Section label={t('On a filtered network')}>
-        <Card>
-          {FILTERED_NETWORK.map((entry, index) => (
-            <Fragment key={entry.title}>
-              {index > 0 ? <Hairline /> : null}
-              <TroubleshootingRow entry={entry} expanded={open === entry.title} onToggle={toggle} />
-            </Fragment>
-          ))}
-        </Card>
-      </Section>
+      <Section label={t('On a filtered network')}>{answers(FILTERED_NETWORK)}</Section>
 
       <Section label={t('On Android')}>
         <Card padded style={styles.tips}>
