@@ -1,7 +1,8 @@
 import { SERVER_STATUSES } from '@/contract';
+import { testOn } from '@/testing/platform';
 
 import { contrastRatio, nearestShadeReaching, parseColor, toHex } from './contrast';
-import { color, scoreColor, scoreTextColor, statusColor } from './theme';
+import { color, fontRolesFor, scoreColor, scoreTextColor, statusColor } from './theme';
 
 describe('score colours', () => {
   // Compared on the unrounded score: 79.6 may print as "80" but stays in the middle band.
@@ -75,5 +76,22 @@ describe('text contrast', () => {
     expect(
       contrastRatio(parseColor(color.accentInk), parseColor(color.accent)),
     ).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
+  });
+});
+
+describe("Chinese takes the system's own face, by each phone's name for it", () => {
+  testOn('android')('on Android: sans-serif', () => {
+    expect(fontRolesFor('zh-Hans')).toMatchObject({
+      display: 'sans-serif',
+      sans: 'sans-serif',
+      sansSemibold: 'sans-serif',
+    });
+  });
+  testOn('ios')('on iOS: System', () => {
+    expect(fontRolesFor('zh-Hans')).toMatchObject({
+      display: 'System',
+      sans: 'System',
+      sansSemibold: 'System',
+    });
   });
 });

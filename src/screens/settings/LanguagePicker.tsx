@@ -17,6 +17,8 @@ import { Icon } from '@/ui/Icon';
 import { ANY_SCRIPT_FACE, color, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
+import { rowStyles } from './LinkRow';
+
 type Option = { key: Language | null; label: string };
 
 // Each language under its own name, so a reader finds theirs whatever the app speaks now.
@@ -42,12 +44,12 @@ export function LanguagePicker() {
                 {...stateProps({ checked: active })}
                 accessibilityLanguage={option.key ?? language}
                 onPress={() => (active ? undefined : chooseLanguage(option.key))}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                style={({ pressed }) => [rowStyles.row, pressed && rowStyles.pressed]}
               >
                 <Txt
                   variant="bodyStrong"
                   style={[
-                    styles.label,
+                    rowStyles.label,
                     option.key !== null && option.key !== language && styles.name,
                   ]}
                 >
@@ -70,15 +72,6 @@ export function LanguagePicker() {
 
 const styles = StyleSheet.create({
   block: { gap: space.sm },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    gap: space.md,
-  },
-  pressed: { backgroundColor: color.surface2 },
-  label: { flex: 1 },
   // Another language's name, in a face that has its script whatever the app's faces are.
   name: { fontFamily: ANY_SCRIPT_FACE, fontWeight: '600' },
 });

@@ -16,9 +16,9 @@ export function LinkRow({ label, onPress }: Props) {
       onPress={onPress}
       onPressIn={() => setHeld(true)}
       onPressOut={() => setHeld(false)}
-      style={[styles.row, held && styles.pressed]}
+      style={[rowStyles.row, held && rowStyles.pressed]}
     >
-      <Txt variant="bodyStrong" style={styles.label}>
+      <Txt variant="bodyStrong" style={rowStyles.label}>
         {label}
       </Txt>
       <Icon name="chevronRight" color={color.textFaint} />
@@ -26,7 +26,8 @@ export function LinkRow({ label, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+/** A Settings line's box, its look while held and its label: every tappable line has them. */
+export const rowStyles = StyleSheet.create({
   row: {
     minHeight: 48,
     flexDirection: 'row',
