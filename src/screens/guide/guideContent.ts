@@ -2,6 +2,15 @@
 
 export type GuideEntry = { title: string; body: string };
 
+/** The whole guide in one language: the shape every language's copy of it has. */
+export type GuideContent = {
+  CONNECT_STEPS: readonly GuideEntry[];
+  TROUBLESHOOTING: readonly GuideEntry[];
+  FILTERED_NETWORK: readonly GuideEntry[];
+  PLATFORM_TIPS: { readonly android: readonly GuideEntry[] };
+  OPERATOR_NOTE: string;
+};
+
 export const CONNECT_STEPS: readonly GuideEntry[] = [
   {
     title: 'Install OpenVPN Connect first',

@@ -23,9 +23,12 @@ export type LegalPage = {
   sections: readonly [LegalSection, ...LegalSection[]];
 };
 
+/** The four pages in one language: the shape every language's copy of them has. */
+export type LegalPages = Readonly<Record<LegalPageName, LegalPage>>;
+
 const UPDATED = 'Last updated 29 August 2026';
 
-export const LEGAL_PAGES: Readonly<Record<LegalPageName, LegalPage>> = {
+export const LEGAL_PAGES: LegalPages = {
   about: {
     title: 'About',
     sections: [
