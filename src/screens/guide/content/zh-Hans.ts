@@ -85,7 +85,7 @@ export const guide: GuideContent = {
         body: 'Android 可能为了省电而停止 OpenVPN Connect，导致隧道断开。请在“设置 → 应用 → OpenVPN Connect → 电池 → 不受限制”中为它解除限制。有些手机厂商还会另加自己的省电功能；也请在“设置 → 电池”中找到 OpenVPN Connect，允许它在后台运行。',
       },
       {
-        title: '私人 DNS 会盖过隧道',
+        title: '私人 DNS 会覆盖隧道的 DNS',
         body: '设置了私人 DNS 提供商主机名后，Android 会忽略 VPN 推送的 DNS 服务器，网页可能无法通过隧道加载。测试期间，请选择“设置 → 网络和互联网 → 私人 DNS → 自动”。',
       },
       {
