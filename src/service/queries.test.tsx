@@ -11,7 +11,9 @@ import { api } from './api';
 import { ApiError } from './ApiError';
 import {
   EARLY_WHOAMI_MS,
-  startRequests,
+  remoteConfigQuery,
+  serverQuery,
+  startWhoami,
   useCountries,
   useRemoteConfig,
   useServer,
@@ -19,6 +21,7 @@ import {
   useServersPage,
   useStats,
   useWhoami,
+  queryKeys,
   WHOAMI_KEY,
 } from './queries';
 import { createQueryClient, QueryProvider } from './QueryProvider';
@@ -463,7 +466,7 @@ describe('the public address asked for at start', () => {
 
   test('is the first screen’s own request; the next screen asks anew', async () => {
     const client = createQueryClient();
-    startRequests.whoami(client);
+    startWhoami(client);
     expect(mocked.whoami).toHaveBeenCalledTimes(1);
 
     const first = renderWith(client);
@@ -476,10 +479,25 @@ describe('the public address asked for at start', () => {
     next.unmount();
   });
 
-  test('a start request that failed is the screen’s own first try, not a reason to ask again', async () => {
+  test('a start request that failed before any screen asked is tried again by the first one that does', async () => {
     const client = createQueryClient();
     mocked.server.mockRejectedValueOnce(new ApiError(404, 'NOT_FOUND', 'Server not found'));
-    startRequests.server(client, 'gone');
+    await client.prefetchQuery(serverQuery('gone'));
+    expect(client.getQueryState(queryKeys.server('gone'))?.status).toBe('error');
+    const view = renderHook(() => useServer('gone'), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryProvider client={client}>{children}</QueryProvider>
+      ),
+    });
+    await waitFor(() => expect(view.result.current.data).toEqual(server('gone')));
+    expect(mocked.server).toHaveBeenCalledTimes(2);
+    view.unmount();
+  });
+
+  test('a start request that fails while the screen waits is its own first try, not a reason to ask again', async () => {
+    const client = createQueryClient();
+    mocked.server.mockRejectedValueOnce(new ApiError(404, 'NOT_FOUND', 'Server not found'));
+    void client.prefetchQuery(serverQuery('gone'));
     const view = renderHook(() => useServer('gone'), {
       wrapper: ({ children }: { children: ReactNode }) => (
         <QueryProvider client={client}>{children}</QueryProvider>
@@ -494,14 +512,14 @@ describe('the public address asked for at start', () => {
     [
       'a server',
       (): unknown => useServer('s1').data,
-      (c: QueryClient) => startRequests.server(c, 's1'),
+      (c: QueryClient) => c.prefetchQuery(serverQuery('s1')),
       'server',
       server('s1'),
     ],
     [
       'the remote settings',
       (): unknown => useRemoteConfig().data,
-      startRequests.config,
+      (c: QueryClient) => c.prefetchQuery(remoteConfigQuery()),
       'config',
       { minAppVersion: '1.0.0' },
     ],
@@ -525,7 +543,7 @@ describe('the public address asked for at start', () => {
 
   test('an address that came before the screen asked is in its first render, as its own request', async () => {
     const client = createQueryClient();
-    startRequests.whoami(client);
+    startWhoami(client);
     await elapse(0);
 
     const view = renderWith(client);
@@ -543,14 +561,14 @@ describe('the public address asked for at start', () => {
 
   test('the public address stays out of the cache until a screen takes it', async () => {
     const client = createQueryClient();
-    startRequests.whoami(client);
+    startWhoami(client);
     await elapse(0);
     expect(client.getQueryData(WHOAMI_KEY)).toBeUndefined();
   });
 
   test(`is not taken once older than ${EARLY_WHOAMI_MS} ms: the screen asks for a fresh one`, async () => {
     const client = createQueryClient();
-    startRequests.whoami(client);
+    startWhoami(client);
     await elapse(EARLY_WHOAMI_MS + 1);
     mocked.whoami.mockResolvedValue({ ip: '203.0.113.50' });
 

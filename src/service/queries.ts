@@ -23,7 +23,6 @@ import type {
 } from '@/contract';
 
 import { api } from './api';
-import { arrivedEarly, startEarly, takingEarly } from './earlyReplies';
 
 /** How long a reply counts as fresh, by kind of data. */
 export const FRESH_MS = {
@@ -184,7 +183,7 @@ export function serverQuery(id: string | null | undefined) {
   const serverId = id ?? '';
   return queryOptions({
     queryKey: queryKeys.server(serverId),
-    queryFn: takingEarly<ServerDetail>(() => api.server(serverId)),
+    queryFn: () => api.server(serverId),
     staleTime: FRESH_MS.server,
     enabled: serverId !== '',
   });
@@ -223,7 +222,7 @@ export function useStats(): QueryFacets<StatsOverview> {
 export const remoteConfigQuery = () =>
   queryOptions({
     queryKey: queryKeys.config(),
-    queryFn: takingEarly<RemoteConfig>(() => api.config()),
+    queryFn: () => api.config(),
     staleTime: FRESH_MS.config,
   });
 
@@ -234,23 +233,38 @@ export function useRemoteConfig(): QueryFacets<RemoteConfig> {
 /** How long an address asked for at start may stand in for the first screen's own request. */
 export const EARLY_WHOAMI_MS = 5000;
 
-/**
- * The first screen's requests, sent before any screen exists (see `earlyReplies`): the remote
- * settings, the public address, and a server the first screen shows. The settings and servers go
- * into the cache as they arrive; the address, stale at once, waits for the first screen to take it.
- */
-export const startRequests = {
-  config: (client: QueryClient) =>
-    startEarly(client, queryKeys.config(), () => api.config(), FRESH_MS.config, {
-      intoCache: true,
-    }),
-  whoami: (client: QueryClient) =>
-    startEarly(client, WHOAMI_KEY, () => api.whoami(), EARLY_WHOAMI_MS),
-  server: (client: QueryClient, id: string) =>
-    startEarly(client, queryKeys.server(id), () => api.server(id), FRESH_MS.server, {
-      intoCache: true,
-    }),
-};
+type EarlyWhoami = { reply: Promise<Whoami>; at: number; arrived?: Whoami };
+
+// The address is never cached (stale at once, dropped with its last user), so the request the
+// start sends is handed to the first fetch that asks instead: that fetch takes it, whatever its
+// outcome, and the next one asks anew.
+const earlyWhoami = new WeakMap<QueryClient, EarlyWhoami>();
+
+/** Asks for the public address before any screen exists, once per cache. */
+export function startWhoami(client: QueryClient): void {
+  if (earlyWhoami.has(client)) return;
+  const early: EarlyWhoami = { reply: api.whoami(), at: Date.now() };
+  earlyWhoami.set(client, early);
+  // A failure belongs to the fetch that takes it; an untaken one is of no interest.
+  early.reply.then(
+    (data) => {
+      early.arrived = data;
+    },
+    () => {},
+  );
+}
+
+/** The start's request while it is recent enough to stand in for a screen's. */
+function earlyWhoamiOf(client: QueryClient): EarlyWhoami | undefined {
+  const early = earlyWhoami.get(client);
+  return early && Date.now() - early.at <= EARLY_WHOAMI_MS ? early : undefined;
+}
+
+function takeWhoami(client: QueryClient): Promise<Whoami> {
+  const early = earlyWhoamiOf(client);
+  earlyWhoami.delete(client);
+  return early?.reply ?? api.whoami();
+}
 
 /**
  * The device's public address as the service sees it. Always stale, so every screen that starts
@@ -261,10 +275,10 @@ export function useWhoami(enabled = true): QueryFacets<Whoami> {
   return toFacets(
     useQuery<Whoami, Error, Whoami, typeof WHOAMI_KEY>({
       queryKey: WHOAMI_KEY,
-      queryFn: takingEarly<Whoami>(() => api.whoami()),
+      queryFn: ({ client: own }) => takeWhoami(own),
       // The start's request already answered: the fetch below takes that very reply, so the
       // first render can draw it instead of waiting one fetch for it.
-      placeholderData: () => (enabled ? arrivedEarly<Whoami>(client, WHOAMI_KEY) : undefined),
+      placeholderData: () => (enabled ? earlyWhoamiOf(client)?.arrived : undefined),
       staleTime: FRESH_MS.whoami,
       gcTime: 0,
       enabled,
