@@ -11,14 +11,23 @@ import { api } from './api';
 import { ApiError } from './ApiError';
 import {
   EARLY_WHOAMI_MS,
-  startRequests,
+  isFirstLoad,
+  isRefreshing,
+  remoteConfigQuery,
+  serverQuery,
+  serversOf,
+  startWhoami,
+  totalOf,
   useCountries,
+  useJoinedRefetch,
+  useNextPage,
   useRemoteConfig,
   useServer,
   useServersByIds,
   useServersPage,
   useStats,
   useWhoami,
+  queryKeys,
   WHOAMI_KEY,
 } from './queries';
 import { createQueryClient, QueryProvider } from './QueryProvider';
@@ -220,19 +229,28 @@ describe('shared entries', () => {
     const { result } = renderHook(() => useServer(id), { wrapper: QueryProvider });
     await elapse(1000);
     expect(mocked.server).not.toHaveBeenCalled();
-    expect(result.current).toMatchObject({ hasNoData: true, isFirstLoad: false, isError: false });
+    expect(result.current).toMatchObject({ data: undefined, isFetching: false, isError: false });
   });
 
-  test('a refetch while a request is in flight joins it', async () => {
-    const { result } = renderHook(() => useCountries(), { wrapper: QueryProvider });
-    await waitFor(() => expect(result.current.data).toEqual([{ code: 'DE' }]));
+  test('a pull or a Retry while a request is in flight joins it, and stays one function', async () => {
+    const { result } = renderHook(
+      () => {
+        const countries = useCountries();
+        return { countries, pull: useJoinedRefetch(countries.refetch) };
+      },
+      { wrapper: QueryProvider },
+    );
+    const pull = result.current.pull;
+    await waitFor(() => expect(result.current.countries.data).toEqual([{ code: 'DE' }]));
     const reply = deferred<unknown>();
     mocked.countries.mockReturnValueOnce(reply.promise);
-    act(() => void result.current.refetch());
-    act(() => void result.current.refetch());
+    act(() => void result.current.pull());
+    act(() => void result.current.pull());
     reply.resolve([{ code: 'FR' }]);
-    await waitFor(() => expect(result.current.data).toEqual([{ code: 'FR' }]));
+    await waitFor(() => expect(result.current.countries.data).toEqual([{ code: 'FR' }]));
     expect(mocked.countries).toHaveBeenCalledTimes(2);
+    // Through every render since, so the lists' memoised props built on it stay put.
+    expect(result.current.pull).toBe(pull);
   });
 });
 
@@ -284,7 +302,7 @@ describe('retries', () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(mocked.server).toHaveBeenCalledTimes(attempts);
     expect(result.current.error).toBe(error);
-    expect(result.current.isFirstLoad).toBe(false);
+    expect(isFirstLoad(result.current)).toBe(false);
   });
 
   test('offline, a fetch still runs and fails with its own error instead of waiting', async () => {
@@ -302,28 +320,29 @@ describe('retries', () => {
   });
 
   test('a failed refetch keeps the earlier data; a later success clears the failure', async () => {
-    const { result } = renderHook(() => useServer('a'), { wrapper: QueryProvider });
+    // Spread, so the render reads every field: the library re-renders for the fields read.
+    const { result } = renderHook(() => ({ ...useServer('a') }), { wrapper: QueryProvider });
     await waitFor(() => expect(result.current.data).toEqual(server('a')));
-    const firstUpdate = result.current.updatedAt;
+    const firstUpdate = result.current.dataUpdatedAt;
     expect(firstUpdate).toBeGreaterThan(0);
 
     mocked.server.mockRejectedValueOnce(new ApiError(404, 'NOT_FOUND', 'Server not found'));
     await act(() => result.current.refetch());
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current).toMatchObject({ data: server('a'), hasNoData: false });
+    expect(result.current.data).toEqual(server('a'));
     expect(result.current.error?.message).toBe('Server not found');
 
     await elapse(5000);
     const reply = deferred<unknown>();
     mocked.server.mockReturnValueOnce(reply.promise);
     act(() => void result.current.refetch());
-    await waitFor(() => expect(result.current.isRefreshing).toBe(true));
-    expect(result.current.isFirstLoad).toBe(false);
+    await waitFor(() => expect(isRefreshing(result.current)).toBe(true));
+    expect(isFirstLoad(result.current)).toBe(false);
     await act(async () => reply.resolve({ ...server('a'), port: 443 }));
     await waitFor(() => expect(result.current.isError).toBe(false));
     expect(result.current.data).toEqual({ ...server('a'), port: 443 });
-    expect(result.current.updatedAt).toBeGreaterThan(firstUpdate);
-    expect(result.current.isRefreshing).toBe(false);
+    expect(result.current.dataUpdatedAt).toBeGreaterThan(firstUpdate);
+    expect(isRefreshing(result.current)).toBe(false);
   });
 });
 
@@ -334,6 +353,17 @@ describe('paged servers', () => {
     nextCursor,
     total: 3,
   });
+
+  /** The list as its screen reads it: the library's result, its servers, total and next page. */
+  function useListed(filters: ListServersQuery, enabled = true) {
+    const pages = useServersPage(filters, enabled);
+    return {
+      pages,
+      items: serversOf(pages.data),
+      total: totalOf(pages.data),
+      next: useNextPage(pages),
+    };
+  }
 
   beforeEach(() => {
     mocked.servers.mockImplementation((q: ListServersQuery) =>
@@ -348,45 +378,46 @@ describe('paged servers', () => {
   });
 
   test('pages by cursor until nextCursor is null', async () => {
-    const { result } = renderHook(() => useServersPage(query), { wrapper: QueryProvider });
-    expect(result.current.isFirstLoad).toBe(true);
+    const { result } = renderHook(() => useListed(query), { wrapper: QueryProvider });
+    expect(isFirstLoad(result.current.pages)).toBe(true);
     await waitFor(() => expect(result.current.items).toHaveLength(2));
     expect(mocked.servers).toHaveBeenLastCalledWith(query);
-    expect(result.current).toMatchObject({ hasNextPage: true, total: 3, hasNoData: false });
+    expect(result.current.pages.hasNextPage).toBe(true);
+    expect(result.current.total).toBe(3);
 
-    act(() => result.current.fetchNextPage());
-    await waitFor(() => expect(result.current.isFetchingNextPage).toBe(true));
+    act(() => result.current.next());
+    await waitFor(() => expect(result.current.pages.isFetchingNextPage).toBe(true));
     // A pull-to-refresh indicator must not spin for the next page.
-    expect(result.current.isRefreshing).toBe(false);
+    expect(isRefreshing(result.current.pages)).toBe(false);
     await waitFor(() => expect(result.current.items.map((s) => s.id)).toEqual(['a', 'b', 'c']));
     expect(mocked.servers).toHaveBeenLastCalledWith({ ...query, cursor: 'c2' });
-    expect(result.current.pages).toHaveLength(2);
-    expect(result.current.hasNextPage).toBe(false);
+    expect(result.current.pages.data?.pages).toHaveLength(2);
+    expect(result.current.pages.hasNextPage).toBe(false);
 
-    act(() => result.current.fetchNextPage());
+    act(() => result.current.next());
     await elapse(1000);
     expect(mocked.servers).toHaveBeenCalledTimes(2);
   });
 
   test('an end-of-list callback fired twice asks for the next page once', async () => {
-    const { result } = renderHook(() => useServersPage(query), { wrapper: QueryProvider });
-    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+    const { result } = renderHook(() => useListed(query), { wrapper: QueryProvider });
+    await waitFor(() => expect(result.current.pages.hasNextPage).toBe(true));
     act(() => {
-      result.current.fetchNextPage();
-      result.current.fetchNextPage();
+      result.current.next();
+      result.current.next();
     });
     await waitFor(() => expect(result.current.items).toHaveLength(3));
     expect(mocked.servers).toHaveBeenCalledTimes(2);
   });
 
   test('a refetch reloads from the first page, each next one by its fresh cursor', async () => {
-    const { result } = renderHook(() => useServersPage(query), { wrapper: QueryProvider });
-    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
-    act(() => result.current.fetchNextPage());
-    await waitFor(() => expect(result.current.hasNextPage).toBe(false));
+    const { result } = renderHook(() => useListed(query), { wrapper: QueryProvider });
+    await waitFor(() => expect(result.current.pages.hasNextPage).toBe(true));
+    act(() => result.current.next());
+    await waitFor(() => expect(result.current.pages.hasNextPage).toBe(false));
     mocked.servers.mockClear();
 
-    await act(() => result.current.refetch());
+    await act(() => result.current.pages.refetch());
     expect(mocked.servers.mock.calls).toEqual([[query], [{ ...query, cursor: 'c2' }]]);
     expect(result.current.items.map((s) => s.id)).toEqual(['a', 'b', 'c']);
   });
@@ -394,9 +425,9 @@ describe('paged servers', () => {
   test('filters are part of the key, whatever the order of their members', async () => {
     const { result } = renderHook(
       () => ({
-        one: useServersPage({ country: 'DE', sort: 'score' }),
-        same: useServersPage({ sort: 'score', country: 'DE' }),
-        other: useServersPage({ country: 'DE', sort: 'latency' }),
+        one: useListed({ country: 'DE', sort: 'score' }),
+        same: useListed({ sort: 'score', country: 'DE' }),
+        other: useListed({ country: 'DE', sort: 'latency' }),
       }),
       { wrapper: QueryProvider },
     );
@@ -407,20 +438,18 @@ describe('paged servers', () => {
 
   test('disabled, it asks for nothing', async () => {
     const { result } = renderHook(
-      () => ({ pages: useServersPage(query, false), whoami: useWhoami(false) }),
+      () => ({ list: useListed(query, false), whoami: useWhoami(false) }),
       { wrapper: QueryProvider },
     );
     await elapse(1000);
     expect(mocked.servers).not.toHaveBeenCalled();
     expect(mocked.whoami).not.toHaveBeenCalled();
-    expect(result.current.pages).toMatchObject({
-      items: [],
-      pages: [],
-      total: null,
-      hasNoData: true,
-      isFirstLoad: false,
+    expect(result.current.list).toMatchObject({ items: [], total: null });
+    expect(result.current.list.pages).toMatchObject({
+      data: undefined,
+      isFetching: false,
       hasNextPage: false,
-      updatedAt: 0,
+      dataUpdatedAt: 0,
     });
   });
 });
@@ -454,7 +483,7 @@ describe('servers by ids', () => {
 
 describe('the public address asked for at start', () => {
   function renderWith(client: QueryClient) {
-    return renderHook(() => useWhoami(), {
+    return renderHook(() => ({ ...useWhoami() }), {
       wrapper: ({ children }: { children: ReactNode }) => (
         <QueryProvider client={client}>{children}</QueryProvider>
       ),
@@ -463,7 +492,7 @@ describe('the public address asked for at start', () => {
 
   test('is the first screen’s own request; the next screen asks anew', async () => {
     const client = createQueryClient();
-    startRequests.whoami(client);
+    startWhoami(client);
     expect(mocked.whoami).toHaveBeenCalledTimes(1);
 
     const first = renderWith(client);
@@ -476,10 +505,25 @@ describe('the public address asked for at start', () => {
     next.unmount();
   });
 
-  test('a start request that failed is the screen’s own first try, not a reason to ask again', async () => {
+  test('a start request that failed before any screen asked is tried again by the first one that does', async () => {
     const client = createQueryClient();
     mocked.server.mockRejectedValueOnce(new ApiError(404, 'NOT_FOUND', 'Server not found'));
-    startRequests.server(client, 'gone');
+    await client.prefetchQuery(serverQuery('gone'));
+    expect(client.getQueryState(queryKeys.server('gone'))?.status).toBe('error');
+    const view = renderHook(() => useServer('gone'), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryProvider client={client}>{children}</QueryProvider>
+      ),
+    });
+    await waitFor(() => expect(view.result.current.data).toEqual(server('gone')));
+    expect(mocked.server).toHaveBeenCalledTimes(2);
+    view.unmount();
+  });
+
+  test('a start request that fails while the screen waits is its own first try, not a reason to ask again', async () => {
+    const client = createQueryClient();
+    mocked.server.mockRejectedValueOnce(new ApiError(404, 'NOT_FOUND', 'Server not found'));
+    void client.prefetchQuery(serverQuery('gone'));
     const view = renderHook(() => useServer('gone'), {
       wrapper: ({ children }: { children: ReactNode }) => (
         <QueryProvider client={client}>{children}</QueryProvider>
@@ -494,14 +538,14 @@ describe('the public address asked for at start', () => {
     [
       'a server',
       (): unknown => useServer('s1').data,
-      (c: QueryClient) => startRequests.server(c, 's1'),
+      (c: QueryClient) => c.prefetchQuery(serverQuery('s1')),
       'server',
       server('s1'),
     ],
     [
       'the remote settings',
       (): unknown => useRemoteConfig().data,
-      startRequests.config,
+      (c: QueryClient) => c.prefetchQuery(remoteConfigQuery()),
       'config',
       { minAppVersion: '1.0.0' },
     ],
@@ -525,7 +569,7 @@ describe('the public address asked for at start', () => {
 
   test('an address that came before the screen asked is in its first render, as its own request', async () => {
     const client = createQueryClient();
-    startRequests.whoami(client);
+    startWhoami(client);
     await elapse(0);
 
     const view = renderWith(client);
@@ -543,14 +587,14 @@ describe('the public address asked for at start', () => {
 
   test('the public address stays out of the cache until a screen takes it', async () => {
     const client = createQueryClient();
-    startRequests.whoami(client);
+    startWhoami(client);
     await elapse(0);
     expect(client.getQueryData(WHOAMI_KEY)).toBeUndefined();
   });
 
   test(`is not taken once older than ${EARLY_WHOAMI_MS} ms: the screen asks for a fresh one`, async () => {
     const client = createQueryClient();
-    startRequests.whoami(client);
+    startWhoami(client);
     await elapse(EARLY_WHOAMI_MS + 1);
     mocked.whoami.mockResolvedValue({ ip: '203.0.113.50' });
 

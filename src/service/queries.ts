@@ -6,8 +6,9 @@ import {
   useQueryClient,
   type InfiniteData,
   type QueryClient,
-  type UseQueryResult,
   type RefetchOptions,
+  type UseInfiniteQueryResult,
+  type UseQueryResult,
 } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
@@ -23,7 +24,6 @@ import type {
 } from '@/contract';
 
 import { api } from './api';
-import { arrivedEarly, startEarly, takingEarly } from './earlyReplies';
 
 /** How long a reply counts as fresh, by kind of data. */
 export const FRESH_MS = {
@@ -50,89 +50,64 @@ export const WHOAMI_KEY = ['whoami'] as const;
 /** The first part of the key of each `useWhoamiReading`; never kept on the device. */
 const WHOAMI_READING = 'whoamiReading';
 
-/** What every data query tells a screen about its entry. */
-export type QueryFacets<T> = {
-  /** The validated record, kept beside a later failure. */
-  data: T | undefined;
-  /** The last fetch failed after its retries. */
-  isError: boolean;
-  error: Error | null;
-  hasNoData: boolean;
-  /** A fetch is under way and nothing is on screen yet. */
-  isFirstLoad: boolean;
-  isFetching: boolean;
-  /** A fetch is under way while earlier data is shown. */
-  isRefreshing: boolean;
-  /** When the data was last replaced, in ms since the epoch; 0 when never. */
-  updatedAt: number;
-  /** Fetches now whatever the freshness; joins a fetch already under way. */
-  refetch: () => Promise<void>;
-};
+/** One server list's pages, as the library gives them. */
+export type ServerPages = UseInfiniteQueryResult<
+  InfiniteData<ListServersResponse, string | null>,
+  Error
+>;
 
-export type ServerPagesFacets = QueryFacets<ListServersResponse[]> & {
-  /** The loaded pages, in order; empty before the first one. */
-  pages: ListServersResponse[];
-  /** Every server of the loaded pages, in order. */
-  items: ServerSummary[];
-  /** `total` of the first page, or null before it arrived. */
-  total: number | null;
-  hasNextPage: boolean;
-  isFetchingNextPage: boolean;
-  fetchNextPage: () => void;
-};
+type Shown = { data: unknown; isFetching: boolean };
 
-type Refetch = (options?: RefetchOptions) => Promise<unknown>;
+/** A fetch is under way and nothing is on screen yet (a retry after a failure included). */
+export const isFirstLoad = (result: Shown): boolean =>
+  result.isFetching && result.data === undefined;
 
-// The library's refetch is bound once per observer; wrapping it once keeps ours stable too.
-const joiningRefetches = new WeakMap<Refetch, () => Promise<void>>();
+/** The whole entry is being fetched again while its data is shown; a next page is not that. */
+export const isRefreshing = (
+  result: Shown & { isFetchingNextPage?: boolean; isFetchingPreviousPage?: boolean },
+): boolean =>
+  result.isFetching &&
+  result.data !== undefined &&
+  !result.isFetchingNextPage &&
+  !result.isFetchingPreviousPage;
 
-/** A pull or a Retry while a request is in flight joins it instead of starting another. */
-function joiningRefetch(refetch: Refetch): () => Promise<void> {
-  let joined = joiningRefetches.get(refetch);
-  if (!joined) {
-    joined = () => refetch({ cancelRefetch: false }).then(() => undefined);
-    joiningRefetches.set(refetch, joined);
-  }
-  return joined;
+/** Every server of the loaded pages, in order; memoise it on `data`. */
+export const serversOf = (data: ServerPages['data']): ServerSummary[] =>
+  data?.pages.flatMap((page) => page.items) ?? [];
+
+/** The list's `total` from its first page, or null before it arrived. */
+export const totalOf = (data: ServerPages['data']): number | null => data?.pages[0]?.total ?? null;
+
+/**
+ * For a pull or a Retry: fetches now whatever the freshness, and joins a fetch already under way
+ * instead of cancelling it. The library binds `refetch` once per observer, so this stays the
+ * same function too, and memoised props built on it stay put.
+ */
+export function useJoinedRefetch(refetch: (options?: RefetchOptions) => Promise<unknown>) {
+  return useCallback(() => refetch({ cancelRefetch: false }).then(() => undefined), [refetch]);
 }
 
-type ResultLike<T> = {
-  data: T | undefined;
-  error: Error | null;
-  isError: boolean;
-  isFetching: boolean;
-  dataUpdatedAt: number;
-  refetch: Refetch;
-};
-
-function toFacets<T>(result: ResultLike<T>, isFetchingMore = false): QueryFacets<T> {
-  const hasNoData = result.data === undefined;
-  return {
-    data: result.data,
-    isError: result.isError,
-    error: result.error,
-    hasNoData,
-    isFirstLoad: result.isFetching && hasNoData,
-    isFetching: result.isFetching,
-    isRefreshing: result.isFetching && !hasNoData && !isFetchingMore,
-    updatedAt: result.dataUpdatedAt,
-    refetch: joiningRefetch(result.refetch),
-  };
+/**
+ * For an end-of-list callback, which fires often: asks for the next page when there is one,
+ * neither asking again for nor cancelling a page in flight.
+ */
+export function useNextPage({ hasNextPage, fetchNextPage }: ServerPages): () => void {
+  return useCallback(() => {
+    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
 }
 
-export function useCountries(): QueryFacets<Country[]> {
-  return toFacets(
-    useQuery({
-      queryKey: queryKeys.countries(),
-      queryFn: () => api.countries(),
-      staleTime: FRESH_MS.countries,
-    }),
-  );
+export function useCountries(): UseQueryResult<Country[], Error> {
+  return useQuery({
+    queryKey: queryKeys.countries(),
+    queryFn: () => api.countries(),
+    staleTime: FRESH_MS.countries,
+  });
 }
 
 /** One server list by its filters, page by page; other filters are another entry. */
-export function useServersPage(query: ListServersQuery, enabled = true): ServerPagesFacets {
-  const result = useInfiniteQuery<
+export function useServersPage(query: ListServersQuery, enabled = true): ServerPages {
+  return useInfiniteQuery<
     ListServersResponse,
     Error,
     InfiniteData<ListServersResponse, string | null>,
@@ -147,36 +122,6 @@ export function useServersPage(query: ListServersQuery, enabled = true): ServerP
     staleTime: FRESH_MS.servers,
     enabled,
   });
-
-  const { data, hasNextPage, fetchNextPage } = result;
-  const pages = useMemo(() => data?.pages ?? [], [data]);
-  const items = useMemo(() => pages.flatMap((page) => page.items), [pages]);
-  const loadNext = useCallback(() => {
-    // An end-of-list callback fires often; it must neither re-ask nor cancel a page in flight.
-    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, fetchNextPage]);
-
-  const isFetchingMore = result.isFetchingNextPage || result.isFetchingPreviousPage;
-  return {
-    // Named one by one: reading every member of the result would re-render on every change.
-    ...toFacets(
-      {
-        data: data ? pages : undefined,
-        error: result.error,
-        isError: result.isError,
-        isFetching: result.isFetching,
-        dataUpdatedAt: result.dataUpdatedAt,
-        refetch: result.refetch,
-      },
-      isFetchingMore,
-    ),
-    pages,
-    items,
-    total: pages.length > 0 ? pages[0].total : null,
-    hasNextPage,
-    isFetchingNextPage: result.isFetchingNextPage,
-    fetchNextPage: loadNext,
-  };
 }
 
 /** Shared by `useServer`, `useServersByIds` and the start, so all read and fetch one entry per id. */
@@ -184,92 +129,103 @@ export function serverQuery(id: string | null | undefined) {
   const serverId = id ?? '';
   return queryOptions({
     queryKey: queryKeys.server(serverId),
-    queryFn: takingEarly<ServerDetail>(() => api.server(serverId)),
+    queryFn: () => api.server(serverId),
     staleTime: FRESH_MS.server,
     enabled: serverId !== '',
   });
 }
 
-export function useServer(id: string | null | undefined): QueryFacets<ServerDetail> {
-  return toFacets(useQuery(serverQuery(id)));
+export function useServer(id: string | null | undefined): UseQueryResult<ServerDetail, Error> {
+  return useQuery(serverQuery(id));
 }
 
 /**
  * One result per id, in the order of the ids. The same list comes back while the ids (by
  * content) and every entry stay as they were, so it can go straight into memo dependencies.
  */
-export function useServersByIds(ids: readonly string[]): QueryFacets<ServerDetail>[] {
+export function useServersByIds(ids: readonly string[]): UseQueryResult<ServerDetail, Error>[] {
   const idsKey = JSON.stringify(ids);
   // The same id twice is one entry; asking the cache for it twice only earns a warning.
   const unique = useMemo(() => Array.from(new Set(JSON.parse(idsKey) as string[])), [idsKey]);
   const combine = useCallback(
-    (results: UseQueryResult<ServerDetail>[]) =>
-      (JSON.parse(idsKey) as string[]).map((id) => toFacets(results[unique.indexOf(id)])),
+    (results: UseQueryResult<ServerDetail, Error>[]) =>
+      (JSON.parse(idsKey) as string[]).map((id) => results[unique.indexOf(id)]),
     [idsKey, unique],
   );
   return useQueries({ queries: unique.map(serverQuery), combine });
 }
 
-export function useStats(): QueryFacets<StatsOverview> {
-  return toFacets(
-    useQuery({
-      queryKey: queryKeys.stats(),
-      queryFn: () => api.stats(),
-      staleTime: FRESH_MS.stats,
-    }),
-  );
+export function useStats(): UseQueryResult<StatsOverview, Error> {
+  return useQuery({
+    queryKey: queryKeys.stats(),
+    queryFn: () => api.stats(),
+    staleTime: FRESH_MS.stats,
+  });
 }
 
 export const remoteConfigQuery = () =>
   queryOptions({
     queryKey: queryKeys.config(),
-    queryFn: takingEarly<RemoteConfig>(() => api.config()),
+    queryFn: () => api.config(),
     staleTime: FRESH_MS.config,
   });
 
-export function useRemoteConfig(): QueryFacets<RemoteConfig> {
-  return toFacets(useQuery(remoteConfigQuery()));
+export function useRemoteConfig(): UseQueryResult<RemoteConfig, Error> {
+  return useQuery(remoteConfigQuery());
 }
 
 /** How long an address asked for at start may stand in for the first screen's own request. */
 export const EARLY_WHOAMI_MS = 5000;
 
-/**
- * The first screen's requests, sent before any screen exists (see `earlyReplies`): the remote
- * settings, the public address, and a server the first screen shows. The settings and servers go
- * into the cache as they arrive; the address, stale at once, waits for the first screen to take it.
- */
-export const startRequests = {
-  config: (client: QueryClient) =>
-    startEarly(client, queryKeys.config(), () => api.config(), FRESH_MS.config, {
-      intoCache: true,
-    }),
-  whoami: (client: QueryClient) =>
-    startEarly(client, WHOAMI_KEY, () => api.whoami(), EARLY_WHOAMI_MS),
-  server: (client: QueryClient, id: string) =>
-    startEarly(client, queryKeys.server(id), () => api.server(id), FRESH_MS.server, {
-      intoCache: true,
-    }),
-};
+type EarlyWhoami = { reply: Promise<Whoami>; at: number; arrived?: Whoami };
+
+// The address is never cached (stale at once, dropped with its last user), so the request the
+// start sends is handed to the first fetch that asks instead: that fetch takes it, whatever its
+// outcome, and the next one asks anew.
+const earlyWhoami = new WeakMap<QueryClient, EarlyWhoami>();
+
+/** Asks for the public address before any screen exists, once per cache. */
+export function startWhoami(client: QueryClient): void {
+  if (earlyWhoami.has(client)) return;
+  const early: EarlyWhoami = { reply: api.whoami(), at: Date.now() };
+  earlyWhoami.set(client, early);
+  // A failure belongs to the fetch that takes it; an untaken one is of no interest.
+  early.reply.then(
+    (data) => {
+      early.arrived = data;
+    },
+    () => {},
+  );
+}
+
+/** The start's request while it is recent enough to stand in for a screen's. */
+function earlyWhoamiOf(client: QueryClient): EarlyWhoami | undefined {
+  const early = earlyWhoami.get(client);
+  return early && Date.now() - early.at <= EARLY_WHOAMI_MS ? early : undefined;
+}
+
+function takeWhoami(client: QueryClient): Promise<Whoami> {
+  const early = earlyWhoamiOf(client);
+  earlyWhoami.delete(client);
+  return early?.reply ?? api.whoami();
+}
 
 /**
  * The device's public address as the service sees it. Always stale, so every screen that starts
  * using it asks again; dropped as soon as nobody uses it, so no old address lingers.
  */
-export function useWhoami(enabled = true): QueryFacets<Whoami> {
+export function useWhoami(enabled = true): UseQueryResult<Whoami, Error> {
   const client = useQueryClient();
-  return toFacets(
-    useQuery<Whoami, Error, Whoami, typeof WHOAMI_KEY>({
-      queryKey: WHOAMI_KEY,
-      queryFn: takingEarly<Whoami>(() => api.whoami()),
-      // The start's request already answered: the fetch below takes that very reply, so the
-      // first render can draw it instead of waiting one fetch for it.
-      placeholderData: () => (enabled ? arrivedEarly<Whoami>(client, WHOAMI_KEY) : undefined),
-      staleTime: FRESH_MS.whoami,
-      gcTime: 0,
-      enabled,
-    }),
-  );
+  return useQuery<Whoami, Error, Whoami, typeof WHOAMI_KEY>({
+    queryKey: WHOAMI_KEY,
+    queryFn: ({ client: own }) => takeWhoami(own),
+    // The start's request already answered: the fetch below takes that very reply, so the
+    // first render can draw it instead of waiting one fetch for it.
+    placeholderData: () => (enabled ? earlyWhoamiOf(client)?.arrived : undefined),
+    staleTime: FRESH_MS.whoami,
+    gcTime: 0,
+    enabled,
+  });
 }
 
 let readings = 0;
@@ -280,19 +236,17 @@ let readings = 0;
  * from before a handoff) can answer it, and a failure leaves none of the address entry's older
  * replies in its place. Each reply also becomes the address entry's, the newest there is.
  */
-export function useWhoamiReading(): QueryFacets<Whoami> {
+export function useWhoamiReading(): UseQueryResult<Whoami, Error> {
   const client = useQueryClient();
   const [queryKey] = useState(() => [WHOAMI_READING, (readings += 1)] as const);
-  return toFacets(
-    useQuery<Whoami, Error, Whoami, typeof queryKey>({
-      queryKey,
-      queryFn: async () => {
-        const reply = await api.whoami();
-        client.setQueryData(WHOAMI_KEY, reply);
-        return reply;
-      },
-      staleTime: FRESH_MS.whoami,
-      gcTime: 0,
-    }),
-  );
+  return useQuery<Whoami, Error, Whoami, typeof queryKey>({
+    queryKey,
+    queryFn: async () => {
+      const reply = await api.whoami();
+      client.setQueryData(WHOAMI_KEY, reply);
+      return reply;
+    },
+    staleTime: FRESH_MS.whoami,
+    gcTime: 0,
+  });
 }

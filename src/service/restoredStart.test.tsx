@@ -151,12 +151,16 @@ test('the selected card and the pinned tiles tell the age of kept records until 
 
 test('a fetch that fails leaves the kept record and its age', async () => {
   await keptFromEarlierRun([[queryKeys.server(GERMANY.id), GERMANY]], 3 * HOUR);
-  service.servers.set(GERMANY.id, notFound);
+  const answer = deferred<Reply>();
+  service.servers.set(GERMANY.id, () => answer.promise);
   await start('/', {
     selectedServer: toServerRef(GERMANY),
   });
   expect(await screen.findByText('last updated 3h ago')).toBeTruthy();
-  await waitFor(() => expect(service.callsTo('server')).toHaveLength(1));
+  // The start's request, which the card on screen waits on, fails: it is the screen's own.
+  await act(async () => answer.resolve(notFound));
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(service.callsTo('server')).toHaveLength(1);
   expect(screen.getByText('last updated 3h ago')).toBeTruthy();
 });
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -7,11 +8,12 @@ import { deferred } from '@/testing';
 
 import {
   DEFAULT_PREFS,
-  loadStoredPrefs,
   MAX_PINNED_COUNTRIES,
   MAX_PINNED_SERVERS,
   PREFS_STORAGE_KEY,
   PrefsProvider,
+  readStoredPrefsInto,
+  STORED_PREFS_KEY,
   toServerRef,
   usePref,
   usePrefs,
@@ -42,8 +44,26 @@ const GOOD: Prefs = {
   dismissedAnnouncement: 'ann-1',
 };
 
+// Whether the storage answers at once: a phone's never does; the web's does, here this text.
+const mockStorageNow = { web: false, text: null as string | null };
+jest.mock('@/platform/storedTextNow', () => ({
+  storedTextNow: () => (mockStorageNow.web ? mockStorageNow.text : undefined),
+}));
+
+// The provider reads the stored record through the query cache.
+let client: QueryClient;
+beforeEach(() => {
+  mockStorageNow.web = false;
+  client = new QueryClient();
+});
+afterEach(() => client.clear());
+
 function wrapper({ children }: { children: ReactNode }) {
-  return <PrefsProvider>{children}</PrefsProvider>;
+  return (
+    <QueryClientProvider client={client}>
+      <PrefsProvider>{children}</PrefsProvider>
+    </QueryClientProvider>
+  );
 }
 
 async function store(value: unknown) {
@@ -180,24 +200,43 @@ describe('loading', () => {
 
 describe('a read that ended before the provider was made', () => {
   test.each([
-    ['a stored record', GOOD, [GOOD]],
-    ['nothing stored', null, []],
+    ['a stored record, read asynchronously', GOOD, false, [GOOD]],
+    ['nothing stored, read asynchronously', null, false, []],
+    ['a stored record, read at once (the web)', GOOD, true, [GOOD]],
+    ['a damaged record, read at once (the web)', '{"pinnedServers": 7', true, []],
   ])(
     '%s: the first render is ready with it, written back as before',
-    async (_, stored, written) => {
+    async (_, stored, web, written) => {
       if (stored) await store(stored);
-      const read = loadStoredPrefs();
-      await read;
-      await settle();
+      mockStorageNow.web = web;
+      mockStorageNow.text = typeof stored === 'string' ? stored : JSON.stringify(stored);
+      const read = readStoredPrefsInto(client);
+      if (!web) {
+        await read;
+        await settle();
+      }
       const first: { ready: boolean; prefs: Prefs }[] = [];
-      renderHook(() => first.push(usePrefs()), {
-        wrapper: ({ children }) => <PrefsProvider storedRead={read}>{children}</PrefsProvider>,
+      renderHook(() => first.push(usePrefs()), { wrapper });
+      expect(first[0]).toMatchObject({
+        ready: true,
+        prefs: typeof stored === 'object' && stored ? stored : DEFAULT_PREFS,
       });
-      expect(first[0]).toMatchObject({ ready: true, prefs: stored ?? DEFAULT_PREFS });
       await settle();
       expect(writes()).toEqual(written);
     },
   );
+
+  test('is taken once: a provider made later under the same cache reads the changes made since', async () => {
+    await store(GOOD);
+    const first = await renderReady();
+    act(() => first.result.current.update({ dismissedAnnouncement: 'later' }));
+    await settle();
+    first.unmount();
+    expect(client.getQueryState(STORED_PREFS_KEY)).toBeUndefined();
+
+    const next = await renderReady();
+    expect(next.result.current.prefs.dismissedAnnouncement).toBe('later');
+  });
 });
 
 describe('a change made before loading finished', () => {
@@ -436,6 +475,7 @@ describe('narrow reads', () => {
         <Verify />
         <ActionsOnly />
       </PrefsProvider>,
+      { wrapper: ({ children }) => <QueryClientProvider client={client}>{children}</QueryClientProvider> },
     );
     return { view, renders, actions: () => actions! };
   }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { queryOptions, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useContext,
@@ -18,7 +19,7 @@ import {
   type Prefs,
   type ServerRef,
 } from './prefsRecord';
-import { storedTextNow } from './storageNow';
+import { storedTextNow } from '@/platform/storedTextNow';
 
 export {
   DEFAULT_PREFS,
@@ -58,14 +59,6 @@ function ignoringFailure(operation: () => Promise<unknown>): void {
   }
 }
 
-/** What the reads below gave, once they have ended: a provider made later starts with it. */
-const endedReads = new WeakMap<Promise<Prefs | null>, { stored: Prefs | null }>();
-
-/** What a read of `loadStoredPrefs` gave, once it has ended; undefined while it runs. */
-export function endedRead(read: Promise<Prefs | null>): { stored: Prefs | null } | undefined {
-  return endedReads.get(read);
-}
-
 /**
  * The stored record at once, where the platform can read it synchronously (the web); undefined
  * where only the asynchronous read can. A damaged record is none, as below.
@@ -80,23 +73,41 @@ function storedPrefsNow(): Prefs | null | undefined {
   }
 }
 
-/**
- * The stored record, or null when there is none or it cannot be read. Never rejects. Where the
- * platform reads at once (the web), the read has already ended when this returns.
- */
-export function loadStoredPrefs(): Promise<Prefs | null> {
-  const now = storedPrefsNow();
-  if (now !== undefined) {
-    const read = Promise.resolve(now);
-    endedReads.set(read, { stored: now });
-    return read;
-  }
-  const read = Promise.resolve()
+/** The stored record, or null when there is none or it cannot be read. Never rejects. */
+function readStoredPrefs(): Promise<Prefs | null> {
+  return Promise.resolve()
     .then(() => AsyncStorage.getItem(PREFS_STORAGE_KEY))
     .then(readPrefs)
     .catch(() => null);
-  void read.then((stored) => endedReads.set(read, { stored }));
-  return read;
+}
+
+/** The stored record's entry in the query cache; never kept on the device with the rest. */
+export const STORED_PREFS_KEY = ['storedPrefs'] as const;
+
+/**
+ * The read of the stored record, started with the app and taken by the provider. Where the
+ * platform reads at once (the web) the entry starts filled, so what waits on it need not wait
+ * for a promise, which settles only after the rest of the bundle has run.
+ */
+export const storedPrefsQuery = () =>
+  queryOptions({
+    queryKey: STORED_PREFS_KEY,
+    queryFn: readStoredPrefs,
+    initialData: storedPrefsNow,
+    staleTime: Infinity,
+    gcTime: Infinity,
+    retry: false,
+  });
+
+/** Starts the read, or joins the one under way; the promise gives its record and never rejects. */
+export function readStoredPrefsInto(client: QueryClient): Promise<Prefs | null> {
+  return client.ensureQueryData(storedPrefsQuery());
+}
+
+/** What the read gave, once it has ended; undefined while it runs. */
+export function endedStoredPrefs(client: QueryClient): { stored: Prefs | null } | undefined {
+  const state = client.getQueryState<Prefs | null>(STORED_PREFS_KEY);
+  return state?.status === 'success' ? { stored: state.data ?? null } : undefined;
 }
 
 /**
@@ -199,30 +210,33 @@ class PrefsStore {
 
 const PrefsContext = createContext<PrefsStore | null>(null);
 
-export type PrefsProviderProps = {
-  children: ReactNode;
-  /** A read of the stored record already under way (started with the app); else one starts here. */
-  storedRead?: Promise<Prefs | null>;
-};
-
-export function PrefsProvider({ children, storedRead }: PrefsProviderProps) {
-  const [read] = useState(() => storedRead ?? null);
-  const [ended] = useState(() => (read ? endedRead(read) : undefined));
+/**
+ * The preferences store, filled from the stored record's entry in the query cache: the read the
+ * app's start began, or one of its own. The entry is taken once, so a provider made later under
+ * the same cache reads the store again rather than an old record.
+ */
+export function PrefsProvider({ children }: { children: ReactNode }) {
+  const client = useQueryClient();
+  const [read] = useState(() => readStoredPrefsInto(client));
+  const [ended] = useState(() => endedStoredPrefs(client));
   const [store] = useState(() => new PrefsStore(ended));
 
   useEffect(() => {
+    const taken = () => client.removeQueries({ queryKey: STORED_PREFS_KEY, exact: true });
     if (ended) {
+      taken();
       store.writeBack();
       return;
     }
     let live = true;
-    (read ?? loadStoredPrefs()).then((stored) => {
+    void read.then((stored) => {
+      taken();
       if (live) store.loaded(stored);
     });
     return () => {
       live = false;
     };
-  }, [store, read, ended]);
+  }, [client, store, read, ended]);
 
   return <PrefsContext.Provider value={store}>{children}</PrefsContext.Provider>;
 }

@@ -313,6 +313,8 @@ describe('pinned servers', () => {
     const pins = Array.from({ length: 300 }, (_, n) =>
       toServerRef(makeServer(`s-${n % 100}`, { ipAddress: `192.0.2.${n % 100}` })),
     );
+    // Served, so each tile's request ends in a record, not in a failure before the tile is there.
+    for (const pin of pins.slice(-12)) service.servers.set(pin.id, makeServer(pin.id, pin));
     await openConnect({ pinnedServers: pins });
     await screen.findByRole('button', { name: /^Germany 192\.0\.2\.99\b/ });
 

@@ -7,7 +7,14 @@ import { openCountry, openHandoff, openLocations, openServer, useOpenOnce } from
 import { OPENVPN_SCHEME_PROBE } from '@/openvpn';
 import { openUrl } from '@/platform/urlOpener';
 import { useRestoredAt } from '@/service/QueryProvider';
-import { useRemoteConfig, useServer, useServersByIds, useWhoami } from '@/service/queries';
+import {
+  isRefreshing,
+  useJoinedRefetch,
+  useRemoteConfig,
+  useServer,
+  useServersByIds,
+  useWhoami,
+} from '@/service/queries';
 import { IDLE, useConnection } from '@/state/connection';
 import { toServerRef, usePref, usePrefsActions, type ServerRef } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -69,14 +76,14 @@ export function ConnectScreen() {
     [togglePinnedServer],
   );
 
-  const { refetch: refetchWhoami } = whoami;
-  const { refetch: refetchServer } = server;
+  const refetchWhoami = useJoinedRefetch(whoami.refetch);
+  const refetchServer = useJoinedRefetch(server.refetch);
   const hasSelection = selected !== null;
   const onRefresh = useCallback(() => {
     void refetchWhoami();
     if (hasSelection) void refetchServer();
   }, [refetchWhoami, refetchServer, hasSelection]);
-  const refreshing = whoami.isRefreshing || (hasSelection && server.isRefreshing);
+  const refreshing = isRefreshing(whoami) || (hasSelection && isRefreshing(server));
 
   return (
     <Screen top={12} bottom={28} contentStyle={styles.content} refresh={{ refreshing, onRefresh }}>
@@ -154,7 +161,7 @@ export function ConnectScreen() {
           <Txt variant="overline">{t('Selected server')}</Txt>
           <SelectedServerCard
             server={record}
-            restoredAt={restoredAt(server.updatedAt)}
+            restoredAt={restoredAt(server.dataUpdatedAt)}
             onPress={() => openServer(record.id)}
             onChange={openLocations}
             onClear={clearSelection}

@@ -1,5 +1,6 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+
 import type { ServerDetail } from '@/contract';
-import type { QueryFacets } from '@/service/queries';
 import type { ServerRef } from '@/state/prefs';
 
 /** A pinned reference with where its record stands. */
@@ -17,7 +18,10 @@ export type PinnedCard =
 /** A record once loaded stays loaded through a later failed refresh. */
 export function pinnedCards(
   refs: readonly ServerRef[],
-  results: readonly QueryFacets<ServerDetail>[],
+  results: readonly Pick<
+    UseQueryResult<ServerDetail, Error>,
+    'data' | 'isError' | 'dataUpdatedAt'
+  >[],
   restoredAt: (updatedAt: number) => number | null = () => null,
 ): PinnedCard[] {
   return refs.map((ref, index) => {
@@ -27,7 +31,7 @@ export function pinnedCards(
         ref,
         state: 'loaded',
         record: result.data,
-        restoredAt: restoredAt(result.updatedAt),
+        restoredAt: restoredAt(result.dataUpdatedAt),
       };
     }
     if (result?.isError) return { ref, state: 'gone' };

@@ -4,7 +4,17 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { ListServersQuery, Protocol, ServerSummary } from '@/contract';
 import { t } from '@/i18n';
 import { leave, openHandoff, openServer, useOpenOnce } from '@/navigation';
-import { useCountries, useServersPage, useStats } from '@/service/queries';
+import {
+  isFirstLoad,
+  isRefreshing,
+  serversOf,
+  totalOf,
+  useCountries,
+  useJoinedRefetch,
+  useNextPage,
+  useServersPage,
+  useStats,
+} from '@/service/queries';
 import { toServerRef, useCountryPinned, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { Chip, ChoiceChips } from '@/ui/Chip';
@@ -98,7 +108,7 @@ export function CountryServersScreen({ code }: { code: string }) {
   const { togglePinnedCountry, selectServer } = usePrefsActions();
 
   const country = countries.data?.find((entry) => entry.code === code);
-  const items = useMemo(() => uniqueById(servers.items), [servers.items]);
+  const items = useMemo(() => uniqueById(serversOf(servers.data)), [servers.data]);
   const rows = useRows(items);
   const best = items[0]?.status === 'ACTIVE' ? items[0] : undefined;
 
@@ -109,21 +119,22 @@ export function CountryServersScreen({ code }: { code: string }) {
     return openSheet(best.id);
   }, [best, selectServer, openSheet]);
 
-  const { hasNextPage, isFetchingNextPage, isError, fetchNextPage, refetch } = servers;
+  const { hasNextPage, isFetchingNextPage, isError } = servers;
+  const fetchNextPage = useNextPage(servers);
   // A failed page waits for Retry or "Load more" instead of being asked for on every scroll; a
-  // page in flight is neither asked again nor cancelled (the query's own `fetchNextPage`), so
-  // the callback stays the same while one loads.
+  // page in flight is neither asked again nor cancelled (`useNextPage`), so the callback stays
+  // the same while one loads.
   const loadNext = useCallback(() => {
-    if (hasNextPage && !isError) fetchNextPage();
-  }, [hasNextPage, isError, fetchNextPage]);
-  const retry = useCallback(() => refetch(), [refetch]);
+    if (!isError) fetchNextPage();
+  }, [isError, fetchNextPage]);
+  const retry = useJoinedRefetch(servers.refetch);
 
   const hasItems = items.length > 0;
   // Through a relay: a new header would draw every row again at each fetch's start and end.
   const waiting = useRelay(servers.isFetching && !isFetchingNextPage && !isError);
   // Each page moves the time of the last load; only the stale notice shows it, so the header
   // (the best server's card above all) redraws for it only while that notice is up.
-  const staleSince = isError ? servers.updatedAt : null;
+  const staleSince = isError ? servers.dataUpdatedAt : null;
   const header = useMemo(
     () => (
       <View style={styles.headerBlock}>
@@ -157,7 +168,7 @@ export function CountryServersScreen({ code }: { code: string }) {
     [staleSince, servers.error, hasItems, retry, best, connectBest, waiting],
   );
 
-  const total = servers.total ?? items.length;
+  const total = totalOf(servers.data) ?? items.length;
   const footerState = useMemo(
     () => ({ shown: items.length, total, hasNextPage, busy: isFetchingNextPage, fetchNextPage }),
     [items.length, total, hasNextPage, isFetchingNextPage, fetchNextPage],
@@ -169,7 +180,7 @@ export function CountryServersScreen({ code }: { code: string }) {
   );
 
   const firstDraw = useRowsThatFit(SERVER_ROW_MIN_HEIGHT);
-  const firstLoad = servers.isFirstLoad;
+  const firstLoad = isFirstLoad(servers);
   const empty = useMemo(
     () =>
       firstLoad ? (
@@ -232,7 +243,7 @@ export function CountryServersScreen({ code }: { code: string }) {
         </>
       }
       bottom={24}
-      refresh={{ refreshing: servers.isRefreshing, onRefresh: retry }}
+      refresh={{ refreshing: isRefreshing(servers), onRefresh: retry }}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderRow}

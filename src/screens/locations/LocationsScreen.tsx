@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Country } from '@/contract';
 import { t } from '@/i18n';
 import { openCountry } from '@/navigation';
-import { useCountries } from '@/service/queries';
+import { isFirstLoad, isRefreshing, useCountries, useJoinedRefetch } from '@/service/queries';
 import { usePref } from '@/state/prefs';
 import { ChoiceChips } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
@@ -106,8 +106,9 @@ export function LocationsScreen() {
   const collator = useMemo(() => new Intl.Collator(undefined, { sensitivity: 'base' }), []);
   const firstDraw = useRowsThatFit(COUNTRY_ROW_MIN_HEIGHT);
 
-  const { refetch, updatedAt } = countries;
-  const onRetry = useCallback(() => refetch(), [refetch]);
+  const { dataUpdatedAt: updatedAt } = countries;
+  const onRetry = useJoinedRefetch(countries.refetch);
+  const firstLoad = isFirstLoad(countries);
   const items = useMemo<Item[]>(() => {
     const list = countries.data ?? [];
     const { pinned, others } = groupCountries(list, search, sort, pinnedCountries, collator);
@@ -128,8 +129,8 @@ export function LocationsScreen() {
       const text = pinned.length ? t('All countries') : t('Please select a country');
       out.push({ kind: 'label', key: 'others', text }, ...rowsOf(others, false));
     }
-    if (!pinned.length && !others.length && countries.isFirstLoad) out.push({ kind: 'loading' });
-    if (!pinned.length && !others.length && !countries.isFirstLoad) {
+    if (!pinned.length && !others.length && firstLoad) out.push({ kind: 'loading' });
+    if (!pinned.length && !others.length && !firstLoad) {
       const query = search.trim();
       out.push({
         kind: 'empty',
@@ -143,7 +144,7 @@ export function LocationsScreen() {
     countries.data,
     countries.isError,
     countries.error,
-    countries.isFirstLoad,
+    firstLoad,
     updatedAt,
     onRetry,
     search,
@@ -192,7 +193,7 @@ export function LocationsScreen() {
           <SlowNotice waiting={countries.isFetching && !countries.isError} style={styles.slow} />
         </>
       }
-      refresh={{ refreshing: countries.isRefreshing, onRefresh: () => void refetch() }}
+      refresh={{ refreshing: isRefreshing(countries), onRefresh: () => void onRetry() }}
       data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -10,6 +10,6 @@ import { useConnectionUpkeep } from './useConnectionUpkeep';
 export function ConnectionUpkeep() {
   const whoami = useWhoami();
   const { status, setStatus } = useConnection();
-  useConnectionUpkeep(whoami.data, whoami.updatedAt, status, setStatus);
+  useConnectionUpkeep(whoami.data, whoami.dataUpdatedAt, status, setStatus);
   return null;
 }

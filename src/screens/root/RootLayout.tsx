@@ -55,7 +55,7 @@ export function RootLayout() {
   return (
     <SafeAreaProvider>
       <QueryProvider keptOnDevice={start.kept} client={start.client}>
-        <PrefsProvider storedRead={start.storedPrefs}>
+        <PrefsProvider>
           <ConnectionHistoryProvider after={start.storedPrefs}>
             <ConnectionProvider>
               <View style={styles.root}>

@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startRequests } from '@/service/queries';
+import { api } from '@/service/api';
+import { queryKeys } from '@/service/queries';
 import { PREFS_STORAGE_KEY } from '@/state/prefs';
+import { installFakeService } from '@/testing';
 
 import { startFirstScreenData } from './firstScreenData';
 
 // Whether the storage answers at once: a phone's never does; the web's does, here this text.
 const mockStorageNow = { web: false, text: null as string | null };
-jest.mock('@/state/storageNow', () => ({
+jest.mock('@/platform/storedTextNow', () => ({
   storedTextNow: () => (mockStorageNow.web ? mockStorageNow.text : undefined),
 }));
 
@@ -26,11 +28,12 @@ const record = JSON.stringify({
 
 let asked: jest.SpyInstance;
 beforeEach(() => {
-  asked = jest.spyOn(startRequests, 'server').mockImplementation(() => {});
+  installFakeService();
+  asked = jest.spyOn(api, 'server').mockReturnValue(new Promise(() => {}));
 });
 afterEach(() => asked.mockRestore());
 
-const askedIds = () => asked.mock.calls.map(([, id]) => id);
+const askedIds = () => asked.mock.calls.map(([id]) => id);
 
 test.each([
   // where, the stored text, asked for before the asynchronous read ends, asked for in all
@@ -51,5 +54,10 @@ test.each([
     await start.storedPrefs;
     await Promise.resolve();
     expect(askedIds()).toEqual(inAll);
+    // Into the entries the screens read, where a screen that mounts now joins them.
+    for (const id of inAll) {
+      expect(start.client.getQueryState(queryKeys.server(id))?.fetchStatus).toBe('fetching');
+    }
+    start.client.clear();
   },
 );

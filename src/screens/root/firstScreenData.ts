@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { startRequests } from '@/service/queries';
+import { remoteConfigQuery, serverQuery, startWhoami } from '@/service/queries';
 import { createQueryClient, startKeepingOnDevice, type KeptCache } from '@/service/QueryProvider';
-import { endedRead, loadStoredPrefs, type Prefs } from '@/state/prefs';
+import { endedStoredPrefs, readStoredPrefsInto, type Prefs } from '@/state/prefs';
 
 export type FirstScreenStart = {
   /** The cache every screen reads; the requests below already fill its entries. */
@@ -21,28 +21,27 @@ export function firstScreenServerIds(prefs: Prefs | null): string[] {
 }
 
 /**
- * Starts the first screen's requests while the fonts load, and the reads of the stored
+ * Starts the first screen's queries while the fonts load, and the reads of the stored
  * preferences and of the cache's copy on the device. The tree mounts once the fonts and images
  * have settled, whether the copy has been read or not; it fills the screens when it comes.
- * The screens' first fetches of those entries take the requests over, so the data is on its way
- * before the tree mounts and nothing is asked for twice, even when a request fails or the entry
- * comes back from the device stale.
+ * A screen that mounts while one of these is in flight joins it, and one that mounts after finds
+ * its reply in the cache, so nothing is asked for twice.
  */
 export function startFirstScreenData(): FirstScreenStart {
   const client = createQueryClient();
   // The preferences first, and the kept cache only once they are read: the phone's store
   // answers one call at a time, and the splash, the onboarding redirect and the first screen's
   // servers all wait on the preferences.
-  const storedPrefs = loadStoredPrefs();
+  const storedPrefs = readStoredPrefsInto(client);
   const kept = startKeepingOnDevice(client, storedPrefs);
-  startRequests.config(client);
-  startRequests.whoami(client);
+  void client.prefetchQuery(remoteConfigQuery());
+  startWhoami(client);
   const startServers = (prefs: Prefs | null) => {
-    for (const id of firstScreenServerIds(prefs)) startRequests.server(client, id);
+    for (const id of firstScreenServerIds(prefs)) void client.prefetchQuery(serverQuery(id));
   };
   // Where the record is read at once (the web), its servers are asked for now: a promise settles
   // only after the rest of the bundle has run.
-  const ended = endedRead(storedPrefs);
+  const ended = endedStoredPrefs(client);
   if (ended) startServers(ended.stored);
   else void storedPrefs.then(startServers);
   return { client, storedPrefs, kept };

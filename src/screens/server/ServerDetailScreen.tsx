@@ -6,7 +6,7 @@ import { ltr, t } from '@/i18n';
 import { PinButton } from '@/ui/PinButton';
 import { leave, openHandoff, useOpenOnce } from '@/navigation';
 import { copyText } from '@/platform/clipboard';
-import { useServer } from '@/service/queries';
+import { isFirstLoad, isRefreshing, useJoinedRefetch, useServer } from '@/service/queries';
 import { toServerRef, usePrefsActions, useServerPinned } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { endpoint, flag, relativeTime } from '@/ui/format';
@@ -39,9 +39,10 @@ type Notice = { text: string; tone: NoticeTone };
 
 export function ServerDetailScreen({ id }: { id: string }) {
   const server = useServer(id);
+  const retry = useJoinedRefetch(server.refetch);
 
   // The header and its Back come first: the first load may take long, and never holds the user.
-  if (server.isFirstLoad) {
+  if (isFirstLoad(server)) {
     return (
       <Screen
         header={<ScreenHeader title={TITLE} onBack={leave} />}
@@ -64,7 +65,7 @@ export function ServerDetailScreen({ id }: { id: string }) {
         <InlineNotice
           message={t('This server is not available.')}
           actionLabel={t('Retry')}
-          onAction={server.refetch}
+          onAction={retry}
         />
       </Screen>
     );
@@ -73,8 +74,8 @@ export function ServerDetailScreen({ id }: { id: string }) {
   return (
     <ServerDetailView
       server={server.data}
-      refreshing={server.isRefreshing}
-      onRefresh={() => void server.refetch()}
+      refreshing={isRefreshing(server)}
+      onRefresh={() => void retry()}
     />
   );
 }

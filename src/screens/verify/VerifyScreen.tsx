@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ServerDetail } from '@/contract';
 import { ltr, t } from '@/i18n';
 import { leave, replaceWithGuide, replaceWithHandoff, type HandoffRoute } from '@/navigation';
-import { useServer, useServersPage, useWhoamiReading } from '@/service/queries';
+import { serversOf, useServer, useServersPage, useWhoamiReading } from '@/service/queries';
 import { getBaselineIp, IDLE, useConnection } from '@/state/connection';
 import { useFailedHere, useHistoryActions, verdictNetwork } from '@/state/connectionHistory';
 import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
@@ -38,7 +38,7 @@ export function VerifyScreen({ serverId, via }: VerifyScreenProps) {
   const record = server.data;
   // Only a request sent since the sheet opened decides, so never one from before the handoff; a
   // request that failed leaves no address, which reads as down.
-  const waiting = whoami.isFetching || (whoami.hasNoData && !whoami.isError);
+  const waiting = whoami.isFetching || (whoami.data === undefined && !whoami.isError);
   const egress = waiting ? null : (whoami.data?.ip ?? null);
   const verdict = record && !waiting ? verdictOf(egress, record.ipAddress, baseline) : null;
 
@@ -171,7 +171,11 @@ function NextBest({ server, via }: { server: ServerDetail; via: HandoffRoute }) 
   const sameCountry = useServersPage({ country: server.countryCode });
   const anywhere = useServersPage(ANYWHERE);
   const failedHere = useFailedHere();
-  const next = nextBest(server, [...sameCountry.items, ...anywhere.items], failedHere);
+  const next = nextBest(
+    server,
+    [...serversOf(sameCountry.data), ...serversOf(anywhere.data)],
+    failedHere,
+  );
   if (!next) return null;
   return (
     <Suggestion
