@@ -45,3 +45,21 @@ export function pseudoText(text: string): string {
 export function pseudoCatalogue(source: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(source).map(([key, text]) => [key, pseudoText(text)]));
 }
+
+/**
+ * A whole copy of long texts (the guide, the legal pages) in the pseudo-language: every string in
+ * it turned, except those `keep` names (a mail subject, an address), which are not texts.
+ */
+export function pseudoCopy<T>(copy: T, keep: (key: string, text: string) => boolean): T {
+  const turn = (value: unknown, key: string): unknown => {
+    if (typeof value === 'string') return keep(key, value) ? value : pseudoText(value);
+    if (Array.isArray(value)) return value.map((item) => turn(item, key));
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(
+        Object.entries(value).map(([name, item]) => [name, turn(item, name)]),
+      );
+    }
+    return value;
+  };
+  return turn(copy, '') as T;
+}

@@ -7,8 +7,8 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { space, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import { legalPage } from './legalPages';
 import { MailLinkRow } from './MailLinkRow';
+import { localLegalPage } from './pages';
 
 export type LegalScreenProps = {
   /** The route's page name, as it came. */
@@ -16,7 +16,7 @@ export type LegalScreenProps = {
 };
 
 export function LegalScreen({ page }: LegalScreenProps) {
-  const record = legalPage(page);
+  const record = localLegalPage(page);
 
   return (
     <Screen
