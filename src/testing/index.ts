@@ -7,7 +7,7 @@
 //  - deferred, fakeAppState, flowShown: holding replies back, foreground events, the Connect flow
 //  - doubleTap: two taps on a control before anything is drawn between them
 //  - spyOnLoops: the Animated loops a component makes, their starts and stops
-//  - startedIn: modules as a start of the app in one language has them
+//  - englishSentences: what a translation left in English
 export * from './animatedLoops';
 export * from './appState';
 export * from './deferred';

@@ -1,23 +1,3 @@
-import type { Language } from '@/i18n';
-
-/**
- * What `load` requires, from a start of the app in one language (as if chosen in Settings): a
- * fresh module registry, so the catalogue, the direction and whatever reads them start again.
- * Render inside `load` too: React Native's modules are that registry's own.
- */
-export function startedIn<T>(language: Language, load: () => T): T {
-  let loaded!: T;
-  jest.isolateModules(() => {
-    jest.doMock('@/i18n/storedChoice', () => ({
-      readStoredChoice: () => language,
-      writeStoredChoice: () => {},
-    }));
-    loaded = load();
-  });
-  jest.dontMock('@/i18n/storedChoice');
-  return loaded;
-}
-
 // Never translated: the product names, the protocols, and OpenVPN Connect's own messages, which
 // the user reads in English there.
 const NAMES = [
