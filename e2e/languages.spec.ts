@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { ar } from '../src/i18n/catalogues/ar';
 import { fa } from '../src/i18n/catalogues/fa';
 import { ru } from '../src/i18n/catalogues/ru';
+import { rightToLeftCopy } from '../src/i18n/copies';
 import { guide as arGuide } from '../src/screens/guide/content/ar';
 import { guide as faGuide } from '../src/screens/guide/content/fa';
 import { pages as arPages } from '../src/screens/legal/pages/ar';
@@ -137,9 +138,20 @@ for (const { code, catalogue, dir } of LANGUAGES) {
 
 // The guide's and the legal pages' long texts in each right-to-left language's own copy.
 const LONG_TEXTS = [
-  { code: 'fa', catalogue: fa, guide: faGuide, pages: faPages },
-  { code: 'ar', catalogue: ar, guide: arGuide, pages: arPages },
+  { code: 'fa', catalogue: fa, guide: rightToLeftCopy(faGuide), pages: rightToLeftCopy(faPages) },
+  { code: 'ar', catalogue: ar, guide: rightToLeftCopy(arGuide), pages: rightToLeftCopy(arPages) },
 ] as const;
+
+/** Texts in Arabic script laid out left to right, as one that opens with a Latin name can be. */
+async function expectReadRightToLeft(page: Page, screen: string): Promise<void> {
+  const wrong = await page.evaluate(() =>
+    [...document.querySelectorAll('[dir="auto"]')]
+      .filter((el) => /[\u0600-\u06ff]/.test(el.textContent ?? ''))
+      .filter((el) => getComputedStyle(el).direction !== 'rtl')
+      .map((el) => el.textContent),
+  );
+  expect(wrong, `texts laid out left to right on ${screen}`).toEqual([]);
+}
 
 for (const { code, catalogue, guide, pages } of LONG_TEXTS) {
   test(`${code}: the guide and the four legal pages, right to left in Vazirmatn`, async ({
@@ -164,6 +176,7 @@ for (const { code, catalogue, guide, pages } of LONG_TEXTS) {
       await expect(page.getByText(entry.body)).toBeVisible();
     }
     await look(page, code, 'guide');
+    await expectReadRightToLeft(page, `the guide (${code})`);
 
     for (const name of ['about', 'terms', 'privacy', 'contact'] as const) {
       const { title, updated, sections } = pages[name];
@@ -173,6 +186,7 @@ for (const { code, catalogue, guide, pages } of LONG_TEXTS) {
       for (const { body } of sections) await expect(page.getByText(body)).toBeAttached();
       expect(await faceOf(sections[0].body)).toMatch(/Vazirmatn/);
       await look(page, code, `legal-${name}`);
+      await expectReadRightToLeft(page, `the ${name} page (${code})`);
     }
   });
 }

@@ -10,6 +10,7 @@ function startIn(language: Language) {
     Icon: typeof import('@/ui/Icon').Icon;
     rtl: boolean;
     becomes: (from: string, to: string) => string;
+    t: (message: string) => string;
     forced: boolean[];
   };
   jest.isolateModules(() => {
@@ -21,10 +22,10 @@ function startIn(language: Language) {
     // The module registry's own React Native, the one the catalogue's start calls.
     const { I18nManager } = require('react-native') as typeof import('react-native');
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
-    const { rtl, becomes } = require('./index') as typeof import('./index');
+    const { rtl, becomes, t } = require('./index') as typeof import('./index');
     const { Icon } = require('@/ui/Icon') as typeof import('@/ui/Icon');
     /* eslint-enable @typescript-eslint/no-require-imports */
-    loaded = { Icon, rtl, becomes, forced: forceRTL.mock.calls.map(([value]) => value) };
+    loaded = { Icon, rtl, becomes, t, forced: forceRTL.mock.calls.map(([value]) => value) };
     forceRTL.mockRestore();
   });
   return loaded;
@@ -79,3 +80,14 @@ it.each([
 ] as const)('in %s one value becomes another as %j', (language, expected) => {
   expect(startIn(language).becomes('90%', '51.0')).toBe(expected);
 });
+
+it.each([
+  ['fa', '\u200fZelvo VPN درخواست را نپذیرفت.'],
+  ['ar', 'رفض Zelvo VPN الطلب.'],
+  ['en', 'Zelvo VPN turned the request down.'],
+] as const)(
+  'in %s a message opening with a Latin name still reads its way: %j',
+  (language, text) => {
+    expect(startIn(language).t('Zelvo VPN turned the request down.')).toBe(text);
+  },
+);

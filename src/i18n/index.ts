@@ -3,6 +3,7 @@ import { createInstance, type TOptions } from 'i18next';
 
 import { installTextLookup } from '@/contract/texts';
 
+import { leadRightToLeft } from './bidi';
 import { catalogueOf, en } from './catalogues';
 import { applyDirection, rootDirectionProps, textAlignEnd } from './direction';
 import { ensurePluralRules } from './intlPolyfill';
@@ -13,6 +14,8 @@ import { readStoredChoice, writeStoredChoice } from './storedChoice';
 
 export { LANGUAGES, LANGUAGE_NAMES, isRtl, pickLanguage, type Language } from './languages';
 export { PSEUDO, pseudoCopy } from './pseudo';
+export { leadRightToLeft } from './bidi';
+export { rightToLeftCopy } from './copies';
 
 ensurePluralRules();
 
@@ -80,7 +83,8 @@ export const END = textAlignEnd(rtl);
 
 /** The catalogue's text for an English message, in the app's language. */
 export function t(message: string, values?: TOptions): string {
-  return i18n.t(message, values) as string;
+  const text = i18n.t(message, values) as string;
+  return rtl ? leadRightToLeft(text) : text;
 }
 
 installTextLookup(t);

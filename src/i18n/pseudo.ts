@@ -1,3 +1,5 @@
+import { mapCopy } from './copies';
+
 // A pseudo-language for checking the screens: every catalogue text accented, a third longer and
 // bracketed, so a text that skipped the catalogue stands out in plain English, and one that is
 // cut loses its closing bracket. Chosen only by storing its code as the language choice (the
@@ -47,19 +49,9 @@ export function pseudoCatalogue(source: Record<string, string>): Record<string, 
 }
 
 /**
- * A whole copy of long texts (the guide, the legal pages) in the pseudo-language: every string in
- * it turned, except those `keep` names (a mail subject, an address), which are not texts.
+ * A copy in the pseudo-language: every string in it turned, except those `keep` names (a mail
+ * subject, an address), which are not texts.
  */
 export function pseudoCopy<T>(copy: T, keep: (key: string, text: string) => boolean): T {
-  const turn = (value: unknown, key: string): unknown => {
-    if (typeof value === 'string') return keep(key, value) ? value : pseudoText(value);
-    if (Array.isArray(value)) return value.map((item) => turn(item, key));
-    if (value !== null && typeof value === 'object') {
-      return Object.fromEntries(
-        Object.entries(value).map(([name, item]) => [name, turn(item, name)]),
-      );
-    }
-    return value;
-  };
-  return turn(copy, '') as T;
+  return mapCopy(copy, (key, text) => (keep(key, text) ? text : pseudoText(text)));
 }

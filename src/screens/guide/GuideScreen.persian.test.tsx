@@ -2,7 +2,8 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { t } from '@/i18n';
 
-import { guide as persian } from './content/fa';
+import { guide } from './content';
+import { guide as faGuide } from './content/fa';
 import { CONNECT_STEPS, OPERATOR_NOTE } from './guideContent';
 
 // The app started in Persian, as chosen in Settings: the guide is Persian's own copy.
@@ -11,12 +12,15 @@ jest.mock('@/i18n/storedChoice', () => ({
   writeStoredChoice: () => {},
 }));
 
+const persian = guide();
+
 async function openGuide() {
   renderRouter('./src/routes', { initialUrl: '/guide' });
   await screen.findByText(persian.CONNECT_STEPS[0].title);
 }
 
 test('in Persian the guide shows the Persian copy, the English nowhere', async () => {
+  expect(persian.CONNECT_STEPS[0].title).toBe(faGuide.CONNECT_STEPS[0].title);
   await openGuide();
   expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(
     [

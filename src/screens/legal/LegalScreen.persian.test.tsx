@@ -4,7 +4,8 @@ import { CONTACT_EMAIL } from '@/config';
 import { t } from '@/i18n';
 
 import { LEGAL_PAGES } from './legalPages';
-import { pages as persian } from './pages/fa';
+import { localLegalPage } from './pages';
+import { pages as faPages } from './pages/fa';
 
 // The app started in Persian, as chosen in Settings: each page is Persian's own copy.
 jest.mock('@/i18n/storedChoice', () => ({
@@ -18,14 +19,21 @@ jest.mock('@/platform/urlOpener', () => ({
   canOpenUrl: () => Promise.resolve(false),
 }));
 
-async function openPage(page: string) {
+// As the screen shows them: the Persian copy, each paragraph kept right to left.
+const persian = {
+  privacy: localLegalPage('privacy')!,
+  contact: localLegalPage('contact')!,
+};
+
+async function openPage(page: keyof typeof persian) {
   renderRouter('./src/routes', { initialUrl: `/legal/${page}` });
-  await screen.findByRole('header', { name: persian[page as keyof typeof persian].title });
+  await screen.findByRole('header', { name: persian[page].title });
 }
 
 test('the privacy page in Persian: its title, Persian date line, headings and paragraphs', async () => {
   await openPage('privacy');
   const page = persian.privacy;
+  expect(page.title).toBe(faPages.privacy.title);
   expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
     page.title,
     ...page.sections.slice(1).map((s) => s.heading),

@@ -1,5 +1,5 @@
 import type { Language } from '@/i18n';
-import { PSEUDO, pseudoCopy, textLanguage } from '@/i18n';
+import { PSEUDO, pseudoCopy, rightToLeftCopy, rtl, textLanguage } from '@/i18n';
 
 import {
   CONNECT_STEPS,
@@ -44,6 +44,6 @@ let shown: GuideContent | undefined;
 
 /** The guide in the language of this start. */
 export function guide(): GuideContent {
-  shown ??= guideIn(textLanguage);
+  shown ??= rtl ? rightToLeftCopy(guideIn(textLanguage)) : guideIn(textLanguage);
   return shown;
 }

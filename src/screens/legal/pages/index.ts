@@ -1,6 +1,6 @@
 import { CONTACT_EMAIL } from '@/config';
 import type { Language } from '@/i18n';
-import { PSEUDO, pseudoCopy, textLanguage } from '@/i18n';
+import { PSEUDO, pseudoCopy, rightToLeftCopy, rtl, textLanguage } from '@/i18n';
 
 import { LEGAL_PAGES, isLegalPageName, type LegalPage, type LegalPages } from '../legalPages';
 
@@ -32,6 +32,6 @@ let shown: LegalPages | undefined;
 /** A page of this start's language by its route name; anything but the four names is none. */
 export function localLegalPage(name: unknown): LegalPage | null {
   if (!isLegalPageName(name)) return null;
-  shown ??= legalPagesIn(textLanguage);
+  shown ??= rtl ? rightToLeftCopy(legalPagesIn(textLanguage)) : legalPagesIn(textLanguage);
   return shown[name];
 }
