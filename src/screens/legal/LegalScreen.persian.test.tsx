@@ -1,5 +1,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { StyleSheet } from 'react-native';
+
 import { CONTACT_EMAIL } from '@/config';
 import { t } from '@/i18n';
 
@@ -38,7 +40,9 @@ test('the privacy page in Persian: its title, Persian date line, headings and pa
     page.title,
     ...page.sections.slice(1).map((s) => s.heading),
   ]);
-  expect(screen.getByText(page.updated!)).toBeTruthy();
+  // In the text's face: the mono face has no Persian letters.
+  const date = StyleSheet.flatten(screen.getByText(page.updated!).props.style);
+  expect(date.fontFamily).toBe('Vazirmatn_400Regular');
   for (const section of page.sections) expect(screen.getByText(section.body)).toBeTruthy();
   expect(screen.queryByText(LEGAL_PAGES.privacy.updated!)).toBeNull();
   expect(screen.queryByText(LEGAL_PAGES.privacy.sections[0].body)).toBeNull();

@@ -4,7 +4,7 @@ import { t } from '@/i18n';
 import { leave } from '@/navigation';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { space, typeScale } from '@/ui/theme';
+import { JOINED_SCRIPT, space, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { MailLinkRow } from './MailLinkRow';
@@ -29,7 +29,8 @@ export function LegalScreen({ page }: LegalScreenProps) {
       ) : (
         <>
           {record.updated ? (
-            <Txt variant="faint" mono>
+            // The mono face has no Arabic letters: a Persian or Arabic date line takes the text's.
+            <Txt variant="faint" mono={!JOINED_SCRIPT}>
               {record.updated}
             </Txt>
           ) : null}

@@ -1,13 +1,14 @@
 import type { GuideContent } from '../guideContent';
 
 // Android's own menus are named as Android shows them in Arabic, their steps joined by "←", the
-// way a right-to-left path reads.
+// way a right-to-left path reads. OpenVPN Inc. is "شركة OpenVPN": in right-to-left
+// text the full stop of "Inc." is set apart from the name and reads as the end of a sentence.
 
 export const guide: GuideContent = {
   CONNECT_STEPS: [
     {
       title: 'ثبّت OpenVPN Connect أولًا',
-      body: 'لا يبني Zelvo VPN النفق بنفسه أبدًا: كل اتصال يُسلَّم إلى OpenVPN Connect، التطبيق المجاني من شركة OpenVPN Inc. وإن لم يكن على الهاتف، فلا مكان يذهب إليه التسليم ويبدو الأمر كتنزيل معطّل. ثبّته مرة واحدة من المتجر ثم عُد إلى هنا.',
+      body: 'لا يبني Zelvo VPN النفق بنفسه أبدًا: كل اتصال يُسلَّم إلى OpenVPN Connect، التطبيق المجاني من شركة OpenVPN. وإن لم يكن على الهاتف، فلا مكان يذهب إليه التسليم ويبدو الأمر كتنزيل معطّل. ثبّته مرة واحدة من المتجر ثم عُد إلى هنا.',
     },
     {
       title: 'اختر دولة، ثم خادمًا',

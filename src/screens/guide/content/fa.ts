@@ -2,12 +2,14 @@ import type { GuideContent } from '../guideContent';
 
 // Android's own menus are named as Android shows them in Persian, their steps joined by "←",
 // the way a right-to-left path reads. Port numbers stay in Latin digits, as the app shows them.
+// OpenVPN Inc. is "شرکت OpenVPN": in right-to-left text the full stop of "Inc." is set apart
+// from the name and reads as the end of a sentence.
 
 export const guide: GuideContent = {
   CONNECT_STEPS: [
     {
       title: 'اول OpenVPN Connect را نصب کنید',
-      body: 'Zelvo VPN خودش هیچ تونلی نمی‌سازد: هر اتصال به OpenVPN Connect سپرده می‌شود، برنامهٔ رایگان شرکت OpenVPN Inc. اگر این برنامه روی گوشی نباشد، سپردن به جایی نمی‌رسد و مثل دانلودی خراب به نظر می‌آید. یک بار آن را از فروشگاه نصب کنید و برگردید.',
+      body: 'Zelvo VPN خودش هیچ تونلی نمی‌سازد: هر اتصال به OpenVPN Connect سپرده می‌شود، برنامهٔ رایگان شرکت OpenVPN. اگر این برنامه روی گوشی نباشد، سپردن به جایی نمی‌رسد و مثل دانلودی خراب به نظر می‌آید. یک بار آن را از فروشگاه نصب کنید و برگردید.',
     },
     {
       title: 'یک کشور، بعد یک سرور انتخاب کنید',
