@@ -48,7 +48,7 @@ test('the privacy page in Persian: its title, Persian date line, headings and pa
   expect(screen.queryByText(LEGAL_PAGES.privacy.sections[0].body)).toBeNull();
 });
 
-test('the contact page in Persian: Persian links that write the English subjects', async () => {
+test('the contact page in Persian: Persian links, in the text’s face, that write English subjects', async () => {
   await openPage('contact');
   const [, report] = persian.contact.sections;
   expect(screen.getAllByRole('link').map((l) => l.props.accessibilityLabel)).toEqual(
@@ -56,6 +56,8 @@ test('the contact page in Persian: Persian links that write the English subjects
       t('{{label}} — opens your mail app', { label: s.mail!.label }),
     ),
   );
+  const label = StyleSheet.flatten(screen.getByText(report.mail!.label).props.style);
+  expect(label.fontFamily).toBe('Vazirmatn_600SemiBold');
   fireEvent.press(screen.getByText(report.mail!.label));
   expect(mockOpenUrl).toHaveBeenCalledWith(
     `mailto:${CONTACT_EMAIL}?subject=Abuse%20report%3A%20%3Cip%3E%3A%3Cport%3E`,
