@@ -1,5 +1,4 @@
-import type { Language } from '@/i18n';
-import { PSEUDO, pseudoCopy, rightToLeftCopy, rtl, textLanguage } from '@/i18n';
+import { PSEUDO, pseudoCopy, rightToLeftCopy, rtl, textLanguage, type Language } from '@/i18n';
 
 import {
   CONNECT_STEPS,

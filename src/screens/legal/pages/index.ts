@@ -1,6 +1,5 @@
 import { CONTACT_EMAIL } from '@/config';
-import type { Language } from '@/i18n';
-import { PSEUDO, pseudoCopy, rightToLeftCopy, rtl, textLanguage } from '@/i18n';
+import { PSEUDO, pseudoCopy, rightToLeftCopy, rtl, textLanguage, type Language } from '@/i18n';
 
 import { LEGAL_PAGES, isLegalPageName, type LegalPage, type LegalPages } from '../legalPages';
 
