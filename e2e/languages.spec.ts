@@ -3,8 +3,14 @@ import { join } from 'path';
 
 import type { Page } from '@playwright/test';
 
+import { ar } from '../src/i18n/catalogues/ar';
 import { fa } from '../src/i18n/catalogues/fa';
 import { ru } from '../src/i18n/catalogues/ru';
+import { rightToLeftCopy } from '../src/i18n/copies';
+import { guide as arGuide } from '../src/screens/guide/content/ar';
+import { guide as faGuide } from '../src/screens/guide/content/fa';
+import { pages as arPages } from '../src/screens/legal/pages/ar';
+import { pages as faPages } from '../src/screens/legal/pages/fa';
 import { toServerRef } from '../src/state/prefsRecord';
 
 import { audit } from './support/audit';
@@ -127,6 +133,61 @@ for (const { code, catalogue, dir } of LANGUAGES) {
       page.getByRole('radio', { name: code === 'fa' ? 'فارسی' : 'Русский' }),
     ).toBeChecked();
     await look(page, code, 'settings');
+  });
+}
+
+// The guide's and the legal pages' long texts in each right-to-left language's own copy.
+const LONG_TEXTS = [
+  { code: 'fa', catalogue: fa, guide: rightToLeftCopy(faGuide), pages: rightToLeftCopy(faPages) },
+  { code: 'ar', catalogue: ar, guide: rightToLeftCopy(arGuide), pages: rightToLeftCopy(arPages) },
+] as const;
+
+/** Texts in Arabic script laid out left to right, as one that opens with a Latin name can be. */
+async function expectReadRightToLeft(page: Page, screen: string): Promise<void> {
+  const wrong = await page.evaluate(() =>
+    [...document.querySelectorAll('[dir="auto"]')]
+      .filter((el) => /[\u0600-\u06ff]/.test(el.textContent ?? ''))
+      .filter((el) => getComputedStyle(el).direction !== 'rtl')
+      .map((el) => el.textContent),
+  );
+  expect(wrong, `texts laid out left to right on ${screen}`).toEqual([]);
+}
+
+for (const { code, catalogue, guide, pages } of LONG_TEXTS) {
+  test(`${code}: the guide and the four legal pages, right to left in Vazirmatn`, async ({
+    page,
+  }) => {
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+      LANGUAGE_KEY,
+      code,
+    ] as const);
+    const faceOf = (text: string) =>
+      page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+
+    await openApp(page, '/guide');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('heading', { name: catalogue['Guide'] })).toBeVisible();
+    await expect(page.getByText(guide.CONNECT_STEPS[0].body)).toBeVisible();
+    expect(await faceOf(guide.CONNECT_STEPS[0].body)).toMatch(/Vazirmatn/);
+    await expect(page.getByText(guide.OPERATOR_NOTE)).toBeAttached();
+    // An answer of each list, opened.
+    for (const entry of [guide.TROUBLESHOOTING[1], guide.FILTERED_NETWORK[1]]) {
+      await page.getByRole('button', { name: entry.title }).click();
+      await expect(page.getByText(entry.body)).toBeVisible();
+    }
+    await look(page, code, 'guide');
+    await expectReadRightToLeft(page, `the guide (${code})`);
+
+    for (const name of ['about', 'terms', 'privacy', 'contact'] as const) {
+      const { title, updated, sections } = pages[name];
+      await openApp(page, `/legal/${name}`);
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      if (updated) await expect(page.getByText(updated)).toBeVisible();
+      for (const { body } of sections) await expect(page.getByText(body)).toBeAttached();
+      expect(await faceOf(sections[0].body)).toMatch(/Vazirmatn/);
+      await look(page, code, `legal-${name}`);
+      await expectReadRightToLeft(page, `the ${name} page (${code})`);
+    }
   });
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { CONTACT_EMAIL } from '../src/config';
 import { toServerRef } from '../src/state/prefsRecord';
 
 import { E2E } from './support/env';
@@ -106,4 +107,32 @@ test('every text on the screens of a connection comes from the catalogue', async
   await expect(page.getByRole('heading', { name: /^⟦Šéttíñĝš/ })).toBeVisible();
   // The languages' own names are not catalogue texts: each is written in its own language.
   await expectAllFromCatalogue(page, 'Settings', [...data, 'English', 'Türkçe', 'Русский']);
+});
+
+test('the guide and the legal pages come from their copy, every answer opened', async ({
+  page,
+}) => {
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    LANGUAGE_KEY,
+    'en-XA',
+  ] as const);
+
+  await openApp(page, '/guide');
+  await expect(page.getByRole('heading', { name: /^⟦Ĝúídé/ })).toBeVisible();
+  await expectAllFromCatalogue(page, 'the guide', []);
+  const answers = page.locator('[role="button"][aria-expanded]');
+  const count = await answers.count();
+  expect(count).toBeGreaterThan(0);
+  for (let index = 0; index < count; index += 1) {
+    await answers.nth(index).click();
+    await expect(answers.nth(index)).toHaveAttribute('aria-expanded', 'true');
+    await expectAllFromCatalogue(page, `the guide, answer ${index + 1}`, []);
+  }
+
+  for (const name of ['about', 'terms', 'privacy', 'contact']) {
+    await openApp(page, `/legal/${name}`);
+    await expect(page.getByRole('heading').first()).toHaveText(/^⟦/);
+    // The contact address is the build's, not a text.
+    await expectAllFromCatalogue(page, `the ${name} page`, [CONTACT_EMAIL]);
+  }
 });

@@ -3,6 +3,7 @@ import { createInstance, type TOptions } from 'i18next';
 
 import { installTextLookup } from '@/contract/texts';
 
+import { leadRightToLeft } from './bidi';
 import { catalogueOf, en } from './catalogues';
 import { applyDirection, rootDirectionProps, textAlignEnd } from './direction';
 import { ensurePluralRules } from './intlPolyfill';
@@ -12,6 +13,9 @@ import { restartApp } from './restart';
 import { readStoredChoice, writeStoredChoice } from './storedChoice';
 
 export { LANGUAGES, LANGUAGE_NAMES, isRtl, pickLanguage, type Language } from './languages';
+export { PSEUDO, pseudoCopy } from './pseudo';
+export { leadRightToLeft } from './bidi';
+export { rightToLeftCopy } from './copies';
 
 ensurePluralRules();
 
@@ -63,6 +67,12 @@ export const language: Language = pseudo ? 'en' : (i18n.language as Language);
 
 export const rtl = isRtl(language);
 
+/**
+ * Whose copy of the long texts (the guide, the legal pages) to show: the app's language, or the
+ * pseudo-language while it is on.
+ */
+export const textLanguage: Language | typeof PSEUDO = pseudo ? PSEUDO : language;
+
 applyDirection(rtl, language);
 
 /** The root view's direction props (the web's `dir` and `lang`; nothing on a phone). */
@@ -73,7 +83,8 @@ export const END = textAlignEnd(rtl);
 
 /** The catalogue's text for an English message, in the app's language. */
 export function t(message: string, values?: TOptions): string {
-  return i18n.t(message, values) as string;
+  const text = i18n.t(message, values) as string;
+  return rtl ? leadRightToLeft(text) : text;
 }
 
 installTextLookup(t);
@@ -84,6 +95,15 @@ installTextLookup(t);
  */
 export function ltr(text: string): string {
   return rtl ? `\u2066${text}\u2069` : text;
+}
+
+/**
+ * One value becoming another ("90% → 51.0"), the arrow pointing the way the line reads. In right
+ * to left it turns round, each value stays left to right, and a right-to-left mark leads: a line
+ * of only digits and signs would otherwise be laid out left to right.
+ */
+export function becomes(from: string, to: string): string {
+  return rtl ? `\u200f${ltr(from)} ← ${ltr(to)}` : `${from} → ${to}`;
 }
 
 /**

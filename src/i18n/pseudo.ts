@@ -1,3 +1,5 @@
+import { mapCopy } from './copies';
+
 // A pseudo-language for checking the screens: every catalogue text accented, a third longer and
 // bracketed, so a text that skipped the catalogue stands out in plain English, and one that is
 // cut loses its closing bracket. Chosen only by storing its code as the language choice (the
@@ -44,4 +46,12 @@ export function pseudoText(text: string): string {
 
 export function pseudoCatalogue(source: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(source).map(([key, text]) => [key, pseudoText(text)]));
+}
+
+/**
+ * A copy in the pseudo-language: every string in it turned, except those `keep` names (a mail
+ * subject, an address), which are not texts.
+ */
+export function pseudoCopy<T>(copy: T, keep: (key: string, text: string) => boolean): T {
+  return mapCopy(copy, (key, text) => (keep(key, text) ? text : pseudoText(text)));
 }

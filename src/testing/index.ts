@@ -7,6 +7,7 @@
 //  - deferred, fakeAppState, flowShown: holding replies back, foreground events, the Connect flow
 //  - doubleTap: two taps on a control before anything is drawn between them
 //  - spyOnLoops: the Animated loops a component makes, their starts and stops
+//  - englishSentences: what a translation left in English
 export * from './animatedLoops';
 export * from './appState';
 export * from './deferred';
@@ -15,6 +16,7 @@ export * from './deviceToken';
 export * from './fakeService';
 export * from './flow';
 export * from './history';
+export * from './language';
 export * from './platform';
 export * from './prefs';
 export * from './render';

@@ -10,14 +10,8 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { color, FIXED_BOX_MAX_SCALE, font, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import {
-  CONNECT_STEPS,
-  OPERATOR_NOTE,
-  FILTERED_NETWORK,
-  PLATFORM_TIPS,
-  TROUBLESHOOTING,
-  type GuideEntry,
-} from './guideContent';
+import { guide } from './content';
+import type { GuideEntry } from './guideContent';
 import { TroubleshootingRow } from './TroubleshootingRow';
 
 function Section({ label, children }: { label: string; children: ReactNode }) {
@@ -49,6 +43,8 @@ function Step({ number, entry }: { number: number; entry: GuideEntry }) {
 
 /** Ordered so that the troubleshooting answers can point down to the Android tips. */
 export function GuideScreen() {
+  const { CONNECT_STEPS, TROUBLESHOOTING, FILTERED_NETWORK, PLATFORM_TIPS, OPERATOR_NOTE } =
+    guide();
   // At most one answer open at a time; every visit starts with all of them closed.
   const [open, setOpen] = useState<string | null>(null);
   const toggle = (title: string) => setOpen((current) => (current === title ? null : title));

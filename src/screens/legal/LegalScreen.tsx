@@ -4,11 +4,11 @@ import { t } from '@/i18n';
 import { leave } from '@/navigation';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { space, typeScale } from '@/ui/theme';
+import { JOINED_SCRIPT, space, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import { legalPage } from './legalPages';
 import { MailLinkRow } from './MailLinkRow';
+import { localLegalPage } from './pages';
 
 export type LegalScreenProps = {
   /** The route's page name, as it came. */
@@ -16,7 +16,7 @@ export type LegalScreenProps = {
 };
 
 export function LegalScreen({ page }: LegalScreenProps) {
-  const record = legalPage(page);
+  const record = localLegalPage(page);
 
   return (
     <Screen
@@ -29,7 +29,8 @@ export function LegalScreen({ page }: LegalScreenProps) {
       ) : (
         <>
           {record.updated ? (
-            <Txt variant="faint" mono>
+            // The mono face has no Arabic letters: a Persian or Arabic date line takes the text's.
+            <Txt variant="faint" mono={!JOINED_SCRIPT}>
               {record.updated}
             </Txt>
           ) : null}

@@ -160,8 +160,11 @@ export const LEGAL_PAGES: LegalPages = {
 };
 
 /** Only the four names, exactly as written; anything else, including a missing name, is none. */
+export function isLegalPageName(name: unknown): name is LegalPageName {
+  return typeof name === 'string' && (LEGAL_PAGE_NAMES as readonly string[]).includes(name);
+}
+
+/** A page of the English copy by its route name. */
 export function legalPage(name: unknown): LegalPage | null {
-  return typeof name === 'string' && (LEGAL_PAGE_NAMES as readonly string[]).includes(name)
-    ? LEGAL_PAGES[name as LegalPageName]
-    : null;
+  return isLegalPageName(name) ? LEGAL_PAGES[name] : null;
 }

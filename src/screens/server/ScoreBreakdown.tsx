@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
-import { t } from '@/i18n';
+import { becomes, t } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { color, radius, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -37,7 +37,7 @@ export function ScoreBreakdown({ server }: { server: ServerDetail }) {
             {part.label} × {part.weight.toFixed(2)}
           </Txt>
           <Txt variant="meta" mono>
-            {part.measured} → {part.points.toFixed(1)}
+            {becomes(part.measured, part.points.toFixed(1))}
           </Txt>
         </View>
       ))}
