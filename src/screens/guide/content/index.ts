@@ -18,7 +18,7 @@ export const ENGLISH_GUIDE: GuideContent = {
 };
 
 /** The languages with a copy of their own; any other reads the English guide. */
-export const GUIDE_LANGUAGES: readonly Language[] = ['fa', 'ar'];
+export const GUIDE_LANGUAGES: readonly Language[] = ['fa', 'ar', 'ru', 'zh-Hans', 'tr'];
 
 /**
  * The guide in one language. Each copy is required only when asked for, so a start builds the
@@ -31,6 +31,12 @@ export function guideIn(language: Language | typeof PSEUDO): GuideContent {
       return (require('./fa') as typeof import('./fa')).guide;
     case 'ar':
       return (require('./ar') as typeof import('./ar')).guide;
+    case 'ru':
+      return (require('./ru') as typeof import('./ru')).guide;
+    case 'zh-Hans':
+      return (require('./zh-Hans') as typeof import('./zh-Hans')).guide;
+    case 'tr':
+      return (require('./tr') as typeof import('./tr')).guide;
     case PSEUDO:
       return pseudoCopy(ENGLISH_GUIDE, () => false);
     default:

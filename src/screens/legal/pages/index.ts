@@ -4,7 +4,7 @@ import { PSEUDO, pseudoCopy, rightToLeftCopy, rtl, textLanguage, type Language }
 import { LEGAL_PAGES, isLegalPageName, type LegalPage, type LegalPages } from '../legalPages';
 
 /** The languages with a copy of their own; any other reads the English pages. */
-export const LEGAL_LANGUAGES: readonly Language[] = ['fa', 'ar'];
+export const LEGAL_LANGUAGES: readonly Language[] = ['fa', 'ar', 'ru', 'zh-Hans', 'tr'];
 
 /**
  * The four pages in one language. Each copy is required only when asked for, so a start builds
@@ -17,6 +17,12 @@ export function legalPagesIn(language: Language | typeof PSEUDO): LegalPages {
       return (require('./fa') as typeof import('./fa')).pages;
     case 'ar':
       return (require('./ar') as typeof import('./ar')).pages;
+    case 'ru':
+      return (require('./ru') as typeof import('./ru')).pages;
+    case 'zh-Hans':
+      return (require('./zh-Hans') as typeof import('./zh-Hans')).pages;
+    case 'tr':
+      return (require('./tr') as typeof import('./tr')).pages;
     case PSEUDO:
       // A subject is what the operators sort mail by, and the address is an address.
       return pseudoCopy(LEGAL_PAGES, (key, text) => key === 'subject' || text === CONTACT_EMAIL);
