@@ -23,6 +23,8 @@ const vocabulary = vocabularyOf(english);
 test('a language has its own guide exactly when it is on the list; the rest read English', () => {
   const own = LANGUAGES.filter((language) => guideIn(language) !== ENGLISH_GUIDE);
   expect(own).toEqual([...GUIDE_LANGUAGES]);
+  // Every language the app speaks has its own copy: none falls back to English.
+  expect(own).toEqual(LANGUAGES.filter((language) => language !== 'en'));
   expect(GUIDE_LANGUAGES).not.toContain('en');
 });
 

@@ -43,6 +43,8 @@ const updatedOn = new Date(`${LEGAL_PAGES.terms.updated!.replace('Last updated '
 test('a language has its own pages exactly when it is on the list; the rest read English', () => {
   const own = LANGUAGES.filter((language) => legalPagesIn(language) !== LEGAL_PAGES);
   expect(own).toEqual([...LEGAL_LANGUAGES]);
+  // Every language the app speaks has its own copy: none falls back to English.
+  expect(own).toEqual(LANGUAGES.filter((language) => language !== 'en'));
   expect(LEGAL_LANGUAGES).not.toContain('en');
 });
 
