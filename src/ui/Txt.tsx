@@ -48,9 +48,11 @@ const systemWeights: Partial<Record<TxtVariant, TextStyle>> = StyleSheet.create(
 });
 
 // Created once, so every mono text on a page shares one class instead of a style of its own.
+// Where the mono role is a proportional face (Persian, Arabic), its figures still line up.
+const DATA_FIGURES: TextStyle = JOINED_SCRIPT ? { fontVariant: ['tabular-nums'] } : {};
 const faces = StyleSheet.create({
-  mono: { fontFamily: font.mono },
-  monoBold: { fontFamily: font.monoBold },
+  mono: { fontFamily: font.mono, ...DATA_FIGURES },
+  monoBold: { fontFamily: font.monoBold, ...DATA_FIGURES },
 });
 
 /** A variant's look, for a plain Text where a list row draws hundreds of them. */

@@ -9,20 +9,21 @@ import { Vazirmatn_600SemiBold } from '@expo-google-fonts/vazirmatn/600SemiBold'
 
 import { language, type Language } from '@/i18n';
 
-// Addresses, ports and figures stay in the mono face in every language (it has Cyrillic too).
+// Addresses, ports and figures are set in the mono face (it has Cyrillic too); Persian and
+// Arabic set them in Vazirmatn, since their data lines hold Arabic-script words.
 const MONO = { JetBrainsMono_400Regular, JetBrainsMono_700Bold } as const;
 
 /**
  * The faces each language needs, keyed by the names the theme's font roles refer to. Latin and
  * Turkish: the app's three faces. Russian: the heading face has no Cyrillic, so headings are set
  * in the body face, which has. Persian and Arabic: Vazirmatn, made for Arabic script, with Latin
- * beside it. Chinese: the system's face, which has the glyphs; only the mono face loads.
+ * beside it, for every role. Chinese: the system's face, which has the glyphs; only the mono face loads.
  */
-export function fontAssetsFor(lang: Language) {
+export function fontAssetsFor(lang: Language): Record<string, number> {
   switch (lang) {
     case 'fa':
     case 'ar':
-      return { Vazirmatn_400Regular, Vazirmatn_600SemiBold, ...MONO };
+      return { Vazirmatn_400Regular, Vazirmatn_600SemiBold };
     case 'ru':
       return { IBMPlexSans_400Regular, IBMPlexSans_600SemiBold, ...MONO };
     case 'zh-Hans':

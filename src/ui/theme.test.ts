@@ -1,7 +1,9 @@
 import { SERVER_STATUSES } from '@/contract';
+import { LANGUAGES } from '@/i18n';
 import { testOn } from '@/testing/platform';
 
 import { contrastRatio, nearestShadeReaching, parseColor, toHex } from './contrast';
+import { fontAssetsFor } from './fonts';
 import { color, fontRolesFor, scoreColor, scoreTextColor, statusColor } from './theme';
 
 describe('score colours', () => {
@@ -94,4 +96,15 @@ describe("Chinese takes the system's own face, by each phone's name for it", () 
       sansSemibold: 'System',
     });
   });
+});
+
+// A role naming a face that was not loaded falls back to the system's without a word.
+test.each(LANGUAGES)('every face role of %s is one the start loads for it', (lang) => {
+  const loaded = Object.keys(fontAssetsFor(lang));
+  const roles = Object.values(fontRolesFor(lang)).filter(
+    (face) => !/^(sans-serif|System)$/.test(face),
+  );
+  expect(roles.filter((face) => !loaded.includes(face))).toEqual([]);
+  // Nothing loads that no role uses.
+  expect(loaded.filter((face) => !roles.includes(face))).toEqual([]);
 });

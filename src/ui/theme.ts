@@ -101,11 +101,14 @@ export function fontRolesFor(lang: Language): FontRoles {
   switch (lang) {
     case 'fa':
     case 'ar':
+      // The mono face has no Arabic letters, and data lines hold words as well as figures
+      // ("۷ دقیقه پیش"): Vazirmatn sets them, its figures kept tabular by `Txt`.
       return {
         display: 'Vazirmatn_600SemiBold',
         sans: 'Vazirmatn_400Regular',
         sansSemibold: 'Vazirmatn_600SemiBold',
-        ...MONO_ROLES,
+        mono: 'Vazirmatn_400Regular',
+        monoBold: 'Vazirmatn_600SemiBold',
       };
     case 'ru':
       return {

@@ -40,7 +40,7 @@ test('the privacy page in Persian: its title, Persian date line, headings and pa
     page.title,
     ...page.sections.slice(1).map((s) => s.heading),
   ]);
-  // In the text's face: the mono face has no Persian letters.
+  // Vazirmatn, Persian's data face too: the mono face has no Persian letters.
   const date = StyleSheet.flatten(screen.getByText(page.updated!).props.style);
   expect(date.fontFamily).toBe('Vazirmatn_400Regular');
   for (const section of page.sections) expect(screen.getByText(section.body)).toBeTruthy();

@@ -4,7 +4,7 @@ import { t } from '@/i18n';
 import { leave } from '@/navigation';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { JOINED_SCRIPT, space, typeScale } from '@/ui/theme';
+import { space, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { MailLinkRow } from './MailLinkRow';
@@ -29,8 +29,7 @@ export function LegalScreen({ page }: LegalScreenProps) {
       ) : (
         <>
           {record.updated ? (
-            // The mono face has no Arabic letters: a Persian or Arabic date line takes the text's.
-            <Txt variant="faint" mono={!JOINED_SCRIPT}>
+            <Txt variant="faint" mono>
               {record.updated}
             </Txt>
           ) : null}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { t } from '@/i18n';
 import { openUrl } from '@/platform/urlOpener';
 import { Icon } from '@/ui/Icon';
-import { color, font, JOINED_SCRIPT, MIN_TARGET, typeScale, space } from '@/ui/theme';
+import { color, font, MIN_TARGET, typeScale, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import type { MailLink } from './legalPages';
@@ -36,9 +36,8 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   pressed: { opacity: 0.55 },
-  // The mono face has no Arabic letters: Persian and Arabic labels take the text's bold face.
   label: {
-    fontFamily: JOINED_SCRIPT ? font.sansSemibold : font.monoBold,
+    fontFamily: font.monoBold,
     ...typeScale.body,
     color: color.accent,
   },
