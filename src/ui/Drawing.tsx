@@ -1,12 +1,12 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import type { DrawingProps, DrawingShape } from './drawingMarkup';
+import type { DrawingProps, DrawingShape, RadialGradient as Gradient } from './shapes';
 
-export type { DrawingProps, DrawingShape } from './drawingMarkup';
+export type { DrawingProps, DrawingShape } from './shapes';
 
 /** One shape as its element: called, not rendered, so a shape costs no component of its own. */
 function shapeElement(shape: DrawingShape, key: number) {
-  const { round, ...rest } = shape;
+  const { round, dashes, turn, ...rest } = shape;
   const paint = {
     fill: rest.fill,
     stroke: rest.stroke,
@@ -14,6 +14,8 @@ function shapeElement(shape: DrawingShape, key: number) {
     strokeOpacity: rest.strokeOpacity,
     testID: rest.testID,
     ...(round ? { strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const } : {}),
+    ...(dashes ? { strokeDasharray: dashes } : {}),
+    ...(turn ? { transform: `rotate(${turn.degrees} ${turn.cx} ${turn.cy})` } : {}),
   };
   switch (rest.kind) {
     case 'path':
@@ -35,17 +37,36 @@ function shapeElement(shape: DrawingShape, key: number) {
   }
 }
 
+function gradientElement({ id, stops }: Gradient) {
+  return (
+    <RadialGradient key={id} id={id} cx="50%" cy="50%" r="50%">
+      {stops.map((stop, index) => (
+        <Stop key={index} offset={stop.offset} stopColor={stop.color} stopOpacity={stop.opacity} />
+      ))}
+    </RadialGradient>
+  );
+}
+
 /**
- * A small vector picture. On a phone each shape is a view of the SVG's; one with a label is one
- * element for the screen reader.
+ * A picture on a phone: each shape a view of the SVG's. One with a label is one element for the
+ * screen reader.
  */
-export function Drawing({ width, height, viewBox, shapes, label, testID }: DrawingProps) {
+export function Drawing({
+  width,
+  height,
+  viewBox,
+  shapes,
+  gradients,
+  label,
+  testID,
+}: DrawingProps) {
   const described =
     label === undefined
       ? {}
       : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
   return (
     <Svg width={width} height={height} viewBox={viewBox} testID={testID} {...described}>
+      {gradients ? <Defs>{gradients.map(gradientElement)}</Defs> : null}
       {shapes.map(shapeElement)}
     </Svg>
   );

@@ -2,8 +2,8 @@ import type { ColorValue } from 'react-native';
 
 import { hourlyBand, type HourlyBand } from '@/contract';
 import { t } from '@/i18n';
-import type { DrawingShape } from '@/ui/Drawing';
-import { color, type ColorRole } from '@/ui/theme';
+import type { DrawingShape, Picture } from '@/ui/shapes';
+import { color, MASK_INK, type ColorRole } from '@/ui/theme';
 
 export const HOURLY_STRIP_DESCRIPTION = t('Uptime, hour by hour, over the last 24 hours');
 
@@ -40,16 +40,24 @@ const CHEVRON_GAP = 8;
 const CHEVRON_SIZE = 16;
 
 const num = (value: number) => String(Math.round(value * 1000) / 1000);
+const px = (value: number) => `${num(value)}px`;
 
 /**
- * The drawing's box. With the chevron it is a unit taller above and below, and the strip keeps
- * y 0 to 14.
+ * Where the strip and its chevron lie in the drawing's box. The chevron follows the strip in the
+ * reading direction: after it, or before it, turned round, in right-to-left languages. The strip's
+ * hours run left to right either way. With the chevron the box is a unit taller above and below,
+ * and the strip keeps y 0 to 14.
  */
-export function stripBox(width: number, withChevron: boolean) {
+export function stripLayout(width: number, withChevron: boolean, rtl: boolean) {
   const full = withChevron ? width + CHEVRON_GAP + CHEVRON_SIZE : width;
   const height = withChevron ? CHEVRON_SIZE : STRIP_HEIGHT;
   const top = (STRIP_HEIGHT - height) / 2;
-  return { width: full, height, viewBox: `0 ${top} ${full} ${height}` };
+  const chevronFirst = withChevron && rtl;
+  return {
+    box: { width: full, height, viewBox: `0 ${top} ${full} ${height}` },
+    stripX: chevronFirst ? CHEVRON_SIZE + CHEVRON_GAP : 0,
+    chevronX: chevronFirst ? 0 : width + CHEVRON_GAP,
+  };
 }
 
 /** The width of each block: they share the strip evenly, with a gap of one between them. */
@@ -68,37 +76,93 @@ function block(x: number, width: number): string {
   );
 }
 
-/** The blocks of each colour band, one path per band, so a row costs a handful of shapes. */
-export function stripPaths(
-  hours: readonly (number | null)[],
-  width: number,
-): { band: HourlyBand; d: string }[] {
-  const each = blockWidth(hours.length, width);
-  const pieces: Record<HourlyBand, string[]> = { none: [], good: [], fair: [], poor: [] };
-  hours.forEach((hour, index) => {
-    pieces[hourlyBand(hour)].push(block(index * (each + GAP), each));
-  });
-  return BANDS.filter((band) => pieces[band].length > 0).map((band) => ({
-    band,
-    d: pieces[band].join(''),
-  }));
-}
-
-/** Every block of a strip of `count` hours, whatever their bands: the strip's outline. */
-export function blocksPath(count: number, width: number): string {
-  const each = blockWidth(count, width);
-  return Array.from({ length: count }, (_, index) => block(index * (each + GAP), each)).join('');
-}
-
-/** The icon's chevron (24-unit box, stroke 2) at 16 points, after a strip `width` wide. */
-export function chevronShape(width: number, ink: ColorValue): DrawingShape {
-  const x = width + CHEVRON_GAP;
+/**
+ * The icon's chevron (24-unit box, stroke 2) at 16 points, its box starting at `x`; `mirrored`
+ * points it left.
+ */
+export function chevronShape(x: number, ink: ColorValue, mirrored = false): DrawingShape {
+  const side = num(14 / 3);
+  const [out, back] = mirrored ? [`-${side}`, side] : [side, `-${side}`];
   return {
     kind: 'path',
-    d: `M${num(x + 6)} ${num(10 / 3 - 1)}l${num(14 / 3)} ${num(14 / 3)}l-${num(14 / 3)} ${num(14 / 3)}`,
+    d: `M${num(x + (mirrored ? 10 : 6))} ${num(10 / 3 - 1)}l${out} ${side}l${back} ${side}`,
     fill: 'none',
     stroke: ink,
     strokeWidth: 4 / 3,
     round: true,
   };
+}
+
+export type StripDrawing = {
+  hours: readonly (number | null)[];
+  width: number;
+  chevronColor?: ColorValue;
+  rtl: boolean;
+};
+
+/**
+ * The strip as a picture: the blocks of each colour band as one path per band, so a row costs a
+ * handful of shapes, and the chevron where the reading direction puts it.
+ */
+export function stripPicture({ hours, width, chevronColor, rtl }: StripDrawing): Picture {
+  const { box, stripX, chevronX } = stripLayout(width, chevronColor !== undefined, rtl);
+  const each = blockWidth(hours.length, width);
+  const pieces: Record<HourlyBand, string[]> = { none: [], good: [], fair: [], poor: [] };
+  hours.forEach((hour, index) => {
+    pieces[hourlyBand(hour)].push(block(stripX + index * (each + GAP), each));
+  });
+  const shapes: DrawingShape[] = BANDS.filter((band) => pieces[band].length > 0).map((band) => ({
+    kind: 'path',
+    d: pieces[band].join(''),
+    fill: color[BAND_COLOR[band]],
+  }));
+  if (chevronColor !== undefined) shapes.push(chevronShape(chevronX, chevronColor, rtl));
+  return { ...box, shapes };
+}
+
+/**
+ * Every block of a strip of `count` hours and its chevron, whatever their colours, in one ink:
+ * the strip's outline, the same for every strip of a size.
+ */
+export function stripOutline(count: number, width: number, withChevron: boolean, rtl: boolean) {
+  const picture = stripPicture({
+    hours: Array<null>(count).fill(null),
+    width,
+    chevronColor: withChevron ? MASK_INK : undefined,
+    rtl,
+  });
+  // The blocks take the ink in place of their band's colour; the chevron has it already.
+  const inked = (shape: DrawingShape) =>
+    shape.fill === 'none' ? shape : { ...shape, fill: MASK_INK };
+  return { ...picture, shapes: picture.shapes.map(inked) };
+}
+
+/**
+ * The strip's colours as a CSS gradient of hard stops, each hour's over its block: with the gaps
+ * between blocks clear, or (under an outline, which hides them) changing colour mid-gap, with
+ * the chevron's colour over the chevron.
+ */
+export function bandGradient(
+  { hours, width, chevronColor, rtl }: StripDrawing,
+  clearGaps = false,
+): string {
+  const { stripX } = stripLayout(width, chevronColor !== undefined, rtl);
+  const each = blockWidth(hours.length, width);
+  const stops = hours.flatMap((hour, index) => {
+    const from = stripX + index * (each + GAP);
+    const to = from + each;
+    if (!clearGaps) {
+      return [`${bandInk(hour)} ${px(index === 0 ? from : from - GAP / 2)} ${px(to + GAP / 2)}`];
+    }
+    const block = `${bandInk(hour)} ${px(from)} ${px(to)}`;
+    return index === hours.length - 1 ? [block] : [block, `transparent ${px(to)} ${px(to + GAP)}`];
+  });
+  if (chevronColor !== undefined) {
+    const ink = String(chevronColor);
+    if (stripX > 0) stops.unshift(`${ink} 0px ${px(stripX)}`);
+    else stops.push(`${ink} ${px(hours.length === 0 ? 0 : width + GAP / 2)}`);
+  }
+  // A gradient needs two stops; one colour fills the box all the same.
+  if (stops.length === 1) stops.push(stops[0]!);
+  return `linear-gradient(to right, ${stops.join(', ')})`;
 }
