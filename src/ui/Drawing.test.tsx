@@ -87,6 +87,7 @@ describe('a picture with a gradient and shapes in order', () => {
     gradients: [
       {
         id: 'glow',
+        kind: 'radial',
         stops: [
           { offset: 0, color: '#2BE08A', opacity: 0.13 },
           { offset: 0.7, color: '#070B10', opacity: 0 },
@@ -146,7 +147,7 @@ test('web markup escapes a value that would end its attribute or open a tag', ()
 test('as a CSS image the markup is encoded whole: nothing in it ends the URL or the rule early', () => {
   const picture: Picture = {
     ...box,
-    gradients: [{ id: 'g', stops: [{ offset: 0, color: '#F0503C', opacity: 1 }] }],
+    gradients: [{ id: 'g', kind: 'down', stops: [{ offset: 0, color: '#F0503C', opacity: 1 }] }],
     shapes: [{ kind: 'path', d: 'M0 0h4', stroke: '#F0503C', fill: 'url(#g)' }],
   };
   const image = drawingImage(picture);

@@ -1,6 +1,14 @@
-import Svg, { Circle, Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  LinearGradient,
+  Path,
+  RadialGradient,
+  Rect,
+  Stop,
+} from 'react-native-svg';
 
-import type { DrawingProps, DrawingShape, RadialGradient as Gradient } from './shapes';
+import type { DrawingProps, DrawingShape, Gradient } from './shapes';
 
 export type { DrawingProps, DrawingShape } from './shapes';
 
@@ -9,11 +17,13 @@ function shapeElement(shape: DrawingShape, key: number) {
   const { round, dashes, turn, ...rest } = shape;
   const paint = {
     fill: rest.fill,
+    fillOpacity: rest.fillOpacity,
     stroke: rest.stroke,
     strokeWidth: rest.strokeWidth,
     strokeOpacity: rest.strokeOpacity,
     testID: rest.testID,
-    ...(round ? { strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const } : {}),
+    ...(round ? { strokeLinejoin: 'round' as const } : {}),
+    ...(round === true ? { strokeLinecap: 'round' as const } : {}),
     ...(dashes ? { strokeDasharray: dashes } : {}),
     ...(turn ? { transform: `rotate(${turn.degrees} ${turn.cx} ${turn.cy})` } : {}),
   };
@@ -37,13 +47,18 @@ function shapeElement(shape: DrawingShape, key: number) {
   }
 }
 
-function gradientElement({ id, stops }: Gradient) {
-  return (
+function gradientElement({ id, kind, stops }: Gradient) {
+  const children = stops.map((stop, index) => (
+    <Stop key={index} offset={stop.offset} stopColor={stop.color} stopOpacity={stop.opacity} />
+  ));
+  return kind === 'radial' ? (
     <RadialGradient key={id} id={id} cx="50%" cy="50%" r="50%">
-      {stops.map((stop, index) => (
-        <Stop key={index} offset={stop.offset} stopColor={stop.color} stopOpacity={stop.opacity} />
-      ))}
+      {children}
     </RadialGradient>
+  ) : (
+    <LinearGradient key={id} id={id} x1="0" y1="0" x2="0" y2="1">
+      {children}
+    </LinearGradient>
   );
 }
 

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { keptStyle } from './keptStyle';
-import type { DrawingProps, DrawingShape, Picture, RadialGradient, ShapeGeometry } from './shapes';
+import type { DrawingProps, DrawingShape, Gradient, Picture, ShapeGeometry } from './shapes';
 
 export type { DrawingProps, DrawingShape } from './shapes';
 
@@ -36,10 +36,11 @@ function shapeMarkup(shape: DrawingShape): string {
   const { turn } = shape;
   const paint: [string, unknown][] = [
     ['fill', shape.fill],
+    ['fill-opacity', shape.fillOpacity],
     ['stroke', shape.stroke],
     ['stroke-width', shape.strokeWidth],
     ['stroke-opacity', shape.strokeOpacity],
-    ['stroke-linecap', shape.round ? 'round' : undefined],
+    ['stroke-linecap', shape.round === true ? 'round' : undefined],
     ['stroke-linejoin', shape.round ? 'round' : undefined],
     ['stroke-dasharray', shape.dashes?.join(',')],
     ['transform', turn && `rotate(${turn.degrees} ${turn.cx} ${turn.cy})`],
@@ -47,7 +48,7 @@ function shapeMarkup(shape: DrawingShape): string {
   return `<${shape.kind}${attributes([...geometry, ...paint])}/>`;
 }
 
-function gradientMarkup({ id, stops }: RadialGradient): string {
+function gradientMarkup({ id, kind, stops }: Gradient): string {
   const stopMarkup = stops.map(
     (stop) =>
       `<stop${attributes([
@@ -56,14 +57,29 @@ function gradientMarkup({ id, stops }: RadialGradient): string {
         ['stop-opacity', stop.opacity],
       ])}/>`,
   );
-  const root = attributes([
-    ['id', id],
-    ['cx', '50%'],
-    ['cy', '50%'],
-    ['r', '50%'],
-  ]);
-  return `<radialGradient${root}>${stopMarkup.join('')}</radialGradient>`;
+  const [element, extent] = GRADIENTS[kind];
+  return `<${element}${attributes([['id', id], ...extent])}>${stopMarkup.join('')}</${element}>`;
 }
+
+const GRADIENTS: Record<Gradient['kind'], [string, [string, string][]]> = {
+  radial: [
+    'radialGradient',
+    [
+      ['cx', '50%'],
+      ['cy', '50%'],
+      ['r', '50%'],
+    ],
+  ],
+  down: [
+    'linearGradient',
+    [
+      ['x1', '0'],
+      ['y1', '0'],
+      ['x2', '0'],
+      ['y2', '1'],
+    ],
+  ],
+};
 
 /** The picture as a standalone SVG document. */
 export function drawingMarkup({ width, height, viewBox, shapes, gradients }: Picture): string {

@@ -71,6 +71,7 @@ describe('ringPictures', () => {
       expect(glow.gradients).toEqual([
         {
           id: 'ringGlowA',
+          kind: 'radial',
           stops: [
             { offset: 0, color: tone, opacity: 0.13 },
             { offset: 0.7, color: color.bg, opacity: 0 },

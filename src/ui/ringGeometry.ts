@@ -1,4 +1,4 @@
-import { gradientFill, type DrawingShape, type Picture, type RadialGradient } from './shapes';
+import { gradientFill, type DrawingShape, type Gradient, type Picture } from './shapes';
 import { color } from './theme';
 
 // The score ring's geometry and its pictures, pure, so they can be checked by number.
@@ -76,8 +76,9 @@ function arc(g: RingGeometry, length: number, tone: string): DrawingShape {
  * sweep that turns over both while a check runs.
  */
 export function ringPictures(g: RingGeometry, tone: string, dashedTrack: boolean, glowId: string) {
-  const glow: RadialGradient = {
+  const glow: Gradient = {
     id: glowId,
+    kind: 'radial',
     stops: [
       { offset: 0, color: tone, opacity: 0.13 },
       { offset: 0.7, color: color.bg, opacity: 0 },

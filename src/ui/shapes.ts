@@ -13,11 +13,12 @@ export type ShapeGeometry =
 export type ShapePaint = {
   /** A colour, or `url(#id)` for one of the picture's gradients. */
   fill?: ColorValue;
+  fillOpacity?: number;
   stroke?: ColorValue;
   strokeWidth?: number;
   strokeOpacity?: number;
-  /** Round ends and joins. */
-  round?: boolean;
+  /** Round ends and joins, or (`'joins'`) round joins only. */
+  round?: true | 'joins';
   /** Dash and gap lengths along the outline, from its start. */
   dashes?: number[];
   /** Turned by `degrees` about a point, as SVG's rotate(). */
@@ -28,10 +29,11 @@ export type ShapePaint = {
 
 export type DrawingShape = ShapeGeometry & ShapePaint;
 
-/** A colour fading out from the centre of the shape it fills. */
-export type RadialGradient = {
+/** Colours across the shape it fills: out from its centre, or down from its top. */
+export type Gradient = {
   /** Unique in its document: the web's gradient ids are global to the page. */
   id: string;
+  kind: 'radial' | 'down';
   stops: readonly { offset: number; color: ColorValue; opacity: number }[];
 };
 
@@ -42,7 +44,7 @@ export type Picture = {
   viewBox?: string;
   /** In drawing order. */
   shapes: readonly DrawingShape[];
-  gradients?: readonly RadialGradient[];
+  gradients?: readonly Gradient[];
 };
 
 export type DrawingProps = Picture & {
@@ -58,4 +60,4 @@ export type DrawingProps = Picture & {
 };
 
 /** A gradient as a shape's fill. */
-export const gradientFill = (gradient: RadialGradient) => `url(#${gradient.id})`;
+export const gradientFill = (gradient: Gradient) => `url(#${gradient.id})`;

@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { color } from '@/ui/theme';
 
-import { chevronShape } from './stripGeometry';
+import { chevronShape } from './stripShapes';
 
 // Only the chevron follows the reading direction; the strip's hours run left to right always.
 

@@ -3,7 +3,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { rtl } from '@/i18n';
 import { pictureStyle } from '@/ui/Drawing.web';
 
-import { bandGradient, stripLayout, stripOutline, type StripPictureProps } from './stripGeometry';
+import { bandGradient, stripLayout, type StripPictureProps } from './stripGeometry';
+import { stripOutline } from './stripShapes';
 
 /**
  * The strip's drawing, on the web one element: its colours a gradient, cut to the blocks and the

@@ -2,8 +2,7 @@ import type { ColorValue } from 'react-native';
 
 import { hourlyBand, type HourlyBand } from '@/contract';
 import { t } from '@/i18n';
-import type { DrawingShape, Picture } from '@/ui/shapes';
-import { color, MASK_INK, type ColorRole } from '@/ui/theme';
+import { color, type ColorRole } from '@/ui/theme';
 
 export const HOURLY_STRIP_DESCRIPTION = t('Uptime, hour by hour, over the last 24 hours');
 
@@ -16,7 +15,7 @@ export const BAND_COLOR: Record<HourlyBand, ColorRole> = {
 
 export const bandInk = (hour: number | null) => color[BAND_COLOR[hourlyBand(hour)]];
 
-const BANDS = Object.keys(BAND_COLOR) as HourlyBand[];
+export const BANDS = Object.keys(BAND_COLOR) as HourlyBand[];
 
 export type HourlyStripProps = {
   hours: readonly (number | null)[];
@@ -35,11 +34,11 @@ export type StripPictureProps = Required<Pick<HourlyStripProps, 'hours' | 'width
 export const STRIP_WIDTH = 72;
 export const STRIP_HEIGHT = 14;
 export const GAP = 1;
-const CORNER = 1;
+export const CORNER = 1;
 const CHEVRON_GAP = 8;
 const CHEVRON_SIZE = 16;
 
-const num = (value: number) => String(Math.round(value * 1000) / 1000);
+export const num = (value: number) => String(Math.round(value * 1000) / 1000);
 const px = (value: number) => `${num(value)}px`;
 
 /**
@@ -65,77 +64,12 @@ export function blockWidth(count: number, width: number) {
   return (width - GAP * (count - 1)) / count;
 }
 
-/** A block with rounded corners, as one closed piece of a path. */
-function block(x: number, width: number): string {
-  const r = Math.min(CORNER, width / 2);
-  const inner = width - 2 * r;
-  return (
-    `M${num(x + r)} 0h${num(inner)}a${r} ${r} 0 0 1 ${r} ${r}v${STRIP_HEIGHT - 2 * r}` +
-    `a${r} ${r} 0 0 1 -${r} ${r}h-${num(inner)}a${r} ${r} 0 0 1 -${r} -${r}` +
-    `v-${STRIP_HEIGHT - 2 * r}a${r} ${r} 0 0 1 ${r} -${r}z`
-  );
-}
-
-/**
- * The icon's chevron (24-unit box, stroke 2) at 16 points, its box starting at `x`; `mirrored`
- * points it left.
- */
-export function chevronShape(x: number, ink: ColorValue, mirrored = false): DrawingShape {
-  const side = num(14 / 3);
-  const [out, back] = mirrored ? [`-${side}`, side] : [side, `-${side}`];
-  return {
-    kind: 'path',
-    d: `M${num(x + (mirrored ? 10 : 6))} ${num(10 / 3 - 1)}l${out} ${side}l${back} ${side}`,
-    fill: 'none',
-    stroke: ink,
-    strokeWidth: 4 / 3,
-    round: true,
-  };
-}
-
 export type StripDrawing = {
   hours: readonly (number | null)[];
   width: number;
   chevronColor?: ColorValue;
   rtl: boolean;
 };
-
-/**
- * The strip as a picture: the blocks of each colour band as one path per band, so a row costs a
- * handful of shapes, and the chevron where the reading direction puts it.
- */
-export function stripPicture({ hours, width, chevronColor, rtl }: StripDrawing): Picture {
-  const { box, stripX, chevronX } = stripLayout(width, chevronColor !== undefined, rtl);
-  const each = blockWidth(hours.length, width);
-  const pieces: Record<HourlyBand, string[]> = { none: [], good: [], fair: [], poor: [] };
-  hours.forEach((hour, index) => {
-    pieces[hourlyBand(hour)].push(block(stripX + index * (each + GAP), each));
-  });
-  const shapes: DrawingShape[] = BANDS.filter((band) => pieces[band].length > 0).map((band) => ({
-    kind: 'path',
-    d: pieces[band].join(''),
-    fill: color[BAND_COLOR[band]],
-  }));
-  if (chevronColor !== undefined) shapes.push(chevronShape(chevronX, chevronColor, rtl));
-  return { ...box, shapes };
-}
-
-/**
- * Every block of a strip of `count` hours and its chevron, whatever their colours, in one ink:
- * the strip's outline, the same for every strip of a size.
- */
-export function stripOutline(count: number, width: number, withChevron: boolean, rtl: boolean) {
-  const picture = stripPicture({
-    hours: Array<null>(count).fill(null),
-    width,
-    chevronColor: withChevron ? MASK_INK : undefined,
-    rtl,
-  });
-  // The blocks take the ink in place of their band's colour; the chevron has it already.
-  const inked = (shape: DrawingShape) =>
-    shape.fill === 'none' ? shape : { ...shape, fill: MASK_INK };
-  return { ...picture, shapes: picture.shapes.map(inked) };
-}
 
 /**
  * The strip's colours as a CSS gradient of hard stops, each hour's over its block: with the gaps

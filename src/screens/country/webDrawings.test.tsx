@@ -14,13 +14,8 @@ import type * as nativeStrip from './StripPicture';
 import * as webStrip from './StripPicture.web';
 import type * as nativeColumn from './ScoreColumn';
 import * as webColumn from './ScoreColumn.web';
-import {
-  bandGradient,
-  chevronShape,
-  HOURLY_STRIP_DESCRIPTION,
-  stripOutline,
-  stripPicture,
-} from './stripGeometry';
+import { bandGradient, HOURLY_STRIP_DESCRIPTION } from './stripGeometry';
+import { chevronShape, stripOutline, stripPicture } from './stripShapes';
 
 // The strip as the web draws it, around the web's picture.
 jest.mock('./StripPicture', () => jest.requireActual('./StripPicture.web'));

@@ -1,7 +1,8 @@
 import { HOURLY_UPTIME_FAIR_PCT, HOURLY_UPTIME_GOOD_PCT } from '@/contract';
 import { color, MASK_INK } from '@/ui/theme';
 
-import { bandGradient, stripOutline, stripPicture, type StripDrawing } from './stripGeometry';
+import { bandGradient, type StripDrawing } from './stripGeometry';
+import { stripOutline, stripPicture } from './stripShapes';
 
 const good = HOURLY_UPTIME_GOOD_PCT;
 const fair = HOURLY_UPTIME_FAIR_PCT;
