@@ -14,33 +14,33 @@ export type { DrawingProps, DrawingShape } from './shapes';
 
 /** One shape as its element: called, not rendered, so a shape costs no component of its own. */
 function shapeElement(shape: DrawingShape, key: number) {
-  const { round, dashes, turn, ...rest } = shape;
+  const { round, turn } = shape;
   const paint = {
-    fill: rest.fill,
-    fillOpacity: rest.fillOpacity,
-    stroke: rest.stroke,
-    strokeWidth: rest.strokeWidth,
-    strokeOpacity: rest.strokeOpacity,
-    testID: rest.testID,
-    ...(round ? { strokeLinejoin: 'round' as const } : {}),
-    ...(round === true ? { strokeLinecap: 'round' as const } : {}),
-    ...(dashes ? { strokeDasharray: dashes } : {}),
-    ...(turn ? { transform: `rotate(${turn.degrees} ${turn.cx} ${turn.cy})` } : {}),
+    fill: shape.fill,
+    fillOpacity: shape.fillOpacity,
+    stroke: shape.stroke,
+    strokeWidth: shape.strokeWidth,
+    strokeOpacity: shape.strokeOpacity,
+    strokeLinecap: round === true ? ('round' as const) : undefined,
+    strokeLinejoin: round ? ('round' as const) : undefined,
+    strokeDasharray: shape.dashes,
+    transform: turn && `rotate(${turn.degrees} ${turn.cx} ${turn.cy})`,
+    testID: shape.testID,
   };
-  switch (rest.kind) {
+  switch (shape.kind) {
     case 'path':
-      return <Path key={key} d={rest.d} {...paint} />;
+      return <Path key={key} d={shape.d} {...paint} />;
     case 'circle':
-      return <Circle key={key} cx={rest.cx} cy={rest.cy} r={rest.r} {...paint} />;
+      return <Circle key={key} cx={shape.cx} cy={shape.cy} r={shape.r} {...paint} />;
     case 'rect':
       return (
         <Rect
           key={key}
-          x={rest.x}
-          y={rest.y}
-          width={rest.width}
-          height={rest.height}
-          rx={rest.rx}
+          x={shape.x}
+          y={shape.y}
+          width={shape.width}
+          height={shape.height}
+          rx={shape.rx}
           {...paint}
         />
       );

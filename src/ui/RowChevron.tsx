@@ -9,7 +9,7 @@ import { keptStyle } from './keptStyle';
 const CHEVRON = require('../../assets/row/chevron.png');
 
 // A direction icon: it points the other way in right-to-left languages, as the row does.
-const MIRRORED = rtl ? { transform: [{ scaleX: -1 }] } : null;
+const MIRRORED = rtl ? [{ scaleX: -1 }] : undefined;
 
 /**
  * A list row's "opens" chevron. Hook-free, so a memoised row draws it in place (`RowChevron({
@@ -20,7 +20,7 @@ export function RowChevron({ ink }: { ink: ColorValue }) {
     width: 16,
     height: 16,
     tintColor: ink,
-    ...MIRRORED,
+    transform: MIRRORED,
   }));
   return <Image source={CHEVRON} style={look} />;
 }

@@ -1,4 +1,4 @@
-import { gradientFill, type DrawingShape, type Gradient, type Picture } from './shapes';
+import type { DrawingShape, Gradient, Picture } from './shapes';
 import { color } from './theme';
 
 // The score ring's geometry and its pictures, pure, so they can be checked by number.
@@ -103,7 +103,7 @@ export function ringPictures(g: RingGeometry, tone: string, dashedTrack: boolean
   return {
     glow: {
       ...square(g.glowSize, [
-        { kind: 'rect', width: g.glowSize, height: g.glowSize, fill: gradientFill(glow) },
+        { kind: 'rect', width: g.glowSize, height: g.glowSize, fill: `url(#${glowId})` },
       ]),
       gradients: [glow],
     },

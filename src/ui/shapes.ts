@@ -11,7 +11,7 @@ export type ShapeGeometry =
 
 /** How a shape is painted; SVG's own attributes, under their React Native names. */
 export type ShapePaint = {
-  /** A colour, or `url(#id)` for one of the picture's gradients. */
+  /** A colour, or `url(#id)` for the picture's gradient of that id. */
   fill?: ColorValue;
   fillOpacity?: number;
   stroke?: ColorValue;
@@ -58,6 +58,3 @@ export type DrawingProps = Picture & {
    */
   repeated?: boolean;
 };
-
-/** A gradient as a shape's fill. */
-export const gradientFill = (gradient: Gradient) => `url(#${gradient.id})`;

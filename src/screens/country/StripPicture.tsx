@@ -3,7 +3,7 @@ import { View, type ViewStyle } from 'react-native';
 import { keptStyle } from '@/ui/keptStyle';
 import { RowChevron } from '@/ui/RowChevron';
 
-import { bandGradient, STRIP_HEIGHT, type StripPictureProps } from './stripGeometry';
+import { clearGapsGradient, STRIP_HEIGHT, type StripPictureProps } from './stripGeometry';
 
 /**
  * The strip on a phone: one view painted with its blocks' colours, the gaps between them clear,
@@ -14,9 +14,7 @@ import { bandGradient, STRIP_HEIGHT, type StripPictureProps } from './stripGeome
 export function StripPicture({ hours, width, chevronColor, label, testID }: StripPictureProps) {
   const box = keptStyle(`strip ${width}`, () => ({ width, height: STRIP_HEIGHT }));
   const paint: ViewStyle | null =
-    hours.length === 0
-      ? null
-      : { experimental_backgroundImage: bandGradient({ hours, width, rtl: false }, true) };
+    hours.length === 0 ? null : { experimental_backgroundImage: clearGapsGradient(hours, width) };
   const described =
     label === undefined
       ? {}

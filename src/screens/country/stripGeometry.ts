@@ -35,68 +35,31 @@ export const STRIP_WIDTH = 72;
 export const STRIP_HEIGHT = 14;
 export const GAP = 1;
 export const CORNER = 1;
-const CHEVRON_GAP = 8;
-const CHEVRON_SIZE = 16;
+export const CHEVRON_GAP = 8;
+export const CHEVRON_SIZE = 16;
 
 export const num = (value: number) => String(Math.round(value * 1000) / 1000);
-const px = (value: number) => `${num(value)}px`;
-
-/**
- * Where the strip and its chevron lie in the drawing's box. The chevron follows the strip in the
- * reading direction: after it, or before it, turned round, in right-to-left languages. The strip's
- * hours run left to right either way. With the chevron the box is a unit taller above and below,
- * and the strip keeps y 0 to 14.
- */
-export function stripLayout(width: number, withChevron: boolean, rtl: boolean) {
-  const full = withChevron ? width + CHEVRON_GAP + CHEVRON_SIZE : width;
-  const height = withChevron ? CHEVRON_SIZE : STRIP_HEIGHT;
-  const top = (STRIP_HEIGHT - height) / 2;
-  const chevronFirst = withChevron && rtl;
-  return {
-    box: { width: full, height, viewBox: `0 ${top} ${full} ${height}` },
-    stripX: chevronFirst ? CHEVRON_SIZE + CHEVRON_GAP : 0,
-    chevronX: chevronFirst ? 0 : width + CHEVRON_GAP,
-  };
-}
+export const px = (value: number) => `${num(value)}px`;
 
 /** The width of each block: they share the strip evenly, with a gap of one between them. */
 export function blockWidth(count: number, width: number) {
   return (width - GAP * (count - 1)) / count;
 }
 
-export type StripDrawing = {
-  hours: readonly (number | null)[];
-  width: number;
-  chevronColor?: ColorValue;
-  rtl: boolean;
-};
-
-/**
- * The strip's colours as a CSS gradient of hard stops, each hour's over its block: with the gaps
- * between blocks clear, or (under an outline, which hides them) changing colour mid-gap, with
- * the chevron's colour over the chevron.
- */
-export function bandGradient(
-  { hours, width, chevronColor, rtl }: StripDrawing,
-  clearGaps = false,
-): string {
-  const { stripX } = stripLayout(width, chevronColor !== undefined, rtl);
-  const each = blockWidth(hours.length, width);
-  const stops = hours.flatMap((hour, index) => {
-    const from = stripX + index * (each + GAP);
-    const to = from + each;
-    if (!clearGaps) {
-      return [`${bandInk(hour)} ${px(index === 0 ? from : from - GAP / 2)} ${px(to + GAP / 2)}`];
-    }
-    const block = `${bandInk(hour)} ${px(from)} ${px(to)}`;
-    return index === hours.length - 1 ? [block] : [block, `transparent ${px(to)} ${px(to + GAP)}`];
-  });
-  if (chevronColor !== undefined) {
-    const ink = String(chevronColor);
-    if (stripX > 0) stops.unshift(`${ink} 0px ${px(stripX)}`);
-    else stops.push(`${ink} ${px(hours.length === 0 ? 0 : width + GAP / 2)}`);
-  }
-  // A gradient needs two stops; one colour fills the box all the same.
+/** Hard colour stops as a CSS gradient across the box; one colour still needs two stops. */
+export function stopsGradient(stops: string[]): string {
   if (stops.length === 1) stops.push(stops[0]!);
   return `linear-gradient(to right, ${stops.join(', ')})`;
+}
+
+/** Each hour's block in its band's colour and the gaps between them clear, as hard stops. */
+export function clearGapsGradient(hours: readonly (number | null)[], width: number): string {
+  const each = blockWidth(hours.length, width);
+  const stops = hours.flatMap((hour, index) => {
+    const from = index * (each + GAP);
+    const block = `${bandInk(hour)} ${px(from)} ${px(from + each)}`;
+    if (index === hours.length - 1) return [block];
+    return [block, `transparent ${px(from + each)} ${px(from + each + GAP)}`];
+  });
+  return stopsGradient(stops);
 }

@@ -1,8 +1,9 @@
 import { HOURLY_UPTIME_FAIR_PCT, HOURLY_UPTIME_GOOD_PCT } from '@/contract';
 import { color, MASK_INK } from '@/ui/theme';
 
-import { bandGradient, type StripDrawing } from './stripGeometry';
-import { stripOutline, stripPicture } from './stripShapes';
+import { clearGapsGradient } from './stripGeometry';
+import { bandGradient } from './StripPicture.web';
+import { stripOutline, stripPicture, type StripDrawing } from './stripShapes';
 
 const good = HOURLY_UPTIME_GOOD_PCT;
 const fair = HOURLY_UPTIME_FAIR_PCT;
@@ -100,29 +101,21 @@ test('the outline is the same picture in one ink, its chevron still a line', () 
 const stops = (gradient: string) =>
   /^linear-gradient\(to right, (.*)\)$/.exec(gradient)![1]!.split(', ');
 
-test.each<[string, StripDrawing, boolean, string[]]>([
+const phonePaint = ({ hours, width }: StripDrawing) => clearGapsGradient(hours, width);
+
+// Under the outline on the web, and as the phone's one view (the left-to-right cases and the
+// single colour are in webDrawings.test.tsx).
+test.each<[string, StripDrawing, (drawing: StripDrawing) => string, string[]]>([
   [
-    'under an outline: each hour over its slot, changing mid-gap, then the chevron',
-    { hours: [good, fair, fair - 1, null], width: 72, chevronColor: ink, rtl: false },
-    false,
-    [
-      `${color.accent} 0px 17.75px`,
-      `${color.warn} 17.75px 36px`,
-      `${color.danger} 36px 54.25px`,
-      `${color.border} 54.25px 72.5px`,
-      `${ink} 72.5px`,
-    ],
-  ],
-  [
-    'right to left: the chevron’s colour first, the hours after it in their order',
+    'right to left on the web: the chevron’s colour first, the hours after it in their order',
     { hours: [good, null], width: 72, chevronColor: ink, rtl: true },
-    false,
+    bandGradient,
     [`${ink} 0px 24px`, `${color.accent} 24px 60px`, `${color.border} 60px 96.5px`],
   ],
   [
-    'with clear gaps, as a phone paints the strip alone',
+    'on a phone, the strip alone: each block in its colour, the gaps clear',
     { hours: [good, null, fair], width: 72, rtl: false },
-    true,
+    phonePaint,
     [
       `${color.accent} 0px 23.333px`,
       'transparent 23.333px 24.333px',
@@ -132,11 +125,11 @@ test.each<[string, StripDrawing, boolean, string[]]>([
     ],
   ],
   [
-    'one colour: still the two stops CSS asks for',
-    { hours: [], width: 72, chevronColor: ink, rtl: false },
-    false,
-    [`${ink} 0px`, `${ink} 0px`],
+    'on a phone, one hour: one colour, in the two stops CSS asks for',
+    { hours: [fair - 1], width: 72, rtl: false },
+    phonePaint,
+    [`${color.danger} 0px 72px`, `${color.danger} 0px 72px`],
   ],
-])('the strip’s colours, %s', (_, drawing, clearGaps, expected) => {
-  expect(stops(bandGradient(drawing, clearGaps))).toEqual(expected);
+])('the strip’s colours, %s', (_, drawing, paint, expected) => {
+  expect(stops(paint(drawing))).toEqual(expected);
 });

@@ -11,13 +11,38 @@ import {
   CORNER,
   GAP,
   num,
+  CHEVRON_GAP,
+  CHEVRON_SIZE,
   STRIP_HEIGHT,
-  stripLayout,
-  type StripDrawing,
 } from './stripGeometry';
 
 // The strip as shapes: what the web draws, through its outline, and the picture a phone paints
 // with the same layout as one view's colours.
+
+/**
+ * Where the strip and its chevron lie in the drawing's box. The chevron follows the strip in the
+ * reading direction: after it, or before it, turned round, in right-to-left languages. The strip's
+ * hours run left to right either way. With the chevron the box is a unit taller above and below,
+ * and the strip keeps y 0 to 14.
+ */
+export function stripLayout(width: number, withChevron: boolean, rtl: boolean) {
+  const full = withChevron ? width + CHEVRON_GAP + CHEVRON_SIZE : width;
+  const height = withChevron ? CHEVRON_SIZE : STRIP_HEIGHT;
+  const top = (STRIP_HEIGHT - height) / 2;
+  const chevronFirst = withChevron && rtl;
+  return {
+    box: { width: full, height, viewBox: `0 ${top} ${full} ${height}` },
+    stripX: chevronFirst ? CHEVRON_SIZE + CHEVRON_GAP : 0,
+    chevronX: chevronFirst ? 0 : width + CHEVRON_GAP,
+  };
+}
+
+export type StripDrawing = {
+  hours: readonly (number | null)[];
+  width: number;
+  chevronColor?: ColorValue;
+  rtl: boolean;
+};
 
 /** A block with rounded corners, as one closed piece of a path. */
 function block(x: number, width: number): string {

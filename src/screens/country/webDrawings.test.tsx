@@ -14,7 +14,7 @@ import type * as nativeStrip from './StripPicture';
 import * as webStrip from './StripPicture.web';
 import type * as nativeColumn from './ScoreColumn';
 import * as webColumn from './ScoreColumn.web';
-import { bandGradient, HOURLY_STRIP_DESCRIPTION } from './stripGeometry';
+import { HOURLY_STRIP_DESCRIPTION } from './stripGeometry';
 import { chevronShape, stripOutline, stripPicture } from './stripShapes';
 
 // The strip as the web draws it, around the web's picture.
@@ -23,7 +23,7 @@ jest.mock('./StripPicture', () => jest.requireActual('./StripPicture.web'));
 // Metro picks the web files on the web: each offers what its phone form does.
 export const webDrawingsMatchNative: [
   Pick<typeof nativeDrawing, 'Drawing'>,
-  typeof nativeStrip,
+  Pick<typeof nativeStrip, 'StripPicture'>,
   typeof nativeColumn,
 ] = [webDrawing, webStrip, webColumn];
 
@@ -84,7 +84,7 @@ describe('the hourly strip on the web', () => {
   test('colours each hour over its slot, changing mid-gap, then the chevron', () => {
     // Four hours over 72 points: blocks of 17.25 with a gap of 1, so a slot of 18.25.
     expect(
-      bandGradient({
+      webStrip.bandGradient({
         hours: [good, fair, fair - 1, null],
         width: 72,
         chevronColor: color.textFaint,
@@ -104,9 +104,9 @@ describe('the hourly strip on the web', () => {
   });
 
   test('a gradient of one colour still has the two stops CSS asks for', () => {
-    expect(bandGradient({ hours: [], width: 72, chevronColor: color.textFaint, rtl: false })).toBe(
-      `linear-gradient(to right, ${color.textFaint} 0px, ${color.textFaint} 0px)`,
-    );
+    expect(
+      webStrip.bandGradient({ hours: [], width: 72, chevronColor: color.textFaint, rtl: false }),
+    ).toBe(`linear-gradient(to right, ${color.textFaint} 0px, ${color.textFaint} 0px)`);
   });
 
   test('the outline is the blocks and the chevron, one ink, one picture for every strip of a size', () => {

@@ -1,5 +1,5 @@
 import type { ServerHistoryPoint } from '@/contract';
-import { gradientFill, type Gradient, type Picture } from '@/ui/shapes';
+import type { Gradient, Picture } from '@/ui/shapes';
 import { color } from '@/ui/theme';
 
 export const LINE_HEIGHT = 48;
@@ -85,7 +85,7 @@ export function latencyPicture(
     height: LINE_HEIGHT,
     gradients: [fade],
     shapes: [
-      { kind: 'path', d: paths.area, fill: gradientFill(fade), testID: 'latency-area' },
+      { kind: 'path', d: paths.area, fill: `url(#${fillId})`, testID: 'latency-area' },
       {
         kind: 'path',
         d: paths.line,
