@@ -33,7 +33,7 @@ export function Icon({
 }: IconProps) {
   const paint = filled
     ? { fill: color, stroke: 'none' }
-    : { fill: 'none', stroke: color, strokeWidth, round: true };
+    : { fill: 'none', stroke: color, strokeWidth, round: true as const };
   const drawing = (
     <Drawing
       width={size}

@@ -5,7 +5,7 @@ import Svg, { Circle, RadialGradient, Stop } from 'react-native-svg';
 import { spyOnLoops, type SpiedLoop } from '@/testing';
 
 import { Ring } from './Ring';
-import { ringGeometry } from './ringGeometry';
+import { ringGeometry, ringPictures } from './ringGeometry';
 import { color } from './theme';
 
 describe('ringGeometry', () => {
@@ -39,6 +39,50 @@ describe('ringGeometry', () => {
     const g = ringGeometry(260, progress, dashed);
     expect(g.arc).toBeCloseTo(share * g.circumference, 10);
   });
+});
+
+describe('ringPictures', () => {
+  const paints = (shapes: readonly { testID?: string; stroke?: unknown; dashes?: number[] }[]) =>
+    shapes.map(({ testID, stroke, dashes }) => [testID, stroke, dashes]);
+
+  test.each([
+    ['a score', 0.5, false, color.accent],
+    ['no score', 0, false, color.warn],
+    ['nothing to score', 1, true, color.accent],
+  ])(
+    '%s: the track, its arc when there is one, the sweep and the glow in the tone',
+    (_, progress, dashed, tone) => {
+      const g = ringGeometry(200, progress, dashed);
+      const { glow, track, sweep } = ringPictures(g, tone, dashed, 'ringGlowA');
+      const trackPaint = [
+        'ring-track',
+        dashed ? color.borderStrong : color.surface2,
+        [g.dash, g.gap],
+      ];
+      expect(paints(track.shapes)).toEqual(
+        g.arc > 0 ? [trackPaint, ['ring-arc', tone, [g.arc, g.circumference]]] : [trackPaint],
+      );
+      expect(paints(sweep.shapes)).toEqual([[undefined, tone, [g.sweep, g.circumference]]]);
+      for (const turned of [...track.shapes.slice(1), ...sweep.shapes]) {
+        expect(turned).toMatchObject({ round: true, turn: { degrees: -90, cx: 100, cy: 100 } });
+      }
+      expect(track.shapes[0]!.turn).toBeUndefined();
+      expect([track.width, sweep.width, glow.width, glow.height]).toEqual([200, 200, 240, 240]);
+      expect(glow.gradients).toEqual([
+        {
+          id: 'ringGlowA',
+          kind: 'radial',
+          stops: [
+            { offset: 0, color: tone, opacity: 0.13 },
+            { offset: 0.7, color: color.bg, opacity: 0 },
+          ],
+        },
+      ]);
+      expect(glow.shapes).toEqual([
+        { kind: 'rect', width: 240, height: 240, fill: 'url(#ringGlowA)' },
+      ]);
+    },
+  );
 });
 
 // The drawn circles as declared (the host elements carry the toolkit's encoded colours).
@@ -109,8 +153,8 @@ describe('Ring', () => {
       height: 300,
       top: -20,
       left: -20,
-      opacity: 1,
     });
+    expect(screen.getByTestId('ring-glow')).not.toHaveStyle({ opacity: 0.55 });
   });
 
   test('children are drawn centred over the ring', () => {
@@ -138,8 +182,10 @@ describe('Ring animations', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test('pulse and sweep are declared once, on the native driver', () => {
-    const view = render(<Ring />);
+  test('a ring at rest makes no motion; each is made as it starts, on the native driver', () => {
+    const view = render(<Ring progress={0.4} />);
+    view.rerender(<Ring progress={0.8} />);
+    expect(loops).toHaveLength(0);
     view.rerender(<Ring pulsing />);
     view.rerender(<Ring sweeping />);
     view.rerender(<Ring />);
@@ -153,25 +199,23 @@ describe('Ring animations', () => {
 
   test('the flags start and stop them; a stopped pulse leaves the glow opaque', () => {
     const view = render(<Ring />);
-    const [pulse, sweep] = loops; // declared in this order
-    expect(pulse.start).not.toHaveBeenCalled();
-    expect(sweep.start).not.toHaveBeenCalled();
-
     view.rerender(<Ring pulsing />);
-    expect(pulse.start).toHaveBeenCalledTimes(1);
+    const [pulse] = loops;
+    expect(pulse!.start).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('ring-glow')).toHaveStyle({ opacity: 0.55 });
 
     view.rerender(<Ring />);
-    expect(pulse.stop).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('ring-glow')).toHaveStyle({ opacity: 1 });
+    expect(pulse!.stop).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('ring-glow')).not.toHaveStyle({ opacity: 0.55 });
 
     view.rerender(<Ring sweeping />);
+    const sweep = loops[1]!;
     expect(sweep.start).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('ring-sweep')).toHaveStyle({ transform: [{ rotate: '0deg' }] });
 
     view.unmount();
     expect(sweep.stop).toHaveBeenCalledTimes(1);
-    expect(pulse.start).toHaveBeenCalledTimes(1);
+    expect(pulse!.start).toHaveBeenCalledTimes(1);
   });
 
   test('a ring first shown with a flag set starts at once', () => {

@@ -1,112 +1,44 @@
-import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { useId, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { RING_GLOW_REACH, RING_STROKE } from './ringGeometry';
-import { pulseMotion, sweepMotion, useLoop, useRing, type RingProps } from './ringParts';
+import { Drawing } from './Drawing';
+import { RING_GLOW_REACH, ringGeometry, ringPictures } from './ringGeometry';
+import { pulseMotion, sweepMotion, useLoop, type RingProps } from './ringParts';
 import { color } from './theme';
 
 export type { RingProps } from './ringParts';
 
-type ArcProps = {
-  centre: number;
-  radius: number;
-  length: number;
-  circumference: number;
-  tone: string;
-  testID?: string;
-};
-
-/** A stroke of `length` along the circle, from 12 o'clock clockwise, with round caps. */
-function Arc({ centre, radius, length, circumference, tone, testID }: ArcProps) {
-  return (
-    <Circle
-      testID={testID}
-      cx={centre}
-      cy={centre}
-      r={radius}
-      fill="none"
-      stroke={tone}
-      strokeWidth={RING_STROKE}
-      strokeLinecap="round"
-      strokeDasharray={[length, circumference]}
-      transform={`rotate(-90 ${centre} ${centre})`}
-    />
-  );
-}
-
-export function Ring(props: RingProps) {
-  const { size, tone, dashedTrack, pulsing, sweeping, children, g, glowId } = useRing(props);
-
-  // Declared once and handed to the native driver; the flags only start and stop them.
-  const [motion] = useState(ringMotion);
-  useLoop(motion.pulseLoop, motion.pulse, pulsing);
-  useLoop(motion.sweepLoop, motion.turn, sweeping);
-
-  const c = g.center;
+export function Ring({
+  progress = 0,
+  size = 260,
+  tone = color.accent,
+  dashedTrack = false,
+  pulsing = false,
+  sweeping = false,
+  children,
+}: RingProps) {
+  // Several rings can share one web document, where gradient ids are global.
+  const glowId = `ringGlow${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const g = ringGeometry(size, progress, dashedTrack);
+  const pictures = ringPictures(g, tone, dashedTrack, glowId);
+  const glowStyle = [styles.glow, { width: g.glowSize, height: g.glowSize }];
+  const glow = <Drawing {...pictures.glow} />;
 
   return (
     <View style={[styles.frame, { width: size, height: size }]}>
-      <Animated.View
-        testID="ring-glow"
-        pointerEvents="none"
-        style={[
-          styles.glow,
-          { width: g.glowSize, height: g.glowSize, opacity: pulsing ? motion.glowOpacity : 1 },
-        ]}
-      >
-        <Svg width={g.glowSize} height={g.glowSize}>
-          <Defs>
-            <RadialGradient id={glowId} cx="50%" cy="50%" r="50%">
-              <Stop offset={0} stopColor={tone} stopOpacity={0.13} />
-              <Stop offset={0.7} stopColor={color.bg} stopOpacity={0} />
-            </RadialGradient>
-          </Defs>
-          <Rect width={g.glowSize} height={g.glowSize} fill={`url(#${glowId})`} />
-        </Svg>
-      </Animated.View>
-
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Circle
-          testID="ring-track"
-          cx={c}
-          cy={c}
-          r={g.radius}
-          fill="none"
-          stroke={dashedTrack ? color.borderStrong : color.surface2}
-          strokeWidth={RING_STROKE}
-          strokeDasharray={[g.dash, g.gap]}
-        />
-        {g.arc > 0 ? (
-          <Arc
-            testID="ring-arc"
-            centre={c}
-            radius={g.radius}
-            length={g.arc}
-            circumference={g.circumference}
-            tone={tone}
-          />
-        ) : null}
-      </Svg>
-
+      {pulsing ? (
+        <PulsingGlow style={glowStyle}>{glow}</PulsingGlow>
+      ) : (
+        <View testID="ring-glow" pointerEvents="none" style={glowStyle}>
+          {glow}
+        </View>
+      )}
+      <Drawing {...pictures.track} />
       {sweeping ? (
-        <Animated.View
-          testID="ring-sweep"
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { transform: [{ rotate: motion.rotate }] }]}
-        >
-          <Svg width={size} height={size}>
-            <Arc
-              centre={c}
-              radius={g.radius}
-              length={g.sweep}
-              circumference={g.circumference}
-              tone={tone}
-            />
-          </Svg>
-        </Animated.View>
+        <Sweep>
+          <Drawing {...pictures.sweep} />
+        </Sweep>
       ) : null}
-
       <View style={styles.content} pointerEvents="box-none">
         {children}
       </View>
@@ -114,8 +46,38 @@ export function Ring(props: RingProps) {
   );
 }
 
-/** Both motions, declared together once for the ring's life. */
-const ringMotion = () => ({ ...pulseMotion(), ...sweepMotion() });
+// Each motion is made when it starts and lives as long as it runs: a ring at rest, as on most
+// visits to Connect, makes none.
+
+/** The glow while it pulses. */
+function PulsingGlow({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const [motion] = useState(pulseMotion);
+  useLoop(motion.pulseLoop, motion.pulse, true);
+  return (
+    <Animated.View
+      testID="ring-glow"
+      pointerEvents="none"
+      style={[style, { opacity: motion.glowOpacity }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+/** The sweep turning over the ring. */
+function Sweep({ children }: { children: ReactNode }) {
+  const [motion] = useState(sweepMotion);
+  useLoop(motion.sweepLoop, motion.turn, true);
+  return (
+    <Animated.View
+      testID="ring-sweep"
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { transform: [{ rotate: motion.rotate }] }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center' },

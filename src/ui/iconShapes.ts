@@ -1,10 +1,7 @@
+import type { ShapeGeometry } from './shapes';
+
 // The app's twenty line icons on a 24 × 24 view box, each element in drawing order. The set is
 // closed: a name outside this table does not type-check.
-
-export type IconShape =
-  | { kind: 'path'; d: string }
-  | { kind: 'circle'; cx: number; cy: number; r: number }
-  | { kind: 'rect'; x: number; y: number; width: number; height: number; rx: number };
 
 const ring = { kind: 'circle', cx: 12, cy: 12, r: 9 } as const;
 const path = (d: string) => ({ kind: 'path', d }) as const;
@@ -42,6 +39,6 @@ export const ICON_SHAPES = {
   download: [path('M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19h14')],
   refresh: [path('M20 12a8 8 0 1 1-2.6-5.9M20 4v4h-4')],
   bookmark: [path('M6.5 3.5h11a1 1 0 0 1 1 1v16l-6.5-3.7-6.5 3.7v-16a1 1 0 0 1 1-1z')],
-} as const satisfies Record<string, readonly IconShape[]>;
+} as const satisfies Record<string, readonly ShapeGeometry[]>;
 
 export type IconName = keyof typeof ICON_SHAPES;

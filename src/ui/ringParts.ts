@@ -1,10 +1,9 @@
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { ringGeometry } from './ringGeometry';
-import { color, NATIVE_DRIVER } from './theme';
+import { NATIVE_DRIVER } from './theme';
 
-// What the phone's ring and the web's share: their props, and the motion.
+// The ring's props, and its motion.
 
 export type RingProps = {
   /** Share of the circle the score arc covers; clamped to 0..1. */
@@ -17,22 +16,6 @@ export type RingProps = {
   sweeping?: boolean;
   children?: ReactNode;
 };
-
-/** The props with their defaults, the ring's geometry, and an id for its glow's gradient. */
-export function useRing({
-  progress = 0,
-  size = 260,
-  tone = color.accent,
-  dashedTrack = false,
-  pulsing = false,
-  sweeping = false,
-  children,
-}: RingProps) {
-  // Several rings can share one web document, where gradient ids are global.
-  const glowId = `ringGlow${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  const g = ringGeometry(size, progress, dashedTrack);
-  return { size, tone, dashedTrack, pulsing, sweeping, children, g, glowId };
-}
 
 const PULSE_HALF_MS = 800;
 const SWEEP_TURN_MS = 1400;

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { deepCheckState } from '@/contract';
-import { drawingImage } from '@/ui/drawingMarkup';
+import { pictureStyle } from '@/ui/Drawing.web';
 
 import { deepCheckDrawing } from './deepCheckDrawing';
 import { ScorePill } from './ScorePill';
@@ -26,23 +26,14 @@ export function ScoreColumn({ server }: ScoreColumnProps) {
   );
 }
 
-// Four marks in all: each is drawn into its image once, not once per row.
-const marks = new Map<string, { testID?: string; image: ViewStyle }>();
-
+/** The full check's mark as the column's image: four in all, each drawn once, not once per row. */
 function columnMark(server: ScoreColumnProps['server']) {
   const { state } = deepCheckState(server);
-  let mark = marks.get(state);
-  if (mark === undefined) {
-    const drawing = deepCheckDrawing({ server, size: DEEP_CHECK_SIZE });
-    mark = {
-      testID: drawing.testID,
-      // A created style: one class that every row with this mark shares.
-      image: StyleSheet.create({ mark: { backgroundImage: drawingImage(drawing) } as ViewStyle })
-        .mark,
-    };
-    marks.set(state, mark);
-  }
-  return mark;
+  const drawing = () => deepCheckDrawing({ server, size: DEEP_CHECK_SIZE });
+  return {
+    testID: `deep-${state}`,
+    image: pictureStyle(`mark ${state}`, 'backgroundImage', drawing),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,6 @@ import { HOURLY_UPTIME_FAIR_PCT, HOURLY_UPTIME_GOOD_PCT } from '@/contract';
 import { makeServer } from '@/testing/fakeService';
 import type * as nativeDrawing from '@/ui/Drawing';
 import * as webDrawing from '@/ui/Drawing.web';
-import { drawingImage, drawingMarkup } from '@/ui/drawingMarkup';
 import { color, MASK_INK } from '@/ui/theme';
 
 import { deepCheckDrawing } from './deepCheckDrawing';
@@ -15,7 +14,8 @@ import type * as nativeStrip from './StripPicture';
 import * as webStrip from './StripPicture.web';
 import type * as nativeColumn from './ScoreColumn';
 import * as webColumn from './ScoreColumn.web';
-import { blocksPath, chevronShape, HOURLY_STRIP_DESCRIPTION } from './stripGeometry';
+import { HOURLY_STRIP_DESCRIPTION } from './stripGeometry';
+import { chevronShape, stripOutline, stripPicture } from './stripShapes';
 
 // The strip as the web draws it, around the web's picture.
 jest.mock('./StripPicture', () => jest.requireActual('./StripPicture.web'));
@@ -23,9 +23,11 @@ jest.mock('./StripPicture', () => jest.requireActual('./StripPicture.web'));
 // Metro picks the web files on the web: each offers what its phone form does.
 export const webDrawingsMatchNative: [
   Pick<typeof nativeDrawing, 'Drawing'>,
-  typeof nativeStrip,
+  Pick<typeof nativeStrip, 'StripPicture'>,
   typeof nativeColumn,
 ] = [webDrawing, webStrip, webColumn];
+
+const { drawingImage, drawingMarkup } = webDrawing;
 
 const styleOf = (element: ReactTestInstance) =>
   StyleSheet.flatten(element.props.style) as Record<string, unknown>;
@@ -74,13 +76,21 @@ describe('a drawing on the web', () => {
 });
 
 describe('the hourly strip on the web', () => {
-  const { bandGradient, stripOutline } = webStrip;
+  const outlineImage = (count: number, width: number, withChevron: boolean) =>
+    drawingImage(stripOutline(count, width, withChevron, false));
   const good = HOURLY_UPTIME_GOOD_PCT;
   const fair = HOURLY_UPTIME_FAIR_PCT;
 
   test('colours each hour over its slot, changing mid-gap, then the chevron', () => {
     // Four hours over 72 points: blocks of 17.25 with a gap of 1, so a slot of 18.25.
-    expect(bandGradient([good, fair, fair - 1, null], 72, color.textFaint)).toBe(
+    expect(
+      webStrip.bandGradient({
+        hours: [good, fair, fair - 1, null],
+        width: 72,
+        chevronColor: color.textFaint,
+        rtl: false,
+      }),
+    ).toBe(
       'linear-gradient(to right, ' +
         [
           `${color.accent} 0px 17.75px`,
@@ -94,21 +104,23 @@ describe('the hourly strip on the web', () => {
   });
 
   test('a gradient of one colour still has the two stops CSS asks for', () => {
-    expect(bandGradient([], 72, color.textFaint)).toBe(
-      `linear-gradient(to right, ${color.textFaint} 0px, ${color.textFaint} 0px)`,
-    );
+    expect(
+      webStrip.bandGradient({ hours: [], width: 72, chevronColor: color.textFaint, rtl: false }),
+    ).toBe(`linear-gradient(to right, ${color.textFaint} 0px, ${color.textFaint} 0px)`);
   });
 
-  test('the outline is the blocks and the chevron, one image for every strip of a size', () => {
-    const outline = stripOutline(24, 72, true);
-    expect(stripOutline(24, 72, true)).toBe(outline);
-    const markup = decoded(outline);
-    expect(markup).toContain(`<path d="${blocksPath(24, 72)}" fill="${MASK_INK}"/>`);
+  test('the outline is the blocks and the chevron, one ink, one picture for every strip of a size', () => {
+    const markup = decoded(outlineImage(24, 72, true));
+    const blocks = stripPicture({ hours: Array(24).fill(good), width: 72, rtl: false });
+    expect(blocks.shapes).toHaveLength(1);
+    expect(markup).toContain(
+      `<path d="${(blocks.shapes[0] as { d: string }).d}" fill="${MASK_INK}"/>`,
+    );
     // The chevron, 8 points after the strip's 72, in its icon's 24-unit box (its stroke starts 6 in).
-    const chevron = chevronShape(72, MASK_INK) as { d: string };
+    const chevron = chevronShape(80, MASK_INK) as { d: string };
     expect(chevron.d).toMatch(/^M86 /);
     expect(markup).toContain(`<path d="${chevron.d}" fill="none" stroke="${MASK_INK}"`);
-    expect(decoded(stripOutline(0, 72, true))).not.toContain(`fill="${MASK_INK}"`);
+    expect(decoded(outlineImage(0, 72, true))).not.toContain(`fill="${MASK_INK}"`);
   });
 
   test('a row draws one element named for what it shows, two rows of a size share the outline', () => {
@@ -129,7 +141,7 @@ describe('the hourly strip on the web', () => {
   test('no hours: the chevron alone, or an empty slot of the strip’s width', () => {
     const view = render(<HourlyStrip hours={[]} chevronColor={color.textFaint} />);
     expect(view.queryByLabelText(HOURLY_STRIP_DESCRIPTION)).toBeNull();
-    expect(styleOf(view.getByTestId('hourly-empty')).maskImage).toBe(stripOutline(0, 72, true));
+    expect(styleOf(view.getByTestId('hourly-empty')).maskImage).toBe(outlineImage(0, 72, true));
     const bare = render(<HourlyStrip hours={[]} />);
     expect(styleOf(bare.getByTestId('hourly-empty'))).toEqual({ width: 72 });
   });

@@ -3,7 +3,16 @@ import { Path, Rect } from 'react-native-svg';
 
 import { checks } from '@/contract/fixtures';
 import { HistoryChart, type HistoryChartProps } from './HistoryChart';
-import { downRuns, latencyPaths, missedCount } from './historyGeometry';
+import { drawingMarkup } from '@/ui/Drawing.web';
+import { color } from '@/ui/theme';
+
+import {
+  checkStripPicture,
+  downRuns,
+  latencyPaths,
+  latencyPicture,
+  missedCount,
+} from './historyGeometry';
 
 describe('geometry', () => {
   test('five checks up, down, down, up, down: two runs, the last at least 2 wide', () => {
@@ -55,6 +64,55 @@ function layOut() {
   });
 }
 
+describe('pictures', () => {
+  test('the line over its area, the area fading down from the line’s colour', () => {
+    const history = checks('uuu', [40, 60, 50]);
+    expect(latencyPicture(checks('dd'), 300, 'fade')).toBeNull();
+    const line = latencyPicture(history, 300, 'fade')!;
+    const paths = latencyPaths(history, 300)!;
+    expect(line.gradients).toEqual([
+      {
+        id: 'fade',
+        kind: 'down',
+        stops: [
+          { offset: 0, color: color.accent2, opacity: 0.26 },
+          { offset: 1, color: color.accent2, opacity: 0 },
+        ],
+      },
+    ]);
+    expect(
+      line.shapes.map((shape) => [shape.testID, (shape as { d: string }).d, shape.fill]),
+    ).toEqual([
+      ['latency-area', paths.area, 'url(#fade)'],
+      ['latency-stroke', paths.line, 'none'],
+    ]);
+    // Round joins, but the line's ends stay square.
+    const markup = drawingMarkup(line);
+    expect(markup).toContain('<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">');
+    expect(markup).toContain('stroke-linejoin="round"');
+    expect(markup).not.toContain('stroke-linecap');
+  });
+
+  test('a strip: the up pill at 55 %, each run of failed checks over it', () => {
+    const strip = checkStripPicture(checks('uddud'), 100);
+    expect(strip.shapes.map(({ fill, fillOpacity, ...rest }) => [fill, fillOpacity, rest])).toEqual(
+      [
+        [color.accent, 0.55, { kind: 'rect', width: 100, height: 9, rx: 4.5 }],
+        [
+          color.danger,
+          undefined,
+          { kind: 'rect', x: 20, width: 40, height: 9, testID: 'down-run' },
+        ],
+        [
+          color.danger,
+          undefined,
+          { kind: 'rect', x: 80, width: 20, height: 9, testID: 'down-run' },
+        ],
+      ],
+    );
+  });
+});
+
 test('head line, strips and the runs of missed checks', () => {
   render(<HistoryChart {...props()} />);
   expect(screen.getByText('p50 45 ms · p95 120 ms')).toBeTruthy();
@@ -77,6 +135,8 @@ test('head line, strips and the runs of missed checks', () => {
   expect(full.UNSAFE_queryAllByType(Rect)).toHaveLength(1);
   const stroke = screen.UNSAFE_getAllByType(Path).find((p) => p.props.testID === 'latency-stroke');
   expect(stroke!.props.d).toBe('M0 46 L225 2');
+  expect(stroke!.props).toMatchObject({ strokeLinejoin: 'round', strokeWidth: 1.5 });
+  expect(stroke!.props.strokeLinecap).toBeUndefined();
 });
 
 test('empty lists: no missed checks, no line, no bars, dashes for the shares', () => {

@@ -1,15 +1,21 @@
 import { useId, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { ServerHistoryPoint } from '@/contract';
 import { t } from '@/i18n';
 import { Card } from '@/ui/Card';
+import { Drawing } from '@/ui/Drawing';
 import { latency, uptime } from '@/ui/format';
-import { color, space } from '@/ui/theme';
+import { space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import { downRuns, latencyPaths, LINE_HEIGHT, missedCount, STRIP_HEIGHT } from './historyGeometry';
+import {
+  checkStripPicture,
+  latencyPicture,
+  LINE_HEIGHT,
+  missedCount,
+  STRIP_HEIGHT,
+} from './historyGeometry';
 import { upShare } from './measurements';
 
 /** The card's inner margin on each side; the drawings take the rest of its width. */
@@ -39,7 +45,7 @@ export function HistoryChart({
   // Gradient ids are global in a web document.
   const fillId = `latencyFill${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const missed = missedCount(history);
-  const paths = latencyPaths(history, width);
+  const line = latencyPicture(history, width, fillId);
 
   return (
     <Card style={styles.card}>
@@ -52,27 +58,7 @@ export function HistoryChart({
             {missed === 0 ? t('no missed checks') : t('{{count}} missed', { count: missed })}
           </Txt>
         </View>
-        <View style={styles.line}>
-          {paths ? (
-            <Svg width={width} height={LINE_HEIGHT} testID="latency-line">
-              <Defs>
-                <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
-                  <Stop offset={0} stopColor={color.accent2} stopOpacity={0.26} />
-                  <Stop offset={1} stopColor={color.accent2} stopOpacity={0} />
-                </LinearGradient>
-              </Defs>
-              <Path testID="latency-area" d={paths.area} fill={`url(#${fillId})`} />
-              <Path
-                testID="latency-stroke"
-                d={paths.line}
-                fill="none"
-                stroke={color.accent2}
-                strokeWidth={1.5}
-                strokeLinejoin="round"
-              />
-            </Svg>
-          ) : null}
-        </View>
+        <View style={styles.line}>{line ? <Drawing {...line} testID="latency-line" /> : null}</View>
         <CheckStrip
           label={t('Quick check')}
           checks={history}
@@ -110,27 +96,7 @@ function CheckStrip({ label, checks, share, width }: CheckStripProps) {
         </Txt>
       </View>
       <View style={styles.bar} testID={`strip-${label}`}>
-        {drawn ? (
-          <Svg width={width} height={STRIP_HEIGHT}>
-            <Rect
-              width={width}
-              height={STRIP_HEIGHT}
-              rx={STRIP_HEIGHT / 2}
-              fill={color.accent}
-              fillOpacity={0.55}
-            />
-            {downRuns(checks, width).map((run) => (
-              <Rect
-                key={run.x}
-                testID="down-run"
-                x={run.x}
-                width={run.width}
-                height={STRIP_HEIGHT}
-                fill={color.danger}
-              />
-            ))}
-          </Svg>
-        ) : null}
+        {drawn ? <Drawing {...checkStripPicture(checks, width)} /> : null}
       </View>
     </View>
   );

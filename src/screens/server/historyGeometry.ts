@@ -1,4 +1,6 @@
 import type { ServerHistoryPoint } from '@/contract';
+import type { Gradient, Picture } from '@/ui/shapes';
+import { color } from '@/ui/theme';
 
 export const LINE_HEIGHT = 48;
 export const STRIP_HEIGHT = 9;
@@ -56,4 +58,69 @@ export function downRuns(checks: readonly ServerHistoryPoint[], width: number): 
     }
   });
   return runs;
+}
+
+/**
+ * The latency line as a picture, or null when there is nothing to draw: the line over its area,
+ * which fades from the line's colour at the top to nothing at the bottom (its gradient named
+ * `fillId`).
+ */
+export function latencyPicture(
+  checks: readonly ServerHistoryPoint[],
+  width: number,
+  fillId: string,
+): Picture | null {
+  const paths = latencyPaths(checks, width);
+  if (paths === null) return null;
+  const fade: Gradient = {
+    id: fillId,
+    kind: 'down',
+    stops: [
+      { offset: 0, color: color.accent2, opacity: 0.26 },
+      { offset: 1, color: color.accent2, opacity: 0 },
+    ],
+  };
+  return {
+    width,
+    height: LINE_HEIGHT,
+    gradients: [fade],
+    shapes: [
+      { kind: 'path', d: paths.area, fill: `url(#${fillId})`, testID: 'latency-area' },
+      {
+        kind: 'path',
+        d: paths.line,
+        fill: 'none',
+        stroke: color.accent2,
+        strokeWidth: 1.5,
+        round: 'joins',
+        testID: 'latency-stroke',
+      },
+    ],
+  };
+}
+
+/** A strip of checks as a picture: a pill of the up colour, each run of failed checks over it. */
+export function checkStripPicture(checks: readonly ServerHistoryPoint[], width: number): Picture {
+  return {
+    width,
+    height: STRIP_HEIGHT,
+    shapes: [
+      {
+        kind: 'rect',
+        width,
+        height: STRIP_HEIGHT,
+        rx: STRIP_HEIGHT / 2,
+        fill: color.accent,
+        fillOpacity: 0.55,
+      },
+      ...downRuns(checks, width).map((run) => ({
+        kind: 'rect' as const,
+        x: run.x,
+        width: run.width,
+        height: STRIP_HEIGHT,
+        fill: color.danger,
+        testID: 'down-run',
+      })),
+    ],
+  };
 }
