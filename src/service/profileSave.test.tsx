@@ -48,7 +48,7 @@ test('a save while registration stalls ends at 30 s with the time-out, and share
   expect(saving()).toBe(true);
 
   await act(() => jest.advanceTimersByTimeAsync(200));
-  expect(onFailure).toHaveBeenCalledWith('Request timed out after 30000ms');
+  expect(onFailure).toHaveBeenCalledWith('Request timed out after 30000ms', expect.any(Error));
   expect(saving()).toBe(false);
   expect(registerCalls().length).toBeGreaterThan(1);
   expect(Sharing.shareAsync).not.toHaveBeenCalled();

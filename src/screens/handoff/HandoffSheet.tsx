@@ -17,7 +17,8 @@ import { Txt } from '@/ui/Txt';
 
 import { Field } from './Field';
 import { HandoffSummary } from './HandoffSummary';
-import { useHandoff, type HandoffPhase, type LoginField } from './useHandoff';
+import { KeptOffer } from './KeptOffer';
+import { cannotReach, useHandoff, type HandoffPhase, type LoginField } from './useHandoff';
 
 const TITLES: Record<Exclude<HandoffPhase, 'preflight'>, string> = {
   notInstalled: t('OpenVPN Connect is not installed'),
@@ -43,6 +44,9 @@ export function HandoffSheet({ id, go = null }: { id: string; go?: HandoffRoute 
     return (
       <Sheet style={styles.waiting}>
         <Txt variant="body">{t('We could not load this server.')}</Txt>
+        {cannotReach(server.error, 0) ? (
+          <KeptOffer serverId={id} busy={busy} onShare={handoff.shareKept} />
+        ) : null}
         <Button label={t('Close')} kind="ghost" onPress={leave} />
       </Sheet>
     );
@@ -184,6 +188,9 @@ export function HandoffSheet({ id, go = null }: { id: string; go?: HandoffRoute 
 
       {handoff.message !== null ? (
         <InlineNotice message={handoff.message} onDismiss={handoff.dismissMessage} />
+      ) : null}
+      {handoff.unreachable ? (
+        <KeptOffer serverId={record.id} busy={busy} onShare={handoff.shareKept} />
       ) : null}
     </Sheet>
   );

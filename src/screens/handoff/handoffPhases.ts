@@ -38,6 +38,8 @@ export type HandoffState = {
   lastCopied: LoginField | null;
   /** A file is being prepared. */
   busy: boolean;
+  /** The last try failed without reaching the service: a kept profile is offered. */
+  unreachable: boolean;
 };
 
 export const INITIAL_HANDOFF: HandoffState = {
@@ -48,6 +50,7 @@ export const INITIAL_HANDOFF: HandoffState = {
   login: null,
   lastCopied: null,
   busy: false,
+  unreachable: false,
 };
 
 export type HandoffEvent =
@@ -57,7 +60,7 @@ export type HandoffEvent =
   | { type: 'loginFailed'; message: string }
   | { type: 'continued' }
   | { type: 'connectStarted' }
-  | { type: 'ticketFailed'; message: string }
+  | { type: 'ticketFailed'; message: string; unreachable?: boolean }
   | { type: 'linkOpening' }
   | { type: 'linkOpened' }
   | { type: 'linkFailed' }
@@ -65,7 +68,7 @@ export type HandoffEvent =
   | { type: 'appState'; next: AppStateStatus }
   | { type: 'verifyRequested'; via: HandoffRoute }
   | { type: 'saveStarted' }
-  | { type: 'saveEnded'; message?: string }
+  | { type: 'saveEnded'; message?: string; unreachable?: boolean }
   | { type: 'fileShared' }
   | { type: 'copied'; field: LoginField }
   | { type: 'dismissed' };
@@ -109,9 +112,15 @@ export function handoffReducer(state: HandoffState, event: HandoffEvent): Handof
     case 'connectStarted':
       return { ...state, phase: 'handingOff', trip: 'none', message: null };
     case 'ticketFailed':
-      return { ...state, phase: 'confirm', trip: 'none', message: event.message };
+      return {
+        ...state,
+        phase: 'confirm',
+        trip: 'none',
+        message: event.message,
+        unreachable: event.unreachable === true,
+      };
     case 'linkOpening':
-      return { ...state, trip: 'opening' };
+      return { ...state, trip: 'opening', unreachable: false };
     case 'linkOpened':
       // Already gone to Connect while the link was opening: there is nothing to wait for.
       return state.trip === 'opening' ? { ...state, trip: 'opened' } : state;
@@ -128,7 +137,12 @@ export function handoffReducer(state: HandoffState, event: HandoffEvent): Handof
     case 'saveStarted':
       return { ...state, busy: true, message: null };
     case 'saveEnded':
-      return { ...state, busy: false, message: event.message ?? state.message };
+      return {
+        ...state,
+        busy: false,
+        message: event.message ?? state.message,
+        unreachable: event.unreachable ?? state.unreachable,
+      };
     case 'fileShared':
       return { ...state, phase: 'shared', busy: false };
     case 'copied':

@@ -6,13 +6,15 @@ import type { ServerDetail } from '@/contract';
 import { t } from '@/i18n';
 import { leave, replaceWithVerify, type HandoffRoute } from '@/navigation';
 import { openInConnect } from '@/openvpn';
-import { failureMessage } from '@/service/client';
+import { failureMessage, isApiError } from '@/service/client';
 import { installedQuery } from '@/service/installedQuery';
+import type { KeptProfile } from '@/service/keptProfiles';
 import { loginFailureMessage, useLoginFetch, type LoginField } from '@/service/loginFetch';
 import { useProfileSave } from '@/service/profileSave';
 import { reusableTickets } from '@/service/ticket';
 import { IDLE, useConnection } from '@/state/connection';
 import { noteHandoffNetwork } from '@/state/connectionHistory';
+import { SLOW_REPLY_MS } from '@/ui/SlowNotice';
 
 import { handoffReducer, INITIAL_HANDOFF, type HandoffPhase } from './handoffPhases';
 
@@ -30,6 +32,17 @@ const GO_FROM: Record<HandoffRoute, readonly HandoffPhase[]> = {
 };
 
 type LinkRequest = { serverId: string; ticket: string };
+
+/**
+ * Whether a failure means the service could not be reached: the client says the network failed
+ * or the request timed out, or the service's own trouble came only after a wait long enough for
+ * the slow notice. A refusal is the service answering, so it is not.
+ */
+export function cannotReach(failure: unknown, waitedMs: number): boolean {
+  if (!isApiError(failure)) return false;
+  if (failure.code === 'NETWORK_ERROR' || failure.code === 'TIMEOUT') return true;
+  return failure.retryable && waitedMs >= SLOW_REPLY_MS;
+}
 
 /**
  * The effects of handing one server to OpenVPN Connect: the install query, the login, the ticket,
@@ -126,6 +139,7 @@ export function useHandoff(
     if (serverId === undefined) return;
     dispatch({ type: 'connectStarted' });
     setStatus({ kind: 'handingOff', serverId });
+    const startedAt = Date.now();
     const opened = (ok: boolean) => {
       dispatch({ type: ok ? 'linkOpened' : 'linkFailed' });
       if (!ok) setStatus(IDLE);
@@ -136,6 +150,7 @@ export function useHandoff(
         dispatch({
           type: 'ticketFailed',
           message: failureMessage(failure, t('Could not prepare the config')),
+          unreachable: cannotReach(failure, Date.now() - startedAt),
         });
       },
       onSuccess: (value) => {
@@ -149,22 +164,38 @@ export function useHandoff(
 
   // The status stays `handingOff` once the file is out, so the baseline stays as it was before
   // the handoff until the user asks for the check or closes the sheet.
-  const { save } = profile;
-  const saveFile = useCallback(async () => {
-    if (!record) return;
-    dispatch({ type: 'saveStarted' });
-    await save(record, {
+  const fileSteps = useCallback(
+    /** `startedAt` of a wait on the service; null for a kept file, which says nothing of it. */
+    (serverId: string, startedAt: number | null) => ({
       beforeShare: () => {
-        setStatus({ kind: 'handingOff', serverId: record.id });
+        setStatus({ kind: 'handingOff', serverId });
         noteHandoffNetwork();
       },
       shared: () => dispatch({ type: 'fileShared' }),
-      failed: (message) => {
+      failed: (message: string, failure: unknown) => {
         setStatus(IDLE);
-        dispatch({ type: 'saveEnded', message });
+        const unreachable =
+          startedAt === null ? undefined : cannotReach(failure, Date.now() - startedAt);
+        dispatch({ type: 'saveEnded', message, unreachable });
       },
-    });
-  }, [record, save, setStatus]);
+    }),
+    [setStatus],
+  );
+  const { save, saveKept } = profile;
+  const saveFile = useCallback(async () => {
+    if (!record) return;
+    dispatch({ type: 'saveStarted' });
+    await save(record, fileSteps(record.id, Date.now()));
+  }, [record, save, fileSteps]);
+
+  // The profile kept from an earlier download, when the service cannot be reached for a new one.
+  const shareKept = useCallback(
+    async (kept: KeptProfile) => {
+      dispatch({ type: 'saveStarted' });
+      await saveKept(kept, fileSteps(kept.serverId, null));
+    },
+    [saveKept, fileSteps],
+  );
 
   // Sent on from the verify sheet: the tap there was the choice, so the handoff starts as soon
   // as the sheet offers its route, once. A server that needs a login still shows it first.
@@ -184,6 +215,7 @@ export function useHandoff(
     loginLoading: login.isPending,
     connect,
     saveFile,
+    shareKept,
     checkConnection: useCallback(() => dispatch({ type: 'verifyRequested', via: 'file' }), []),
   };
 }

@@ -1,0 +1,69 @@
+import { useQuery } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '@/i18n';
+import { keptProfileQuery, type KeptProfile } from '@/service/keptProfiles';
+import { Button } from '@/ui/Button';
+import { space } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** How old the kept profile is, in whole hours under a day and whole days after. */
+export function keptAge(savedAt: number, now = Date.now()): string {
+  const age = Math.max(0, now - savedAt);
+  if (age < DAY_MS) {
+    const count = Math.max(1, Math.floor(age / HOUR_MS));
+    return t(
+      'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN.',
+      { count },
+    );
+  }
+  const count = Math.floor(age / DAY_MS);
+  return t(
+    'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN.',
+    { count },
+  );
+}
+
+/**
+ * Shown when the service cannot be reached: the import link cannot work then (OpenVPN Connect
+ * fetches the profile from the service), but a profile this device downloaded before can still
+ * go through the share sheet.
+ */
+export function KeptOffer({
+  serverId,
+  busy,
+  onShare,
+}: {
+  serverId: string;
+  busy: boolean;
+  onShare: (kept: KeptProfile) => Promise<void>;
+}) {
+  const kept = useQuery(keptProfileQuery(serverId)).data;
+  return (
+    <View style={styles.body}>
+      <Txt variant="faint">
+        {t(
+          'The import link needs an answer from Zelvo VPN, so it cannot work on this network now.',
+        )}
+      </Txt>
+      {kept ? (
+        <>
+          <Txt variant="body">{keptAge(kept.savedAt)}</Txt>
+          <Button
+            label={t('Save .ovpn')}
+            icon="download"
+            busy={busy}
+            onPress={() => onShare(kept)}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: space.md },
+});
