@@ -70,13 +70,15 @@ export function useHandoff(
   const profile = useProfileSave(tickets);
   const { phase, trip, verifyVia } = state;
 
-  // The install check, as soon as the record is at hand; its answer matters only in preflight.
+  // The install check, as soon as the record is at hand, asked afresh for this sheet (never an
+  // answer another screen left in the cache); it matters only in preflight.
   const installed = useQuery({ ...installedQuery, enabled: record !== undefined });
+  const answer = installed.isFetchedAfterMount ? installed.data : undefined;
   const requiresCredentials = record?.requiresCredentials;
   useEffect(() => {
-    if (installed.data === undefined || requiresCredentials === undefined) return;
-    dispatch({ type: 'installChecked', installed: installed.data, requiresCredentials });
-  }, [installed.data, requiresCredentials]);
+    if (answer === undefined || requiresCredentials === undefined) return;
+    dispatch({ type: 'installChecked', installed: answer, requiresCredentials });
+  }, [answer, requiresCredentials]);
 
   // Closing ends the flow, unless the verify sheet took it over. A hand-over re-runs this first,
   // and then sets the status for the verify sheet, in the same commit.
