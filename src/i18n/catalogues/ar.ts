@@ -127,6 +127,18 @@ export const ar: Record<string, string> = {
     'يجب أن يستورد تطبيق OpenVPN Connect الرسمي الإعدادات — نحن لا ننشئ النفق بأنفسنا أبدًا.',
   'Install OpenVPN Connect': 'تثبيت OpenVPN Connect',
   'Save the file instead': 'احفظ الملف بدلًا من ذلك',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._zero':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} دقيقة، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._one':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل دقيقة، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._two':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل دقيقتين، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._few':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} دقائق، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._many':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} دقيقة، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._other':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} دقيقة، يعمل دون Zelvo VPN.',
   'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._zero':
     'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} ساعة، يعمل دون Zelvo VPN.',
   'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._one':

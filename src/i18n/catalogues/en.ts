@@ -122,6 +122,10 @@ export const en: Record<string, string> = {
     'The config has to be imported by the official OpenVPN Connect app — we never make the tunnel ourselves.',
   'Install OpenVPN Connect': 'Install OpenVPN Connect',
   'Save the file instead': 'Save the file instead',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._one':
+    'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._other':
+    'This server’s profile, saved on this device {{count}} minutes ago, works without Zelvo VPN.',
   'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._one':
     'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN.',
   'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._other':

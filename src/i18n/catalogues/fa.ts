@@ -121,6 +121,10 @@ export const fa: Record<string, string> = {
     'پیکربندی باید در برنامهٔ رسمی OpenVPN Connect وارد شود — ما هرگز خودمان تونل نمی‌سازیم.',
   'Install OpenVPN Connect': 'نصب OpenVPN Connect',
   'Save the file instead': 'به‌جایش فایل را ذخیره کنید',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._one':
+    'پروفایل این سرور که {{count, number}} دقیقه پیش روی این دستگاه ذخیره شد، بدون Zelvo VPN کار می‌کند.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._other':
+    'پروفایل این سرور که {{count, number}} دقیقه پیش روی این دستگاه ذخیره شد، بدون Zelvo VPN کار می‌کند.',
   'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._one':
     'پروفایل این سرور که {{count, number}} ساعت پیش روی این دستگاه ذخیره شد، بدون Zelvo VPN کار می‌کند.',
   'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._other':

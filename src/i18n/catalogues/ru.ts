@@ -128,6 +128,14 @@ export const ru: Record<string, string> = {
     'Конфигурацию импортирует официальное приложение OpenVPN Connect — сами мы туннель не строим.',
   'Install OpenVPN Connect': 'Установить OpenVPN Connect',
   'Save the file instead': 'Лучше сохранить файл',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._one':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} минуту назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._few':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} минуты назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._many':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} минут назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._other':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} минуты назад, работает без Zelvo VPN.',
   'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._one':
     'Профиль этого сервера, сохранённый на устройстве {{count}} час назад, работает без Zelvo VPN.',
   'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._few':

@@ -121,6 +121,10 @@ export const tr: Record<string, string> = {
     'Yapılandırmayı resmi OpenVPN Connect uygulaması içe aktarmalı — tüneli asla kendimiz kurmayız.',
   'Install OpenVPN Connect': 'OpenVPN Connect’i yükle',
   'Save the file instead': 'Bunun yerine dosyayı kaydet',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._one':
+    'Bu sunucunun {{count}} dakika önce bu cihaza kaydedilen profili Zelvo VPN olmadan çalışır.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._other':
+    'Bu sunucunun {{count}} dakika önce bu cihaza kaydedilen profili Zelvo VPN olmadan çalışır.',
   'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._one':
     'Bu sunucunun {{count}} saat önce bu cihaza kaydedilen profili Zelvo VPN olmadan çalışır.',
   'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._other':

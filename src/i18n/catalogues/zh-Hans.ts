@@ -116,6 +116,8 @@ export const zh: Record<string, string> = {
     '配置必须由官方 OpenVPN Connect 应用导入 — 我们从不自己建立隧道。',
   'Install OpenVPN Connect': '安装 OpenVPN Connect',
   'Save the file instead': '改为保存文件',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._other':
+    '此服务器的配置文件于 {{count}} 分钟前保存在本设备上，无需 Zelvo VPN 即可使用。',
   'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._other':
     '此服务器的配置文件于 {{count}} 小时前保存在本设备上，无需 Zelvo VPN 即可使用。',
   'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._other':

@@ -6,6 +6,8 @@ import * as Sharing from 'expo-sharing';
 import { openHandoff } from '@/navigation';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import { keepProfile } from '@/service/keptProfiles';
+
+import { keptAge } from './KeptOffer';
 import {
   fakeAppState,
   flowShown,
@@ -165,4 +167,21 @@ test('a server that cannot be loaded at all: its kept profile is still offered',
   fireEvent.press(screen.getByRole('button', { name: 'Save .ovpn' }));
   await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
   expect(files.get(SHARED_URI)).toBe(PROFILE);
+});
+
+describe('the kept profile’s age', () => {
+  const MINUTE = 60 * 1000;
+  const NOW = Date.parse('2030-05-01T12:00:00.000Z');
+  test.each<[number, string]>([
+    [10 * 1000, '1 minute ago'],
+    [59 * MINUTE, '59 minutes ago'],
+    [HOUR, '1 hour ago'],
+    [24 * HOUR - 1, '23 hours ago'],
+    [24 * HOUR, '1 day ago'],
+    [4 * 24 * HOUR + 23 * HOUR, '4 days ago'],
+  ])('%i ms: "%s"', (age, words) => {
+    expect(keptAge(NOW - age, NOW)).toBe(
+      `This server’s profile, saved on this device ${words}, works without Zelvo VPN.`,
+    );
+  });
 });

@@ -7,14 +7,22 @@ import { Button } from '@/ui/Button';
 import { space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-const HOUR_MS = 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
-/** How old the kept profile is, in whole hours under a day and whole days after. */
+/** How old the kept profile is: whole minutes under an hour, hours under a day, then days. */
 export function keptAge(savedAt: number, now = Date.now()): string {
   const age = Math.max(0, now - savedAt);
+  if (age < HOUR_MS) {
+    const count = Math.max(1, Math.floor(age / MINUTE_MS));
+    return t(
+      'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN.',
+      { count },
+    );
+  }
   if (age < DAY_MS) {
-    const count = Math.max(1, Math.floor(age / HOUR_MS));
+    const count = Math.floor(age / HOUR_MS);
     return t(
       'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN.',
       { count },
