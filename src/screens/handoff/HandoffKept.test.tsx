@@ -185,3 +185,25 @@ describe('the kept profile’s age', () => {
     );
   });
 });
+
+describe('a slow service while handing over', () => {
+  const SLOW = 'Zelvo VPN is slow to answer. It may be blocked on this network — still trying.';
+
+  test.each<[string, boolean, string]>([
+    ['the ticket for the link', true, 'Connect via OpenVPN'],
+    ['the file’s download', false, 'Save the file instead'],
+  ])('%s: said after 4 s, gone with the failure', async (_, installed, button) => {
+    await start();
+    hanging = true;
+    jest.mocked(canOpenUrl).mockResolvedValue(installed);
+    act(() => openHandoff(SERVER.id));
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    await act(() => jest.advanceTimersByTimeAsync(3_900));
+    expect(screen.queryByText(SLOW)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText(SLOW)).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(11_000));
+    expect(await screen.findByText('Request timed out after 15000ms')).toBeTruthy();
+    expect(screen.queryByText(SLOW)).toBeNull();
+  });
+});

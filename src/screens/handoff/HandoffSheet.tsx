@@ -142,6 +142,7 @@ export function HandoffSheet({ id, go = null }: { id: string; go?: HandoffRoute 
           <Txt variant="body">{t('Opening OpenVPN Connect…')}</Txt>
         </View>
       ) : null}
+      <SlowNotice waiting={handoff.waitingOnService} />
 
       {phase === 'notInstalled' ? (
         <View style={styles.body}>

@@ -210,6 +210,8 @@ export function useHandoff(
 
   return {
     ...state,
+    /** Waiting on the service itself (the ticket, or the file's download), not on the phone. */
+    waitingOnService: (phase === 'handingOff' && trip === 'none') || profile.prepare.isPending,
     dismissMessage: useCallback(() => dispatch({ type: 'dismissed' }), []),
     setLastCopied: useCallback((field: LoginField) => dispatch({ type: 'copied', field }), []),
     continueToConfirm: useCallback(() => dispatch({ type: 'continued' }), []),
