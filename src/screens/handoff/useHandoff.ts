@@ -280,3 +280,5 @@ function useFileRoute(
   );
   return { prepare, saveFile, shareKept };
 }
+
+export type Handoff = ReturnType<typeof useHandoff>;
