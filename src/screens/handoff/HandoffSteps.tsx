@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -57,6 +58,16 @@ export function LoginStep({ handoff }: { handoff: Handoff }) {
   );
 }
 
+/** A step's note, then what it offers. */
+function StepBody({ note, children }: { note: string; children: ReactNode }) {
+  return (
+    <View style={styles.body}>
+      <Txt variant="faint">{note}</Txt>
+      {children}
+    </View>
+  );
+}
+
 /** What the sheet offers at each step after the login. */
 export function PhaseStep({ handoff }: { handoff: Handoff }) {
   const { phase, busy } = handoff;
@@ -73,15 +84,14 @@ export function PhaseStep({ handoff }: { handoff: Handoff }) {
   return (
     <>
       {phase === 'confirm' ? (
-        <View style={styles.body}>
-          <Txt variant="faint">
-            {t(
-              'Run by volunteers, not by us. Good for reaching another country — not a substitute for keeping HTTPS on.',
-            )}
-          </Txt>
+        <StepBody
+          note={t(
+            'Run by volunteers, not by us. Good for reaching another country — not a substitute for keeping HTTPS on.',
+          )}
+        >
           <Button label={t('Connect via OpenVPN')} onPress={handoff.connect} />
           <OpensInConnect />
-        </View>
+        </StepBody>
       ) : null}
 
       {phase === 'handingOff' ? (
@@ -92,12 +102,11 @@ export function PhaseStep({ handoff }: { handoff: Handoff }) {
       ) : null}
 
       {phase === 'notInstalled' ? (
-        <View style={styles.body}>
-          <Txt variant="faint">
-            {t(
-              'The config has to be imported by the official OpenVPN Connect app — we never make the tunnel ourselves.',
-            )}
-          </Txt>
+        <StepBody
+          note={t(
+            'The config has to be imported by the official OpenVPN Connect app — we never make the tunnel ourselves.',
+          )}
+        >
           <Button label={t('Install OpenVPN Connect')} onPress={installConnect} />
           <Button
             label={t('Save the file instead')}
@@ -105,33 +114,31 @@ export function PhaseStep({ handoff }: { handoff: Handoff }) {
             busy={busy}
             onPress={handoff.saveFile}
           />
-        </View>
+        </StepBody>
       ) : null}
 
       {phase === 'silent' ? (
-        <View style={styles.body}>
-          <Txt variant="faint">
-            {t(
-              'The link went nowhere, which usually means an older OpenVPN Connect that cannot fetch a profile by URL. Saving the file and sharing it into Connect does the same job.',
-            )}
-          </Txt>
+        <StepBody
+          note={t(
+            'The link went nowhere, which usually means an older OpenVPN Connect that cannot fetch a profile by URL. Saving the file and sharing it into Connect does the same job.',
+          )}
+        >
           {shareButton('primary')}
           <Button label={t('Try the link again')} kind="ghost" onPress={handoff.connect} />
-        </View>
+        </StepBody>
       ) : null}
 
       {/* No return is taken for a connection here: a share sheet closes the same way whether the
           file went into OpenVPN Connect, elsewhere, or nowhere. The user says when to check. */}
       {phase === 'shared' ? (
-        <View style={styles.body}>
-          <Txt variant="faint">
-            {t(
-              'If you picked OpenVPN Connect, accept the import there and flip the profile’s switch to connect. Then come back and check.',
-            )}
-          </Txt>
+        <StepBody
+          note={t(
+            'If you picked OpenVPN Connect, accept the import there and flip the profile’s switch to connect. Then come back and check.',
+          )}
+        >
           <Button label={t('Check my connection')} onPress={handoff.checkConnection} />
           {shareButton('ghost')}
-        </View>
+        </StepBody>
       ) : null}
     </>
   );
