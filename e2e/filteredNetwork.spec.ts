@@ -1,9 +1,11 @@
+import { readFile } from 'node:fs/promises';
+
 import type { ServerSummary } from '../src/contract';
 import { nextBest } from '../src/screens/verify/nextBest';
 import { toServerRef } from '../src/state/prefsRecord';
 
 import type { StandInControl as StandIn } from './support/standIn';
-import { expect, openApp, openImport, setAppVisible, test } from './support/test';
+import { CACHE_KEY, expect, openApp, openImport, setAppVisible, test } from './support/test';
 
 // When the network fights back: a server that does not connect here, the next best one in one
 // tap, and a directory that cannot be reached at all.
@@ -84,4 +86,55 @@ test('every endpoint hanging: the loading state at once, then the notice', async
     ),
   ).toBeVisible({ timeout: 8000 });
   await expect(page.getByText('Loading countries…')).toBeVisible();
+});
+
+test('every endpoint hanging: a second start offers the kept profile, and the share route saves it', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  const entry = await standIn.server(
+    (s) => s.status === 'ACTIVE' && !s.requiresCredentials && !s.ipAddress.includes(':'),
+  );
+  const server = await standIn.detail(entry.id);
+  const fileName = `Zelvo-VPN-${server.countrySlug}-${server.ipAddress.toLowerCase()}.ovpn`;
+
+  // On an open network, the profile is saved once from the server's page.
+  await openApp(page, `/server/${encodeURIComponent(server.id)}`, {
+    selectedServer: toServerRef(server),
+  });
+  const first = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save .ovpn' }).click();
+  const profile = await readFile(await (await first).path(), 'utf8');
+  expect(await standIn.requestsTo('download')).toHaveLength(1);
+  // Writes of the kept list are throttled: wait until the server's record has reached the store.
+  await expect
+    .poll(async () => (await page.evaluate((key) => localStorage.getItem(key), CACHE_KEY)) ?? '')
+    .toContain(JSON.stringify(server.id));
+
+  // Then the directory is blocked, and the app starts again.
+  await standIn.fault('*', 'hang');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'CONNECT' }).click();
+  await page.getByRole('button', { name: 'Connect via OpenVPN' }).click();
+  await expect(page.getByText(/^Request timed out after \d+ms$/)).toBeVisible({ timeout: 40_000 });
+  await expect(
+    page.getByText(
+      'The import link needs an answer from Zelvo VPN, so it cannot work on this network now.',
+    ),
+  ).toBeVisible();
+  await expect(
+    page.getByText(
+      /^This server’s profile, saved on this device \d+ minutes? ago, works without Zelvo VPN\.$/,
+    ),
+  ).toBeVisible();
+
+  const kept = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save .ovpn' }).click();
+  const file = await kept;
+  expect(file.suggestedFilename()).toBe(fileName);
+  expect(await readFile(await file.path(), 'utf8')).toBe(profile);
+  // Nothing more came from the service: the file is the one kept on the device.
+  expect(await standIn.requestsTo('download')).toHaveLength(1);
+  await expect(page.getByRole('heading', { name: 'Import it in OpenVPN Connect' })).toBeVisible();
 });

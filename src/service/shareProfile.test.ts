@@ -92,7 +92,9 @@ test('a second share of the same server replaces the cached file', async () => {
   serve({ status: 200, body: PROFILE });
   await shareProfile(server, 'T', 'FREE');
 
-  expect([...mockCache.entries()]).toEqual([[FILE_URI, PROFILE]]);
+  // The cache directory; the document directory holds the kept copy beside it.
+  const cached = [...mockCache.entries()].filter(([uri]) => uri.startsWith('file:///cache/'));
+  expect(cached).toEqual([[FILE_URI, PROFILE]]);
   expect(shareAsync).toHaveBeenCalledTimes(2);
 });
 

@@ -18,6 +18,7 @@ import {
 
 import { api } from './api';
 import { ApiError } from './client';
+import { keepProfile, type KeptProfile } from './keptProfiles';
 
 export const SHARING_UNAVAILABLE_MESSAGE = t('Sharing is not available on this device');
 
@@ -41,6 +42,21 @@ export async function prepareProfile(
   if (!looksLikeOpenVpnProfile(text)) throw new ApiError(200, 'PARSE_ERROR', NOT_A_PROFILE_MESSAGE);
   const refusal = profileRefusal(text);
   if (refusal !== null) throw new ApiError(200, 'PARSE_ERROR', refusal);
+  // Kept for a day the directory cannot be reached; a copy that cannot be kept costs this save
+  // nothing.
+  await keepProfile(server, text).catch(() => {});
+  return readyToShare(server, text);
+}
+
+/** A kept profile, ready for the share sheet as a freshly downloaded one would be. */
+export function prepareKeptProfile(kept: KeptProfile): Promise<CachedFile> {
+  return readyToShare({ countrySlug: kept.countrySlug, ipAddress: kept.ipAddress }, kept.text);
+}
+
+async function readyToShare(
+  server: Pick<ProfileSource, 'countrySlug' | 'ipAddress'>,
+  text: string,
+): Promise<CachedFile> {
   const file = await writeCacheFile(profileFileName(server.countrySlug, server.ipAddress), text);
   if (!(await isSharingAvailable())) throw new Error(SHARING_UNAVAILABLE_MESSAGE);
   return file;

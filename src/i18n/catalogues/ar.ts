@@ -127,6 +127,44 @@ export const ar: Record<string, string> = {
     'يجب أن يستورد تطبيق OpenVPN Connect الرسمي الإعدادات — نحن لا ننشئ النفق بأنفسنا أبدًا.',
   'Install OpenVPN Connect': 'تثبيت OpenVPN Connect',
   'Save the file instead': 'احفظ الملف بدلًا من ذلك',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._zero':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} دقيقة، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._one':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل دقيقة، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._two':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل دقيقتين، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._few':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} دقائق، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._many':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} دقيقة، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._other':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} دقيقة، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._zero':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} ساعة، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._one':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل ساعة، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._two':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل ساعتين، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._few':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} ساعات، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._many':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} ساعة، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._other':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} ساعة، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._zero':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} يوم، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._one':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل يوم، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._two':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل يومين، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._few':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} أيام، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._many':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} يومًا، يعمل دون Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._other':
+    'ملف تعريف هذا الخادم، المحفوظ على هذا الجهاز قبل {{count}} يوم، يعمل دون Zelvo VPN.',
+  'The import link needs an answer from Zelvo VPN, so it cannot work on this network now.':
+    'يحتاج رابط الاستيراد إلى رد من Zelvo VPN، لذا لا يمكن أن يعمل على هذه الشبكة الآن.',
   'The link went nowhere, which usually means an older OpenVPN Connect that cannot fetch a profile by URL. Saving the file and sharing it into Connect does the same job.':
     'لم يؤدِّ الرابط إلى شيء، وهذا يعني عادةً نسخة قديمة من OpenVPN Connect لا تستطيع جلب ملف التعريف من عنوان. حفظ الملف ومشاركته مع Connect يؤدي المهمة نفسها.',
   'Try the link again': 'جرّب الرابط مرة أخرى',

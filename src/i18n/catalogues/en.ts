@@ -122,6 +122,20 @@ export const en: Record<string, string> = {
     'The config has to be imported by the official OpenVPN Connect app — we never make the tunnel ourselves.',
   'Install OpenVPN Connect': 'Install OpenVPN Connect',
   'Save the file instead': 'Save the file instead',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._one':
+    'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._other':
+    'This server’s profile, saved on this device {{count}} minutes ago, works without Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._one':
+    'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._other':
+    'This server’s profile, saved on this device {{count}} hours ago, works without Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._one':
+    'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._other':
+    'This server’s profile, saved on this device {{count}} days ago, works without Zelvo VPN.',
+  'The import link needs an answer from Zelvo VPN, so it cannot work on this network now.':
+    'The import link needs an answer from Zelvo VPN, so it cannot work on this network now.',
   'The link went nowhere, which usually means an older OpenVPN Connect that cannot fetch a profile by URL. Saving the file and sharing it into Connect does the same job.':
     'The link went nowhere, which usually means an older OpenVPN Connect that cannot fetch a profile by URL. Saving the file and sharing it into Connect does the same job.',
   'Try the link again': 'Try the link again',

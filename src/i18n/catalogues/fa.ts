@@ -121,6 +121,20 @@ export const fa: Record<string, string> = {
     'پیکربندی باید در برنامهٔ رسمی OpenVPN Connect وارد شود — ما هرگز خودمان تونل نمی‌سازیم.',
   'Install OpenVPN Connect': 'نصب OpenVPN Connect',
   'Save the file instead': 'به‌جایش فایل را ذخیره کنید',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._one':
+    'پروفایل این سرور که {{count, number}} دقیقه پیش روی این دستگاه ذخیره شد، بدون Zelvo VPN کار می‌کند.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._other':
+    'پروفایل این سرور که {{count, number}} دقیقه پیش روی این دستگاه ذخیره شد، بدون Zelvo VPN کار می‌کند.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._one':
+    'پروفایل این سرور که {{count, number}} ساعت پیش روی این دستگاه ذخیره شد، بدون Zelvo VPN کار می‌کند.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._other':
+    'پروفایل این سرور که {{count, number}} ساعت پیش روی این دستگاه ذخیره شد، بدون Zelvo VPN کار می‌کند.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._one':
+    'پروفایل این سرور که {{count, number}} روز پیش روی این دستگاه ذخیره شد، بدون Zelvo VPN کار می‌کند.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._other':
+    'پروفایل این سرور که {{count, number}} روز پیش روی این دستگاه ذخیره شد، بدون Zelvo VPN کار می‌کند.',
+  'The import link needs an answer from Zelvo VPN, so it cannot work on this network now.':
+    'پیوند وارد کردن به پاسخ Zelvo VPN نیاز دارد، پس اکنون روی این شبکه کار نمی‌کند.',
   'The link went nowhere, which usually means an older OpenVPN Connect that cannot fetch a profile by URL. Saving the file and sharing it into Connect does the same job.':
     'پیوند به جایی نرسید؛ معمولاً یعنی OpenVPN Connect قدیمی‌ای که نمی‌تواند پروفایل را از نشانی بگیرد. ذخیرهٔ فایل و اشتراکش با Connect همان کار را می‌کند.',
   'Try the link again': 'دوباره امتحان پیوند',

@@ -128,6 +128,32 @@ export const ru: Record<string, string> = {
     'Конфигурацию импортирует официальное приложение OpenVPN Connect — сами мы туннель не строим.',
   'Install OpenVPN Connect': 'Установить OpenVPN Connect',
   'Save the file instead': 'Лучше сохранить файл',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._one':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} минуту назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._few':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} минуты назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._many':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} минут назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._other':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} минуты назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._one':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} час назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._few':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} часа назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._many':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} часов назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._other':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} часа назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._one':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} день назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._few':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} дня назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._many':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} дней назад, работает без Zelvo VPN.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._other':
+    'Профиль этого сервера, сохранённый на устройстве {{count}} дня назад, работает без Zelvo VPN.',
+  'The import link needs an answer from Zelvo VPN, so it cannot work on this network now.':
+    'Ссылке импорта нужен ответ Zelvo VPN, поэтому сейчас в этой сети она не сработает.',
   'The link went nowhere, which usually means an older OpenVPN Connect that cannot fetch a profile by URL. Saving the file and sharing it into Connect does the same job.':
     'Ссылка никуда не привела — обычно это старый OpenVPN Connect, который не умеет загружать профиль по адресу. Сохраните файл и поделитесь им с Connect — результат тот же.',
   'Try the link again': 'Открыть ссылку ещё раз',

@@ -121,6 +121,20 @@ export const tr: Record<string, string> = {
     'Yapılandırmayı resmi OpenVPN Connect uygulaması içe aktarmalı — tüneli asla kendimiz kurmayız.',
   'Install OpenVPN Connect': 'OpenVPN Connect’i yükle',
   'Save the file instead': 'Bunun yerine dosyayı kaydet',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._one':
+    'Bu sunucunun {{count}} dakika önce bu cihaza kaydedilen profili Zelvo VPN olmadan çalışır.',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._other':
+    'Bu sunucunun {{count}} dakika önce bu cihaza kaydedilen profili Zelvo VPN olmadan çalışır.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._one':
+    'Bu sunucunun {{count}} saat önce bu cihaza kaydedilen profili Zelvo VPN olmadan çalışır.',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._other':
+    'Bu sunucunun {{count}} saat önce bu cihaza kaydedilen profili Zelvo VPN olmadan çalışır.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._one':
+    'Bu sunucunun {{count}} gün önce bu cihaza kaydedilen profili Zelvo VPN olmadan çalışır.',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._other':
+    'Bu sunucunun {{count}} gün önce bu cihaza kaydedilen profili Zelvo VPN olmadan çalışır.',
+  'The import link needs an answer from Zelvo VPN, so it cannot work on this network now.':
+    'İçe aktarma bağlantısı Zelvo VPN’den yanıt gerektirir, bu yüzden şu anda bu ağda çalışamaz.',
   'The link went nowhere, which usually means an older OpenVPN Connect that cannot fetch a profile by URL. Saving the file and sharing it into Connect does the same job.':
     'Bağlantı bir yere varmadı; bu genellikle profili URL ile alamayan eski bir OpenVPN Connect demektir. Dosyayı kaydedip Connect’e paylaşmak aynı işi görür.',
   'Try the link again': 'Bağlantıyı yeniden dene',

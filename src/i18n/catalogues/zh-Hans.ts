@@ -116,6 +116,14 @@ export const zh: Record<string, string> = {
     '配置必须由官方 OpenVPN Connect 应用导入 — 我们从不自己建立隧道。',
   'Install OpenVPN Connect': '安装 OpenVPN Connect',
   'Save the file instead': '改为保存文件',
+  'This server’s profile, saved on this device {{count}} minute ago, works without Zelvo VPN._other':
+    '此服务器的配置文件于 {{count}} 分钟前保存在本设备上，无需 Zelvo VPN 即可使用。',
+  'This server’s profile, saved on this device {{count}} hour ago, works without Zelvo VPN._other':
+    '此服务器的配置文件于 {{count}} 小时前保存在本设备上，无需 Zelvo VPN 即可使用。',
+  'This server’s profile, saved on this device {{count}} day ago, works without Zelvo VPN._other':
+    '此服务器的配置文件于 {{count}} 天前保存在本设备上，无需 Zelvo VPN 即可使用。',
+  'The import link needs an answer from Zelvo VPN, so it cannot work on this network now.':
+    '导入链接需要 Zelvo VPN 的响应，因此目前在此网络上无法使用。',
   'The link went nowhere, which usually means an older OpenVPN Connect that cannot fetch a profile by URL. Saving the file and sharing it into Connect does the same job.':
     '链接没有打开任何东西，通常说明 OpenVPN Connect 版本较旧，无法通过网址获取配置文件。保存文件并分享到 Connect 效果相同。',
   'Try the link again': '再试一次链接',

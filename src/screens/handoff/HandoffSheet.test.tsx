@@ -289,7 +289,11 @@ describe('the login', () => {
     await screen.findByText('vpnuser');
     jest.setSystemTime(Date.now() + ms);
     press('Continue');
-    await pressConnect();
+    // The tap's mutation asks for its ticket a microtask later: let it, before any polling moves
+    // the clock on.
+    press('Connect via OpenVPN');
+    await act(async () => {});
+    await waitFor(() => expect(openUrl).toHaveBeenCalled());
     expect(service.callsTo('ticket')).toHaveLength(count);
     expect(openUrl).toHaveBeenCalledWith(importLink('jp-2', `tk+${count}/=`));
   });

@@ -143,3 +143,88 @@ test.each<[string, HandoffState, HandoffEvent, Partial<HandoffState>]>([
 ])('%s', (_, before, event, expected) => {
   expect(handoffReducer(before, event)).toMatchObject(expected);
 });
+
+// The trip by the link: only a trip to the background and back, after the link began opening,
+// is a return from OpenVPN Connect.
+describe('the trip to Connect', () => {
+  const handingOff = (trip: HandoffState['trip']) => at('handingOff', { trip });
+  test.each<[string, HandoffState, HandoffEvent[], Partial<HandoffState>]>([
+    [
+      'leaving while the ticket is on its way',
+      handingOff('none'),
+      [
+        { type: 'appState', next: 'background' },
+        { type: 'appState', next: 'active' },
+      ],
+      { trip: 'none' },
+    ],
+    [
+      'leaving while the link opens, and back',
+      handingOff('opening'),
+      [
+        { type: 'appState', next: 'background' },
+        { type: 'appState', next: 'active' },
+      ],
+      { trip: 'back' },
+    ],
+    [
+      'a system prompt over the app',
+      handingOff('opened'),
+      [
+        { type: 'appState', next: 'inactive' },
+        { type: 'appState', next: 'active' },
+      ],
+      { trip: 'opened' },
+    ],
+    [
+      'gone before the link said it opened',
+      handingOff('away'),
+      [{ type: 'linkOpened' }],
+      { trip: 'away' },
+    ],
+    [
+      'the link opened, the app in front',
+      handingOff('opening'),
+      [{ type: 'linkOpened' }],
+      { trip: 'opened' },
+    ],
+    [
+      'the wait ran out',
+      handingOff('opened'),
+      [{ type: 'linkWentNowhere' }, { type: 'appState', next: 'background' }],
+      { phase: 'silent', trip: 'none' },
+    ],
+    [
+      'nothing took the link',
+      handingOff('opening'),
+      [{ type: 'linkFailed' }],
+      { phase: 'notInstalled', trip: 'none' },
+    ],
+    [
+      'a new try starts afresh',
+      at('silent', { trip: 'none' }),
+      [{ type: 'connectStarted' }, { type: 'appState', next: 'background' }],
+      { trip: 'none' },
+    ],
+    [
+      'back from Connect: handed to verify',
+      handingOff('back'),
+      [{ type: 'verifyRequested', via: 'link' }],
+      { verifyVia: 'link', trip: 'none' },
+    ],
+    [
+      '"Check my connection" after a file',
+      at('shared'),
+      [{ type: 'verifyRequested', via: 'file' }],
+      { verifyVia: 'file' },
+    ],
+    [
+      'no check before anything was handed over',
+      at('confirm'),
+      [{ type: 'verifyRequested', via: 'file' }],
+      { verifyVia: null },
+    ],
+  ])('%s', (_, before, events, expected) => {
+    expect(events.reduce(handoffReducer, before)).toMatchObject(expected);
+  });
+});

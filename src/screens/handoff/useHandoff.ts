@@ -1,18 +1,28 @@
-import { useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useReducer, useState, type Dispatch } from 'react';
+import { AppState } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { t } from '@/i18n';
 import { leave, replaceWithVerify, type HandoffRoute } from '@/navigation';
-import { isOpenVPNInstalled, openInConnect } from '@/openvpn';
-import { failureMessage } from '@/service/client';
+import { openInConnect } from '@/openvpn';
+import { failureMessage, isApiError } from '@/service/client';
+import { installedQuery } from '@/service/installedQuery';
+import type { KeptProfile } from '@/service/keptProfiles';
 import { loginFailureMessage, useLoginFetch, type LoginField } from '@/service/loginFetch';
-import { offerProfile, prepareProfile } from '@/service/shareProfile';
-import { reusableTickets, withinDeadline } from '@/service/ticket';
-import { IDLE, useConnection } from '@/state/connection';
+import { useProfileSave } from '@/service/profileSave';
+import { reusableTickets, type TicketSource } from '@/service/ticket';
+import { IDLE, useConnection, type ConnectionStatus } from '@/state/connection';
 import { noteHandoffNetwork } from '@/state/connectionHistory';
+import { SLOW_REPLY_MS } from '@/ui/SlowNotice';
 
-import { handoffReducer, INITIAL_HANDOFF } from './handoffPhases';
+import {
+  handoffReducer,
+  INITIAL_HANDOFF,
+  type HandoffEvent,
+  type HandoffPhase,
+  type HandoffState,
+} from './handoffPhases';
 
 export { MISSING_LOGIN_MESSAGE, type HandoffPhase } from './handoffPhases';
 export type { LoginField };
@@ -21,12 +31,33 @@ export type { LoginField };
 export const FALLBACK_MS = 2500;
 const UNLOCK_METHOD = 'FREE';
 
+/** The phases from which a sheet opened with `go` can start that route. */
+const GO_FROM: Record<HandoffRoute, readonly HandoffPhase[]> = {
+  link: ['confirm'],
+  file: ['confirm', 'notInstalled', 'silent'],
+};
+
+type LinkRequest = { serverId: string; ticket: string };
+
 /**
- * The effects of handing one server to OpenVPN Connect: the install check, the login, the link,
- * the file, and the trip to Connect and back. What the sheet shows follows from the events they
- * report (`handoffReducer`). Everything here belongs to one opening of the sheet; work that
- * completes after the sheet closed changes nothing, neither here nor in the shared status, which
- * the closing already reset.
+ * Whether a failure means the service could not be reached: the client says the network failed
+ * or the request timed out, or the service's own trouble came only after a wait long enough for
+ * the slow notice. A refusal is the service answering, so it is not.
+ */
+export function cannotReach(failure: unknown, waitedMs: number): boolean {
+  if (!isApiError(failure)) return false;
+  if (failure.code === 'NETWORK_ERROR' || failure.code === 'TIMEOUT') return true;
+  return failure.retryable && waitedMs >= SLOW_REPLY_MS;
+}
+
+type SetStatus = (status: ConnectionStatus) => void;
+
+/**
+ * The effects of handing one server to OpenVPN Connect: the install query, the login, the ticket,
+ * the link, the file, and the trip to Connect and back. What the sheet shows follows from the
+ * events they report (`handoffReducer`). Each step is a mutation whose next step starts from its
+ * own callback, which the cache calls only while the sheet is open: work that completes after the
+ * sheet closed changes nothing, neither here nor in the shared status, which the closing reset.
  */
 export function useHandoff(
   record: ServerDetail | undefined,
@@ -36,204 +67,218 @@ export function useHandoff(
 ) {
   const { setStatus } = useConnection();
   const [state, dispatch] = useReducer(handoffReducer, INITIAL_HANDOFF);
-  const [obtainTicket] = useState(reusableTickets);
-  const loginFetch = useLoginFetch(obtainTicket);
+  // One sitting's tickets: the login, the link and the file use the same one.
+  const [tickets] = useState(reusableTickets);
+  const { phase, trip } = state;
 
-  // Read by timers, listeners and replies that outlive the render that started them. `open`
-  // keeps late work from opening Connect or a share sheet, or touching the shared status.
-  const open = useRef(true);
-  const expectingReturn = useRef(false);
-  const leftForeground = useRef(false);
-  const preflightStarted = useRef(false);
-  const loginStarted = useRef(false);
-  const fallbackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const handedToVerify = useRef(false);
+  useInstallCheck(record, dispatch);
+  useClosing(state, record?.id, setStatus);
+  useTrip(trip, verifyAutomatically, dispatch, setStatus);
+  const login = useLogin(phase, record?.id, tickets, dispatch);
+  const link = useLinkRoute(record?.id, tickets, dispatch, setStatus);
+  const file = useFileRoute(record, tickets, dispatch, setStatus);
 
-  const cancelFallback = useCallback(() => {
-    if (fallbackTimer.current !== null) clearTimeout(fallbackTimer.current);
-    fallbackTimer.current = null;
-  }, []);
-
-  const startFallback = useCallback(
-    (ranOut: () => void) => {
-      cancelFallback();
-      fallbackTimer.current = setTimeout(() => {
-        fallbackTimer.current = null;
-        if (leftForeground.current) return;
-        expectingReturn.current = false;
-        ranOut();
-      }, FALLBACK_MS);
-    },
-    [cancelFallback],
-  );
-
-  // Closing: the pending timer goes, and the flow ends here unless the verify sheet took it over.
+  // Sent on from the verify sheet: the tap there was the choice, so the handoff starts as soon
+  // as the sheet offers its route, once. A server that needs a login still shows it first.
+  const goIdle = go === 'link' ? link.ticket.isIdle : file.prepare.isIdle && !state.busy;
+  const { connect } = link;
+  const { saveFile } = file;
   useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      cancelFallback();
-      if (!handedToVerify.current) setStatus(IDLE);
-    };
-  }, [cancelFallback, setStatus]);
+    if (go === null || !goIdle || !GO_FROM[go].includes(phase)) return;
+    if (go === 'link') void connect();
+    else void saveFile();
+  }, [go, goIdle, phase, connect, saveFile]);
 
-  // Preflight, once, as soon as the record is at hand. An answer after closing reaches nothing.
+  return {
+    ...state,
+    /** Waiting on the service itself (the ticket, or the file's download), not on the phone. */
+    waitingOnService: (phase === 'handingOff' && trip === 'none') || file.prepare.isPending,
+    dismissMessage: useCallback(() => dispatch({ type: 'dismissed' }), []),
+    setLastCopied: useCallback((field: LoginField) => dispatch({ type: 'copied', field }), []),
+    continueToConfirm: useCallback(() => dispatch({ type: 'continued' }), []),
+    showLogin: login.showLogin,
+    loginLoading: login.isPending,
+    connect,
+    saveFile,
+    shareKept: file.shareKept,
+    checkConnection: useCallback(() => dispatch({ type: 'verifyRequested', via: 'file' }), []),
+  };
+}
+
+/** The install check, as soon as the record is at hand; it matters only in preflight. */
+function useInstallCheck(record: ServerDetail | undefined, dispatch: Dispatch<HandoffEvent>) {
+  // Asked afresh for this sheet: never an answer another screen left in the cache.
+  const installed = useQuery({ ...installedQuery, enabled: record !== undefined });
+  const answer = installed.isFetchedAfterMount ? installed.data : undefined;
+  const requiresCredentials = record?.requiresCredentials;
   useEffect(() => {
-    const server = record;
-    if (!server || preflightStarted.current) return;
-    preflightStarted.current = true;
-    void isOpenVPNInstalled().then((installed) =>
-      dispatch({
-        type: 'installChecked',
-        installed,
-        requiresCredentials: server.requiresCredentials,
-      }),
+    if (answer === undefined || requiresCredentials === undefined) return;
+    dispatch({ type: 'installChecked', installed: answer, requiresCredentials });
+  }, [answer, requiresCredentials, dispatch]);
+}
+
+/**
+ * Closing ends the flow, unless the verify sheet took it over. A hand-over re-runs the first
+ * effect (its cleanup resets the status), then the second sets the status for the verify sheet,
+ * in the same commit: every cleanup of a commit runs before its effects.
+ */
+function useClosing(state: HandoffState, serverId: string | undefined, setStatus: SetStatus) {
+  const { verifyVia } = state;
+  const handedOver = verifyVia !== null;
+  useEffect(() => (handedOver ? undefined : () => setStatus(IDLE)), [handedOver, setStatus]);
+  useEffect(() => {
+    if (verifyVia === null || serverId === undefined) return;
+    setStatus({ kind: 'verifying', serverId });
+    replaceWithVerify(serverId, verifyVia);
+  }, [verifyVia, serverId, setStatus]);
+}
+
+/**
+ * The trip by the link, and back. The file route never takes this: the share sheet itself takes
+ * the app to the background on Android, and a return from it (dismissed, or shared into another
+ * app) says nothing of a tunnel.
+ */
+function useTrip(
+  trip: HandoffState['trip'],
+  verifyAutomatically: boolean,
+  dispatch: Dispatch<HandoffEvent>,
+  setStatus: SetStatus,
+) {
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) =>
+      dispatch({ type: 'appState', next }),
     );
-  }, [record]);
+    return () => subscription.remove();
+  }, [dispatch]);
 
-  // The login, fetched when the user asks for it: a link that opens the sheet mints no ticket
-  // and fetches no login by itself.
-  const { mutateAsync: fetchLogin, isPending: loginLoading } = loginFetch;
-  const showLogin = useCallback(async () => {
-    const server = record;
-    if (state.phase !== 'credentials' || !server || loginStarted.current) return;
-    loginStarted.current = true;
-    await fetchLogin(server.id, {
-      onSuccess: (login) =>
-        dispatch(login ? { type: 'loginLoaded', login } : { type: 'loginMissing' }),
-      onError: (failure) =>
-        dispatch({ type: 'loginFailed', message: loginFailureMessage(failure) }),
-    }).catch(() => {});
-  }, [state.phase, record, fetchLogin]);
+  // The link opened and the app is still in front: after a while it went nowhere.
+  useEffect(() => {
+    if (trip !== 'opened') return;
+    const timer = setTimeout(() => {
+      dispatch({ type: 'linkWentNowhere' });
+      setStatus(IDLE);
+    }, FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [trip, dispatch, setStatus]);
 
-  // The verify sheet takes the flow over from here; this sheet's closing leaves the status be.
-  const handToVerify = useCallback(
-    (serverId: string, via: HandoffRoute) => {
-      setStatus({ kind: 'verifying', serverId });
-      handedToVerify.current = true;
-      replaceWithVerify(serverId, via);
-    },
-    [setStatus],
-  );
-
-  // Leaving for OpenVPN Connect by the link, and coming back. The file route never arms this:
-  // the share sheet itself takes the app to the background on Android, and a return from it
-  // (dismissed, or shared into another app) says nothing of a tunnel.
-  const onAppState = useEffectEvent((next: AppStateStatus) => {
-    if (!expectingReturn.current) return;
-    if (next === 'background') {
-      leftForeground.current = true;
-      cancelFallback();
-      return;
-    }
-    if (next !== 'active' || !leftForeground.current || !record) return;
-    leftForeground.current = false;
-    expectingReturn.current = false;
-    cancelFallback();
+  useEffect(() => {
+    if (trip !== 'back') return;
     if (verifyAutomatically) {
-      handToVerify(record.id, 'link');
+      dispatch({ type: 'verifyRequested', via: 'link' });
     } else {
       setStatus(IDLE);
       leave();
     }
-  });
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', onAppState);
-    return () => subscription.remove();
-  }, []);
-
-  const connect = useCallback(async () => {
-    const server = record;
-    if (!server) return;
-    dispatch({ type: 'connectStarted' });
-    setStatus({ kind: 'handingOff', serverId: server.id });
-    let value: string;
-    try {
-      value = await obtainTicket(server.id);
-    } catch (failure) {
-      if (!open.current) return;
-      expectingReturn.current = false;
-      setStatus(IDLE);
-      dispatch({
-        type: 'ticketFailed',
-        message: failureMessage(failure, t('Could not prepare the config')),
-      });
-      return;
-    }
-    // Closed while the ticket was on its way: OpenVPN Connect is not opened behind the user's back.
-    if (!open.current) return;
-    // Only now: leaving the app while the ticket was being fetched is no handoff.
-    expectingReturn.current = true;
-    noteHandoffNetwork();
-    const opened = await openInConnect(server.id, value, UNLOCK_METHOD);
-    if (!open.current) return;
-    if (opened) {
-      startFallback(() => {
-        dispatch({ type: 'linkWentNowhere' });
-        setStatus(IDLE);
-      });
-    } else {
-      expectingReturn.current = false;
-      dispatch({ type: 'linkFailed' });
-      setStatus(IDLE);
-    }
-  }, [record, obtainTicket, setStatus, startFallback]);
-
-  // The status stays `handingOff` once the file is out, so the baseline stays as it was before
-  // the handoff until the user asks for the check or closes the sheet.
-  const saveFile = useCallback(async () => {
-    const server = record;
-    if (!server) return;
-    dispatch({ type: 'saveStarted' });
-    try {
-      // Ticket and download share one deadline; the share sheet then waits on the user alone.
-      const file = await withinDeadline(
-        obtainTicket(server.id).then((value) => prepareProfile(server, value, UNLOCK_METHOD)),
-      );
-      // Closed while the file was on its way: no share sheet opens behind the user's back.
-      if (!open.current) return;
-      setStatus({ kind: 'handingOff', serverId: server.id });
-      noteHandoffNetwork();
-      await offerProfile(file);
-      if (!open.current) return;
-      dispatch({ type: 'fileShared' });
-    } catch (failure) {
-      if (!open.current) return;
-      setStatus(IDLE);
-      dispatch({
-        type: 'saveEnded',
-        message: failureMessage(failure, t('Could not prepare the file')),
-      });
-    }
-  }, [record, obtainTicket, setStatus]);
-
-  const checkConnection = useCallback(() => {
-    if (record) handToVerify(record.id, 'file');
-  }, [record, handToVerify]);
-
-  // Sent on from the verify sheet: the tap there was the choice, so the handoff starts as soon
-  // as the sheet offers its route. A server that needs a login still shows it first.
-  const goStarted = useRef(false);
-  const { phase } = state;
-  useEffect(() => {
-    if (go === null || goStarted.current || !record) return;
-    const ready =
-      go === 'link' ? phase === 'confirm' : ['confirm', 'notInstalled', 'silent'].includes(phase);
-    if (!ready) return;
-    goStarted.current = true;
-    if (go === 'link') void connect();
-    else void saveFile();
-  }, [go, phase, record, connect, saveFile]);
-
-  return {
-    ...state,
-    dismissMessage: useCallback(() => dispatch({ type: 'dismissed' }), []),
-    setLastCopied: useCallback((field: LoginField) => dispatch({ type: 'copied', field }), []),
-    continueToConfirm: useCallback(() => dispatch({ type: 'continued' }), []),
-    showLogin,
-    loginLoading,
-    connect,
-    saveFile,
-    checkConnection,
-  };
+  }, [trip, verifyAutomatically, dispatch, setStatus]);
 }
+
+/**
+ * The login, fetched once, when the user asks for it: a link that opens the sheet mints no
+ * ticket and fetches no login by itself.
+ */
+function useLogin(
+  phase: HandoffPhase,
+  serverId: string | undefined,
+  tickets: TicketSource,
+  dispatch: Dispatch<HandoffEvent>,
+) {
+  const { mutateAsync: fetchLogin, isIdle, isPending } = useLoginFetch(tickets);
+  const showLogin = useCallback(async () => {
+    if (phase !== 'credentials' || serverId === undefined || !isIdle) return;
+    await fetchLogin(serverId, {
+      onSuccess: (found) =>
+        dispatch(found ? { type: 'loginLoaded', login: found } : { type: 'loginMissing' }),
+      onError: (failure) =>
+        dispatch({ type: 'loginFailed', message: loginFailureMessage(failure) }),
+    }).catch(() => {});
+  }, [phase, serverId, isIdle, fetchLogin, dispatch]);
+  return { showLogin, isPending };
+}
+
+/** The ticket, then the import link opened with it. */
+function useLinkRoute(
+  serverId: string | undefined,
+  tickets: TicketSource,
+  dispatch: Dispatch<HandoffEvent>,
+  setStatus: SetStatus,
+) {
+  const ticket = useMutation({ mutationFn: tickets });
+  const { mutate: openLink } = useMutation({
+    mutationFn: ({ serverId: id, ticket: value }: LinkRequest) =>
+      openInConnect(id, value, UNLOCK_METHOD),
+  });
+  const { mutateAsync: obtainTicket } = ticket;
+  const connect = useCallback(async () => {
+    if (serverId === undefined) return;
+    dispatch({ type: 'connectStarted' });
+    setStatus({ kind: 'handingOff', serverId });
+    const startedAt = Date.now();
+    const opened = (ok: boolean) => {
+      dispatch({ type: ok ? 'linkOpened' : 'linkFailed' });
+      if (!ok) setStatus(IDLE);
+    };
+    await obtainTicket(serverId, {
+      onError: (failure) => {
+        setStatus(IDLE);
+        dispatch({
+          type: 'ticketFailed',
+          message: failureMessage(failure, t('Could not prepare the config')),
+          unreachable: cannotReach(failure, Date.now() - startedAt),
+        });
+      },
+      onSuccess: (value) => {
+        // Only now: leaving the app while the ticket was being fetched is no handoff.
+        dispatch({ type: 'linkOpening' });
+        noteHandoffNetwork();
+        openLink({ serverId, ticket: value }, { onSuccess: opened, onError: () => opened(false) });
+      },
+    }).catch(() => {});
+  }, [serverId, dispatch, setStatus, obtainTicket, openLink]);
+  return { ticket, connect };
+}
+
+/**
+ * The file through the share sheet: downloaded anew, or the one kept from an earlier download
+ * when the service cannot be reached. The status stays `handingOff` once the file is out, so the
+ * baseline stays as it was before the handoff until the user asks for the check or closes.
+ */
+function useFileRoute(
+  record: ServerDetail | undefined,
+  tickets: TicketSource,
+  dispatch: Dispatch<HandoffEvent>,
+  setStatus: SetStatus,
+) {
+  const { prepare, save, saveKept } = useProfileSave(tickets);
+  const steps = useCallback(
+    /** `startedAt` of a wait on the service; null for a kept file, which says nothing of it. */
+    (serverId: string, startedAt: number | null) => ({
+      beforeShare: () => {
+        setStatus({ kind: 'handingOff', serverId });
+        noteHandoffNetwork();
+      },
+      shared: () => dispatch({ type: 'fileShared' }),
+      failed: (message: string, failure: unknown) => {
+        setStatus(IDLE);
+        const unreachable =
+          startedAt === null ? undefined : cannotReach(failure, Date.now() - startedAt);
+        dispatch({ type: 'saveEnded', message, unreachable });
+      },
+    }),
+    [dispatch, setStatus],
+  );
+  const saveFile = useCallback(async () => {
+    if (!record) return;
+    dispatch({ type: 'saveStarted' });
+    await save(record, steps(record.id, Date.now()));
+  }, [record, save, steps, dispatch]);
+  const shareKept = useCallback(
+    async (kept: KeptProfile) => {
+      dispatch({ type: 'saveStarted' });
+      await saveKept(kept, steps(kept.serverId, null));
+    },
+    [saveKept, steps, dispatch],
+  );
+  return { prepare, saveFile, shareKept };
+}
+
+export type Handoff = ReturnType<typeof useHandoff>;

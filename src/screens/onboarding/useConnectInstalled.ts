@@ -2,7 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { isOpenVPNInstalled, type InstalledAnswer } from '@/openvpn';
+import type { InstalledAnswer } from '@/openvpn';
+import { INSTALLED_KEY, installedQuery } from '@/service/installedQuery';
 
 export type InstallState = 'undetermined' | 'installed' | 'notInstalled';
 
@@ -12,25 +13,14 @@ const STATE_OF: Record<InstalledAnswer, InstallState> = {
   undetermined: 'undetermined',
 };
 
-const INSTALLED_KEY = ['openvpn', 'installed'] as const;
-
 /**
  * Whether OpenVPN Connect is installed, asked when the screen appears and again each time the
  * app comes back to the foreground, so a user back from the store sees the new state at once.
  */
 export function useConnectInstalled(): InstallState {
   const client = useQueryClient();
-  const { data } = useQuery({
-    queryKey: INSTALLED_KEY,
-    queryFn: () => isOpenVPNInstalled().catch((): InstalledAnswer => 'undetermined'),
-    // Never an answer from before a trip to the store: asked afresh on each appearance.
-    staleTime: 0,
-    gcTime: 0,
-    retry: false,
-    // Only a return to the foreground asks again, below.
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
+  // Only a return to the foreground asks again, below.
+  const { data } = useQuery(installedQuery);
 
   useEffect(() => {
     let last: AppStateStatus = AppState.currentState;

@@ -212,6 +212,27 @@ test('"Save .ovpn" shares the profile downloaded with a fresh ticket', async () 
   expect(requests.find((r) => r.path === '/download-ticket')!.body).toEqual({ serverId: 'srv-1' });
 });
 
+test('a profile that arrives after leaving the page opens no share sheet over the next screen', async () => {
+  const download = deferred<Reply>();
+  const held = installFakeService((req) => {
+    if (req.path.startsWith('/v1/servers/')) return serverReply();
+    if (req.path === '/download-ticket') return ticketReply;
+    if (req.path.startsWith('/download/')) return download.promise as unknown as Reply;
+    return undefined;
+  });
+  await seedPrefs({ onboardingDone: true });
+  renderRouter('./src/routes', { initialUrl: '/settings' });
+  await screen.findByRole('header', { name: 'Settings' });
+  act(() => openServerScreen('srv-1'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Save .ovpn' }));
+  await waitFor(() => expect(held.callsTo('download')).toHaveLength(1));
+  act(() => router.back());
+  await screen.findByRole('header', { name: 'Settings' });
+  await act(async () => download.resolve({ body: 'client\ndev tun\n' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(Sharing.shareAsync).not.toHaveBeenCalled();
+});
+
 test('a save that cannot reach the share sheet says "Could not prepare the file"', async () => {
   jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
   await openServer();

@@ -6,6 +6,7 @@ import { ltr, t } from '@/i18n';
 import { PinButton } from '@/ui/PinButton';
 import { leave, openHandoff, useOpenOnce } from '@/navigation';
 import { copyText } from '@/platform/clipboard';
+import { useProfileSave } from '@/service/profileSave';
 import { isFirstLoad, isRefreshing, useJoinedRefetch, useServer } from '@/service/queries';
 import { toServerRef, usePrefsActions, useServerPinned } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -25,7 +26,6 @@ import { HistoryChart } from './HistoryChart';
 import { MeasurementCard } from './MeasurementCard';
 import { MetaList } from './MetaList';
 import { ScoreBreakdown } from './ScoreBreakdown';
-import { useProfileSave } from './useProfileSave';
 
 const TITLE = t('Server detail');
 
@@ -92,7 +92,11 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
 
   const clearNotice = useCallback(() => setNotice(null), []);
   const saveFailed = useCallback((text: string) => setNotice({ text, tone: 'warn' }), []);
-  const { saving, save } = useProfileSave(server, clearNotice, saveFailed);
+  const { prepare, share, save } = useProfileSave();
+  const saveProfile = () => {
+    clearNotice();
+    return save(server, { failed: saveFailed });
+  };
 
   const togglePin = () => togglePinnedServer(toServerRef(server));
   const openSheet = useOpenOnce(openHandoff);
@@ -121,8 +125,8 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
           label={t('Save .ovpn')}
           kind="ghost"
           compact
-          busy={saving}
-          onPress={save}
+          busy={prepare.isPending || share.isPending}
+          onPress={saveProfile}
           style={styles.grow}
         />
         <Button label={t('Copy IP')} kind="ghost" compact onPress={copyIp} style={styles.grow} />

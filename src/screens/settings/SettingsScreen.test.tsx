@@ -3,6 +3,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 
 import { historyStored, seedHistory, seedPrefs, storedHistory, storedPrefs } from '@/testing';
 import { watchRenders } from '@/testing/renderCount';
+import { keepProfile, keptProfiles } from '@/service/keptProfiles';
 
 const mockApp = { version: '1.4.0' as string | null };
 jest.mock('expo-application', () => ({
@@ -11,6 +12,10 @@ jest.mock('expo-application', () => ({
   },
   applicationId: 'com.zelvo.vpn',
 }));
+jest.mock('expo-file-system', () =>
+  jest.requireActual('@/testing/expoFileSystem').expoFileSystem(),
+);
+
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
 
 beforeEach(async () => {
@@ -94,6 +99,15 @@ describe('"Forget connection history"', () => {
     await waitFor(() => expect(forget()).toBeDisabled());
     await waitFor(async () => expect(await historyStored()).toBe(false));
     expect(await storedHistory()).toEqual([]);
+  });
+
+  test('drops the profiles kept for a blocked directory too, even with no verdict kept', async () => {
+    await keepProfile({ id: 'de-1', countrySlug: 'germany', ipAddress: '203.0.113.7' }, 'client\n');
+    await openSettings();
+    await waitFor(() => expect(forget()).toBeEnabled());
+    fireEvent.press(forget());
+    await waitFor(() => expect(forget()).toBeDisabled());
+    expect(await keptProfiles()).toEqual([]);
   });
 
   test('with nothing kept there is nothing to forget', async () => {

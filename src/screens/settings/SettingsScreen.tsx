@@ -1,9 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { openGuide, openLegal } from '@/navigation';
 import { installedVersion } from '@/platform/installedVersion';
+import { anyKeptQuery, useForgetKeptProfiles } from '@/service/keptProfiles';
 import { useHasHistory, useHistoryActions } from '@/state/connectionHistory';
 import { usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
@@ -107,17 +109,26 @@ const styles = StyleSheet.create({
   notes: { gap: space.sm, paddingHorizontal: space.xs },
 });
 
-/** Its own component: the record changing redraws this button, not the screen. */
+/**
+ * Its own component: the record changing redraws this button, not the screen. The profiles kept
+ * for a blocked directory are part of that history, and go with it.
+ */
 function ForgetHistory() {
   const { forget } = useHistoryActions();
   const hasHistory = useHasHistory();
+  const anyKept = useQuery(anyKeptQuery).data === true;
+  const { mutateAsync: forgetKept } = useForgetKeptProfiles();
+  const forgetAll = () => {
+    forget();
+    return forgetKept().catch(() => {});
+  };
   return (
     <Button
       label={t('Forget connection history')}
       kind="ghost"
       compact
-      disabled={!hasHistory}
-      onPress={forget}
+      disabled={!hasHistory && !anyKept}
+      onPress={forgetAll}
     />
   );
 }

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { serverDetail } from '@/contract/fixtures';
 import { freshDeviceEachTest, registerCalls, service } from '@/testing/deviceService';
 
-import { useProfileSave } from './useProfileSave';
+import { useProfileSave } from './profileSave';
 
 // The save's wait on the service, registration included, against the device kit's service on
 // fetch and fake timers.
@@ -29,27 +29,27 @@ function renderSave() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  const hook = renderHook(() => useProfileSave(serverDetail('srv-1'), () => {}, onFailure), {
-    wrapper,
-  });
-  return { hook, onFailure };
+  const hook = renderHook(() => useProfileSave(), { wrapper });
+  const save = () => hook.result.current.save(serverDetail('srv-1'), { failed: onFailure });
+  const saving = () => hook.result.current.prepare.isPending;
+  return { hook, save, saving, onFailure };
 }
 
 test('a save while registration stalls ends at 30 s with the time-out, and shares nothing', async () => {
   // Every registration attempt hangs until the client's own 15 s time-out; with the waits
   // between attempts, registration alone would run past a minute.
   service.registerReplies = ['stall', 'stall', 'stall', 'stall'];
-  const { hook, onFailure } = renderSave();
+  const { save, saving, onFailure } = renderSave();
   await act(async () => {
-    void hook.result.current.save();
+    void save();
     await jest.advanceTimersByTimeAsync(29_900);
   });
   expect(onFailure).not.toHaveBeenCalled();
-  expect(hook.result.current.saving).toBe(true);
+  expect(saving()).toBe(true);
 
   await act(() => jest.advanceTimersByTimeAsync(200));
-  expect(onFailure).toHaveBeenCalledWith('Request timed out after 30000ms');
-  expect(hook.result.current.saving).toBe(false);
+  expect(onFailure).toHaveBeenCalledWith('Request timed out after 30000ms', expect.any(Error));
+  expect(saving()).toBe(false);
   expect(registerCalls().length).toBeGreaterThan(1);
   expect(Sharing.shareAsync).not.toHaveBeenCalled();
 });
