@@ -106,9 +106,6 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
     return copyText(server.ipAddress);
   };
 
-  const verdict = serverVerdict(server);
-  const score = server.qualityScore;
-
   const actions = (
     <View style={styles.actions}>
       {notice ? (
@@ -145,12 +142,12 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
       contentStyle={styles.body}
       refresh={{ refreshing, onRefresh }}
     >
-      <ServerIdentity server={server} verdict={verdict} />
-      <ScoreRing score={score} />
+      <ServerIdentity server={server} />
+      <ScoreRing score={server.qualityScore} />
 
       <MeasurementCard server={server} />
 
-      {server.refusesConnections && score === 0 ? (
+      {server.refusesConnections && server.qualityScore === 0 ? (
         <InlineNotice
           message={t(
             'Scored 0: this server keeps refusing our full check. OpenVPN Connect would most likely fail on it, typically with AUTH_FAILED — pick another server.',
@@ -168,10 +165,9 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
   );
 }
 
-type Verdict = ReturnType<typeof serverVerdict>;
-
 /** The address, its status and what its readings mean, in words. */
-function ServerIdentity({ server, verdict }: { server: ServerDetail; verdict: Verdict }) {
+function ServerIdentity({ server }: { server: ServerDetail }) {
+  const verdict = serverVerdict(server);
   return (
     <View style={styles.identity}>
       <View style={styles.addressRow}>
