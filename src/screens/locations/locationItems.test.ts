@@ -1,15 +1,6 @@
-import type { Country } from '@/contract';
+import { country } from '@/testing';
 
 import { locationItems, type Item, type LocationsInput } from './locationItems';
-
-const country = (code: string, name: string): Country => ({
-  code,
-  name,
-  slug: name.toLowerCase(),
-  flagEmoji: null,
-  activeServerCount: 1,
-  avgLatencyMs: null,
-});
 
 const LIST = [country('DE', 'Germany'), country('NL', 'Netherlands'), country('SE', 'Sweden')];
 const failure = { updatedAt: 1000, error: new Error('offline'), onRetry: () => Promise.resolve() };
