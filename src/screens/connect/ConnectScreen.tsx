@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
-import { ltr, t } from '@/i18n';
+import { t } from '@/i18n';
 import { openCountry, openHandoff, openLocations, openServer, useOpenOnce } from '@/navigation';
 import { OPENVPN_SCHEME_PROBE } from '@/openvpn';
 import { openUrl } from '@/platform/urlOpener';
@@ -11,73 +11,42 @@ import {
   isRefreshing,
   useJoinedRefetch,
   useRemoteConfig,
-  useServer,
   useServersByIds,
   useWhoami,
 } from '@/service/queries';
-import { IDLE, useConnection } from '@/state/connection';
-import { toServerRef, usePref, usePrefsActions, type ServerRef } from '@/state/prefs';
+import { useConnection } from '@/state/connection';
+import { usePref, usePrefsActions, type ServerRef } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { InlineNotice } from '@/ui/InlineNotice';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { Screen } from '@/ui/Screen';
 import { SlowNotice } from '@/ui/SlowNotice';
-import { statusWord } from '@/ui/format';
 import { Txt } from '@/ui/Txt';
 
-import { confirmUnpin } from './confirmUnpin';
 import { ConnectHeader } from './ConnectHeader';
+import { connectedAddressOf } from './connectedAddress';
 import { ConnectRing } from './ConnectRing';
 import { pinnedCards } from './pinnedCards';
 import { PinnedRow } from './PinnedRow';
 import { SelectedServerCard } from './SelectedServerCard';
+import { SelectionNotices } from './SelectionNotices';
+import { useSelection } from './useSelection';
 
 /** Brings OpenVPN Connect to the front, where the tunnel is turned off; a failure shows nothing. */
 const bringConnectForward = () => void openUrl(OPENVPN_SCHEME_PROBE).catch(() => {});
 
 export function ConnectScreen() {
-  const { update, selectServer, clearSelectedServer, togglePinnedServer } = usePrefsActions();
-  const selected = usePref('selectedServer');
-  const dismissedAnnouncement = usePref('dismissedAnnouncement');
-  const { status, setStatus } = useConnection();
-  const config = useRemoteConfig();
+  const { selected, server, refetchServer, clearSelection, selectPinned, unpin } = useSelection();
+  const { status } = useConnection();
   const whoami = useWhoami();
-  const server = useServer(selected?.id);
   const restoredAt = useRestoredAt();
   const connect = useOpenOnce(openHandoff);
 
   const record = server.data;
   const replyIp = whoami.data?.ip ?? null;
-  const whoamiMatches = record !== undefined && replyIp !== null && replyIp === record.ipAddress;
-  const connectedAddress =
-    status.kind === 'connected' ? status.egressIp : whoamiMatches ? replyIp : null;
-  const shownAddress = connectedAddress ?? replyIp;
-  const announcement = config.data?.announcement;
-  const showAnnouncement =
-    typeof announcement === 'string' &&
-    announcement !== '' &&
-    announcement !== dismissedAnnouncement;
-
-  const clearSelection = useCallback(() => {
-    clearSelectedServer();
-    setStatus(IDLE);
-  }, [clearSelectedServer, setStatus]);
-
-  const selectPinned = useCallback(
-    (pinned: ServerDetail) => {
-      selectServer(toServerRef(pinned));
-      setStatus(IDLE);
-    },
-    [selectServer, setStatus],
-  );
-
-  const unpin = useCallback(
-    (ref: ServerRef) => confirmUnpin(ref, () => togglePinnedServer(ref)),
-    [togglePinnedServer],
-  );
+  const connectedAddress = connectedAddressOf(status, record?.ipAddress, replyIp);
 
   const refetchWhoami = useJoinedRefetch(whoami.refetch);
-  const refetchServer = useJoinedRefetch(server.refetch);
   const hasSelection = selected !== null;
   const onRefresh = useCallback(() => {
     void refetchWhoami();
@@ -87,21 +56,14 @@ export function ConnectScreen() {
 
   return (
     <Screen top={12} bottom={28} contentStyle={styles.content} refresh={{ refreshing, onRefresh }}>
-      <ConnectHeader address={shownAddress} on={connectedAddress !== null} />
+      <ConnectHeader address={connectedAddress ?? replyIp} on={connectedAddress !== null} />
       <SlowNotice
         waiting={
           (whoami.isFetching && !whoami.isError) ||
           (hasSelection && server.isFetching && !server.isError)
         }
       />
-
-      {showAnnouncement ? (
-        <InlineNotice
-          tone="info"
-          message={announcement}
-          onDismiss={() => update({ dismissedAnnouncement: announcement })}
-        />
-      ) : null}
+      <Announcement />
 
       <View style={styles.ringBlock}>
         <ConnectRing
@@ -123,38 +85,13 @@ export function ConnectScreen() {
         ) : null}
       </View>
 
-      {selected && !record ? (
-        server.isError ? (
-          <View style={styles.loadFailed}>
-            <InlineNotice
-              message={t('Could not load {{country}} {{address}}.', {
-                country: selected.countryName,
-                address: ltr(selected.ipAddress),
-              })}
-              actionLabel={t('Retry')}
-              onAction={() => void refetchServer()}
-            />
-            <Button label={t('Unselect')} icon="close" kind="ghost" onPress={clearSelection} />
-          </View>
-        ) : (
-          <InlineNotice
-            message={t('Loading {{country}} {{address}}…', {
-              country: selected.countryName,
-              address: ltr(selected.ipAddress),
-            })}
-          />
-        )
-      ) : null}
-
-      {selected && record && record.status !== 'ACTIVE' ? (
-        <InlineNotice
-          message={t('This server is {{status}} — it stopped answering our quick check.', {
-            status: statusWord(record.status),
-          })}
-          actionLabel={t('Best in {{country}}', { country: selected.countryName })}
-          onAction={() => openCountry(selected.countryCode)}
-        />
-      ) : null}
+      <SelectionNotices
+        selected={selected}
+        record={record}
+        loadFailed={server.isError}
+        onRetry={() => void refetchServer()}
+        onClear={clearSelection}
+      />
 
       {record ? (
         <View style={styles.section}>
@@ -171,6 +108,22 @@ export function ConnectScreen() {
 
       <PinnedServers onSelect={selectPinned} onUnpin={unpin} />
     </Screen>
+  );
+}
+
+/** The service's announcement, until the user dismisses that one. */
+function Announcement() {
+  const { update } = usePrefsActions();
+  const dismissedAnnouncement = usePref('dismissedAnnouncement');
+  const announcement = useRemoteConfig().data?.announcement;
+  if (typeof announcement !== 'string' || announcement === '') return null;
+  if (announcement === dismissedAnnouncement) return null;
+  return (
+    <InlineNotice
+      tone="info"
+      message={announcement}
+      onDismiss={() => update({ dismissedAnnouncement: announcement })}
+    />
   );
 }
 
@@ -206,6 +159,5 @@ function PinnedServers({ onSelect, onUnpin }: PinnedServersProps) {
 const styles = StyleSheet.create({
   content: { gap: 18 },
   ringBlock: { alignItems: 'stretch', gap: 18, paddingVertical: 14 },
-  loadFailed: { gap: 10 },
   section: { gap: 10 },
 });

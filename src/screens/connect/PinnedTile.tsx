@@ -42,17 +42,7 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
     <View style={styles.frame}>
       <Pressable
         accessibilityRole="button"
-        // Which server, then the tile's own words as drawn.
-        accessibilityLabel={accessibleName(
-          `${countryName} ${ltr(card.ref.ipAddress)}`,
-          ...(down
-            ? [record.status, relativeTime(record.lastUpAt)]
-            : [
-                record ? t('score {{score}}', { score: Math.round(record.qualityScore) }) : null,
-                card.state === 'gone' ? t('gone') : latency(record?.latencyMs),
-              ]),
-          restoredAt !== null && restoredAge(restoredAt),
-        )}
+        accessibilityLabel={tileLabel(card)}
         // A tile whose record is not there (yet) takes no press; `disabled` says so on both
         // platforms (the web's pressable sets aria-disabled from it alone).
         disabled={record === null}
@@ -69,50 +59,8 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
         >
           {flag(record ? record.flagEmoji : card.ref.flagEmoji)}
         </Text>
-        {down ? (
-          <>
-            <View style={styles.statusRow}>
-              <View style={styles.warnDot} />
-              <Text
-                maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
-                style={styles.statusWord}
-                numberOfLines={1}
-              >
-                {statusLabel(record.status)}
-                {TEXT_GAP}
-              </Text>
-            </View>
-            <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="faint" numberOfLines={1}>
-              {relativeTime(record.lastUpAt)}
-              {TEXT_GAP}
-            </Txt>
-          </>
-        ) : (
-          <>
-            <Text
-              maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
-              style={[
-                styles.score,
-                { color: record ? color[scoreTextColor(record.qualityScore)] : color.textFaint },
-              ]}
-            >
-              {record ? String(Math.round(record.qualityScore)) : '—'}
-              {TEXT_GAP}
-            </Text>
-            <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="faint" mono numberOfLines={1}>
-              {card.state === 'gone' ? t('gone') : latency(record?.latencyMs)}
-              {TEXT_GAP}
-            </Txt>
-          </>
-        )}
-        {restoredAt !== null ? (
-          <View style={styles.ageRow}>
-            <Icon name="refresh" size={10} strokeWidth={2} color={color.textFaint} />
-            <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="faint" numberOfLines={1}>
-              {restoredAge(restoredAt)}
-            </Txt>
-          </View>
-        ) : null}
+        {down ? downReadings(record) : scoreReadings(card, record)}
+        {restoredAt !== null ? ageRow(restoredAt) : null}
         {connectionMark(mark, 2)}
       </Pressable>
       {/* A sibling laid over the corner, not a button inside the tile's button. */}
@@ -128,6 +76,78 @@ export const PinnedTile = memo(function PinnedTile({ card, onSelect, onUnpin }: 
     </View>
   );
 });
+
+/** Which server, then the tile's own words as drawn. */
+function tileLabel(card: PinnedCard): string {
+  const record = card.state === 'loaded' ? card.record : null;
+  const down = record !== null && record.status !== 'ACTIVE';
+  return accessibleName(
+    `${record?.countryName ?? card.ref.countryName} ${ltr(card.ref.ipAddress)}`,
+    ...(down
+      ? [record.status, relativeTime(record.lastUpAt)]
+      : [
+          record ? t('score {{score}}', { score: Math.round(record.qualityScore) }) : null,
+          card.state === 'gone' ? t('gone') : latency(record?.latencyMs),
+        ]),
+    card.state === 'loaded' && card.restoredAt !== null && restoredAge(card.restoredAt),
+  );
+}
+
+// The tile's parts are plain calls, not components: a row of tiles draws no more of them.
+
+function downReadings(record: ServerDetail) {
+  return (
+    <>
+      <View style={styles.statusRow}>
+        <View style={styles.warnDot} />
+        <Text
+          maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
+          style={styles.statusWord}
+          numberOfLines={1}
+        >
+          {statusLabel(record.status)}
+          {TEXT_GAP}
+        </Text>
+      </View>
+      <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="faint" numberOfLines={1}>
+        {relativeTime(record.lastUpAt)}
+        {TEXT_GAP}
+      </Txt>
+    </>
+  );
+}
+
+function scoreReadings(card: PinnedCard, record: ServerDetail | null) {
+  return (
+    <>
+      <Text
+        maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
+        style={[
+          styles.score,
+          { color: record ? color[scoreTextColor(record.qualityScore)] : color.textFaint },
+        ]}
+      >
+        {record ? String(Math.round(record.qualityScore)) : '—'}
+        {TEXT_GAP}
+      </Text>
+      <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="faint" mono numberOfLines={1}>
+        {card.state === 'gone' ? t('gone') : latency(record?.latencyMs)}
+        {TEXT_GAP}
+      </Txt>
+    </>
+  );
+}
+
+function ageRow(restoredAt: number) {
+  return (
+    <View style={styles.ageRow}>
+      <Icon name="refresh" size={10} strokeWidth={2} color={color.textFaint} />
+      <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="faint" numberOfLines={1}>
+        {restoredAge(restoredAt)}
+      </Txt>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   frame: { width: TILE_WIDTH },

@@ -9,7 +9,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { endpoint, flag, latency, relativeTime, uptime } from '@/ui/format';
 import { Hairline } from '@/ui/Hairline';
-import { Icon } from '@/ui/Icon';
+import { Icon, type IconName } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { color, typeScale, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -71,20 +71,7 @@ export function SelectedServerCard({
           </View>
           <Icon name="chevronRight" size={16} color={color.textFaint} />
         </View>
-        <View style={styles.meta}>
-          <Txt variant="meta" mono>
-            {endpoint(server)}
-          </Txt>
-          <Txt variant="meta">·</Txt>
-          <Txt variant="meta" mono style={styles.emphasis}>
-            {latency(server.latencyMs)}
-          </Txt>
-          <Txt variant="meta">·</Txt>
-          <Txt variant="meta" mono>
-            {t('{{uptime}} uptime 24h', { uptime: uptime(server.uptime24h) })}
-            {TEXT_GAP}
-          </Txt>
-        </View>
+        <MetaLine server={server} />
         {/* These lines wrap at a large text size rather than lose their ends. */}
         <Txt variant="faint">
           {checkedLine}
@@ -95,25 +82,35 @@ export function SelectedServerCard({
       </Pressable>
       <Hairline />
       <View style={styles.actions}>
-        <Button
-          label={t('Change server')}
-          icon="refresh"
-          kind="ghost"
-          compact
-          onPress={onChange}
-          style={styles.action}
-        />
-        <Button
-          label={t('Unselect')}
-          icon="close"
-          kind="ghost"
-          compact
-          onPress={onClear}
-          style={styles.action}
-        />
+        <CardAction label={t('Change server')} icon="refresh" onPress={onChange} />
+        <CardAction label={t('Unselect')} icon="close" onPress={onClear} />
       </View>
     </Card>
   );
+}
+
+/** Where it answers, how fast, and how often it was up. */
+function MetaLine({ server }: { server: ServerDetail }) {
+  return (
+    <View style={styles.meta}>
+      <Txt variant="meta" mono>
+        {endpoint(server)}
+      </Txt>
+      <Txt variant="meta">·</Txt>
+      <Txt variant="meta" mono style={styles.emphasis}>
+        {latency(server.latencyMs)}
+      </Txt>
+      <Txt variant="meta">·</Txt>
+      <Txt variant="meta" mono>
+        {t('{{uptime}} uptime 24h', { uptime: uptime(server.uptime24h) })}
+        {TEXT_GAP}
+      </Txt>
+    </View>
+  );
+}
+
+function CardAction(props: { label: string; icon: IconName; onPress: () => void }) {
+  return <Button {...props} kind="ghost" compact style={styles.action} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { Country } from '@/contract';
 import { t } from '@/i18n';
 import { openCountry } from '@/navigation';
 import { isFirstLoad, isRefreshing, useCountries, useJoinedRefetch } from '@/service/queries';
@@ -16,35 +15,13 @@ import { color, font, radius, space, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { COUNTRY_ROW_MIN_HEIGHT, CountryRow } from './CountryRow';
-import { segmentPosition, type SegmentPosition } from '@/ui/GroupSegment';
-import { groupCountries, type CountrySort } from './groupCountries';
+import type { CountrySort } from './groupCountries';
+import { locationItems, type Item } from './locationItems';
 
 const SORTS: { key: CountrySort; label: string }[] = [
   { key: 'name', label: t('A–Z') },
   { key: 'score', label: t('Best score') },
 ];
-
-type Item =
-  | {
-      kind: 'notice';
-      updatedAt: number;
-      hasData: boolean;
-      error: unknown;
-      onRetry: () => Promise<void>;
-    }
-  | { kind: 'label'; key: string; text: string }
-  | { kind: 'row'; country: Country; pinned: boolean; position: SegmentPosition }
-  | { kind: 'empty'; text: string }
-  | { kind: 'loading' };
-
-function rowsOf(countries: Country[], pinned: boolean): Item[] {
-  return countries.map((country, index) => ({
-    kind: 'row',
-    country,
-    pinned,
-    position: segmentPosition(index, countries.length),
-  }));
-}
 
 const keyOf = (item: Item) =>
   item.kind === 'row'
@@ -106,52 +83,33 @@ export function LocationsScreen() {
   const collator = useMemo(() => new Intl.Collator(undefined, { sensitivity: 'base' }), []);
   const firstDraw = useRowsThatFit(COUNTRY_ROW_MIN_HEIGHT);
 
-  const { dataUpdatedAt: updatedAt } = countries;
+  const { dataUpdatedAt: updatedAt, isError, error } = countries;
   const onRetry = useJoinedRefetch(countries.refetch);
   const firstLoad = isFirstLoad(countries);
-  const items = useMemo<Item[]>(() => {
-    const list = countries.data ?? [];
-    const { pinned, others } = groupCountries(list, search, sort, pinnedCountries, collator);
-    const out: Item[] = [];
-    if (countries.isError) {
-      out.push({
-        kind: 'notice',
-        updatedAt,
-        hasData: list.length > 0,
-        error: countries.error,
-        onRetry,
-      });
-    }
-    if (pinned.length) {
-      out.push({ kind: 'label', key: 'pinned', text: t('Pinned') }, ...rowsOf(pinned, true));
-    }
-    if (others.length) {
-      const text = pinned.length ? t('All countries') : t('Please select a country');
-      out.push({ kind: 'label', key: 'others', text }, ...rowsOf(others, false));
-    }
-    if (!pinned.length && !others.length && firstLoad) out.push({ kind: 'loading' });
-    if (!pinned.length && !others.length && !firstLoad) {
-      const query = search.trim();
-      out.push({
-        kind: 'empty',
-        text: query
-          ? t('Nothing matches “{{query}}”.', { query: echoOf(query) })
-          : t('No countries to show yet.'),
-      });
-    }
-    return out;
-  }, [
-    countries.data,
-    countries.isError,
-    countries.error,
-    firstLoad,
-    updatedAt,
-    onRetry,
-    search,
-    sort,
-    pinnedCountries,
-    collator,
-  ]);
+  const items = useMemo(
+    () =>
+      locationItems({
+        countries: countries.data ?? [],
+        failure: isError ? { updatedAt, error, onRetry } : null,
+        firstLoad,
+        search,
+        sort,
+        pinnedCountries,
+        collator,
+      }),
+    [
+      countries.data,
+      isError,
+      error,
+      firstLoad,
+      updatedAt,
+      onRetry,
+      search,
+      sort,
+      pinnedCountries,
+      collator,
+    ],
+  );
 
   return (
     <List
@@ -163,22 +121,7 @@ export function LocationsScreen() {
           <Txt variant="display" accessibilityRole="header" style={styles.title}>
             {t('Locations')}
           </Txt>
-          <View style={styles.search}>
-            <Icon name="search" color={color.textFaint} size={16} />
-            <TextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder={t('Search country')}
-              placeholderTextColor={color.textFaint}
-              autoCapitalize="none"
-              autoCorrect={false}
-              spellCheck={false}
-              returnKeyType="search"
-              inputMode="search"
-              accessibilityLabel={t('Search country')}
-              style={styles.input}
-            />
-          </View>
+          <SearchField value={search} onChange={setSearch} />
           <View>
             <ScrollView
               horizontal
@@ -190,7 +133,7 @@ export function LocationsScreen() {
               <ChoiceChips label={t('Sort')} options={SORTS} value={sort} onChange={setSort} />
             </ScrollView>
           </View>
-          <SlowNotice waiting={countries.isFetching && !countries.isError} style={styles.slow} />
+          <SlowNotice waiting={countries.isFetching && !isError} style={styles.slow} />
         </>
       }
       refresh={{ refreshing: isRefreshing(countries), onRefresh: () => void onRetry() }}
@@ -205,12 +148,25 @@ export function LocationsScreen() {
   );
 }
 
-/** Longest search echoed whole; a longer one is cut by code points, so no emoji is halved. */
-export const ECHO_MAX = 40;
-
-function echoOf(query: string): string {
-  const chars = Array.from(query);
-  return chars.length <= ECHO_MAX ? query : `${chars.slice(0, ECHO_MAX - 1).join('')}…`;
+function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <View style={styles.search}>
+      <Icon name="search" color={color.textFaint} size={16} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={t('Search country')}
+        placeholderTextColor={color.textFaint}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="search"
+        inputMode="search"
+        accessibilityLabel={t('Search country')}
+        style={styles.input}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,18 +1,7 @@
 import type { Country } from '@/contract';
+import { country } from '@/testing';
 
 import { groupCountries } from './groupCountries';
-
-function country(code: string, name: string, bestScore?: number | null): Country {
-  return {
-    code,
-    name,
-    slug: name.toLowerCase(),
-    flagEmoji: null,
-    activeServerCount: 1,
-    avgLatencyMs: null,
-    ...(bestScore === undefined ? {} : { bestScore }),
-  };
-}
 
 // In the order the service lists them.
 const LIST = [

@@ -110,9 +110,6 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
     return copyText(server.ipAddress);
   };
 
-  const verdict = serverVerdict(server);
-  const score = server.qualityScore;
-
   const actions = (
     <View style={styles.actions}>
       {notice ? (
@@ -149,39 +146,12 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
       contentStyle={styles.body}
       refresh={{ refreshing, onRefresh }}
     >
-      <View style={styles.identity}>
-        <View style={styles.addressRow}>
-          <Text style={styles.flag}>{flag(server.flagEmoji)}</Text>
-          <Txt
-            mono
-            selectable
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.6}
-            style={styles.address}
-          >
-            {server.ipAddress}
-          </Txt>
-        </View>
-        <View style={styles.statusRow}>
-          <StatusBadge status={server.status} />
-          <Txt variant="meta" mono numberOfLines={1} style={styles.grow}>
-            {server.countryName} · {endpoint(server)}
-          </Txt>
-        </View>
-        <Txt style={{ color: color[VERDICT_COLOR[verdict.tone]] }}>{verdict.text}</Txt>
-      </View>
-
-      <View style={styles.ring}>
-        <Ring size={200} progress={score / 100} tone={color[scoreColor(score)]}>
-          <Text style={styles.score}>{Math.round(score)}</Text>
-          <Txt variant="meta">{t('Quality score')}</Txt>
-        </Ring>
-      </View>
+      <ServerIdentity server={server} />
+      <ScoreRing score={server.qualityScore} />
 
       <MeasurementCard server={server} />
 
-      {server.refusesConnections && score === 0 ? (
+      {server.refusesConnections && server.qualityScore === 0 ? (
         <InlineNotice
           message={t(
             'Scored 0: this server keeps refusing our full check. OpenVPN Connect would most likely fail on it, typically with AUTH_FAILED — pick another server.',
@@ -191,39 +161,91 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
 
       <ScoreBreakdown server={server} />
 
-      <View style={styles.section}>
-        <View style={styles.sectionHead}>
-          <Txt variant="overline" style={styles.grow}>
-            {t('Last 24 hours')}
-          </Txt>
-          <Txt variant="meta" mono>
-            {t('{{quick}} quick · {{count}} full checks', {
-              quick: server.history.length,
-              count: server.connectionHistory.length,
-            })}
-          </Txt>
-        </View>
-        <HistoryChart
-          history={server.history}
-          medianMs={server.latencyMs}
-          p95Ms={server.latencyP95Ms}
-          connectionHistory={server.connectionHistory}
-          fullShare={server.deepUptime24h}
-        />
-      </View>
-
-      <View style={styles.section}>
-        <Txt variant="overline">{t('Details')}</Txt>
-        <MetaList
-          rows={[
-            { label: t('Protocol / port'), value: ltr(`${server.protocol} / ${server.port}`) },
-            { label: t('Quick check'), value: relativeTime(server.lastCheckedAt) },
-          ]}
-        />
-      </View>
+      <LastDay server={server} />
+      <Details server={server} />
 
       {server.requiresCredentials ? <CredentialsCard serverId={server.id} /> : null}
     </Screen>
+  );
+}
+
+/** The address, its status and what its readings mean, in words. */
+function ServerIdentity({ server }: { server: ServerDetail }) {
+  const verdict = serverVerdict(server);
+  return (
+    <View style={styles.identity}>
+      <View style={styles.addressRow}>
+        <Text style={styles.flag}>{flag(server.flagEmoji)}</Text>
+        <Txt
+          mono
+          selectable
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.6}
+          style={styles.address}
+        >
+          {server.ipAddress}
+        </Txt>
+      </View>
+      <View style={styles.statusRow}>
+        <StatusBadge status={server.status} />
+        <Txt variant="meta" mono numberOfLines={1} style={styles.grow}>
+          {server.countryName} · {endpoint(server)}
+        </Txt>
+      </View>
+      <Txt style={{ color: color[VERDICT_COLOR[verdict.tone]] }}>{verdict.text}</Txt>
+    </View>
+  );
+}
+
+function ScoreRing({ score }: { score: number }) {
+  return (
+    <View style={styles.ring}>
+      <Ring size={200} progress={score / 100} tone={color[scoreColor(score)]}>
+        <Text style={styles.score}>{Math.round(score)}</Text>
+        <Txt variant="meta">{t('Quality score')}</Txt>
+      </Ring>
+    </View>
+  );
+}
+
+/** The day's checks: how many, and the chart of them. */
+function LastDay({ server }: { server: ServerDetail }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHead}>
+        <Txt variant="overline" style={styles.grow}>
+          {t('Last 24 hours')}
+        </Txt>
+        <Txt variant="meta" mono>
+          {t('{{quick}} quick · {{count}} full checks', {
+            quick: server.history.length,
+            count: server.connectionHistory.length,
+          })}
+        </Txt>
+      </View>
+      <HistoryChart
+        history={server.history}
+        medianMs={server.latencyMs}
+        p95Ms={server.latencyP95Ms}
+        connectionHistory={server.connectionHistory}
+        fullShare={server.deepUptime24h}
+      />
+    </View>
+  );
+}
+
+function Details({ server }: { server: ServerDetail }) {
+  return (
+    <View style={styles.section}>
+      <Txt variant="overline">{t('Details')}</Txt>
+      <MetaList
+        rows={[
+          { label: t('Protocol / port'), value: ltr(`${server.protocol} / ${server.port}`) },
+          { label: t('Quick check'), value: relativeTime(server.lastCheckedAt) },
+        ]}
+      />
+    </View>
   );
 }
 

@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ServerDetail } from '@/contract';
 import { ltr, t } from '@/i18n';
 import { leave, replaceWithGuide, replaceWithHandoff, type HandoffRoute } from '@/navigation';
-import { serversOf, useServer, useServersPage, useWhoamiReading } from '@/service/queries';
-import { getBaselineIp, IDLE, useConnection } from '@/state/connection';
-import { useFailedHere, useHistoryActions, verdictNetwork } from '@/state/connectionHistory';
+import { serversOf, useServersPage } from '@/service/queries';
+import { useFailedHere } from '@/state/connectionHistory';
 import { toServerRef, usePref, usePrefsActions } from '@/state/prefs';
 import { Button } from '@/ui/Button';
 import { endpoint, flag } from '@/ui/format';
@@ -17,7 +15,7 @@ import { Txt } from '@/ui/Txt';
 
 import { nextBest } from './nextBest';
 import { Suggestion } from './Suggestion';
-import { verdictOf } from './verdict';
+import { useVerdict } from './useVerdict';
 
 export type VerifyScreenProps = {
   serverId: string;
@@ -26,46 +24,10 @@ export type VerifyScreenProps = {
 };
 
 export function VerifyScreen({ serverId, via }: VerifyScreenProps) {
-  const server = useServer(serverId);
-  const whoami = useWhoamiReading();
-  const { togglePinnedServer } = usePrefsActions();
-  const pinnedServers = usePref('pinnedServers');
-  const { setStatus } = useConnection();
-  const history = useHistoryActions();
-  // Read once: the Connect screen moves it on as soon as this sheet settles the status.
-  const [baseline] = useState(getBaselineIp);
-
-  const record = server.data;
-  // Only a request sent since the sheet opened decides, so never one from before the handoff; a
-  // request that failed leaves no address, which reads as down.
-  const waiting = whoami.isFetching || (whoami.data === undefined && !whoami.isError);
-  const egress = waiting ? null : (whoami.data?.ip ?? null);
-  const verdict = record && !waiting ? verdictOf(egress, record.ipAddress, baseline) : null;
-
-  const decided = useRef(false);
-
-  useEffect(() => {
-    if (!record || verdict === null) return;
-    decided.current = true;
-    setStatus(
-      verdict === 'up' && egress !== null
-        ? { kind: 'connected', serverId: record.id, egressIp: egress }
-        : IDLE,
-    );
-    // Kept only when the device is on the kind of network it handed over on.
-    const network = verdictNetwork();
-    if (network !== null) history.keep({ serverId: record.id, verdict, at: Date.now(), network });
-  }, [record, verdict, egress, setStatus, history]);
-
-  useEffect(
-    () => () => {
-      if (!decided.current) setStatus(IDLE);
-    },
-    [setStatus],
-  );
+  const { record, loadFailed, verdict, egress, baseline, whoami } = useVerdict(serverId);
 
   if (!record) {
-    if (server.isError) {
+    if (loadFailed) {
       return (
         <Sheet style={styles.centred}>
           <Txt variant="body">{t('We could not load this server.')}</Txt>
@@ -79,32 +41,61 @@ export function VerifyScreen({ serverId, via }: VerifyScreenProps) {
 
   if (verdict === 'down') {
     return (
-      <Sheet style={styles.sheet}>
-        <View style={styles.titleRow}>
-          <Icon name="alert" size={22} color={color.warn} />
-          <Txt variant="title" accessibilityRole="header" style={styles.titleText}>
-            You&apos;re still on your own IP
-          </Txt>
-        </View>
-        <Txt variant="meta" mono>
-          {egress !== null
-            ? t('{{address}} — unchanged', { address: ltr(egress) })
-            : t('We could not read your address')}
-        </Txt>
-        {record.requiresCredentials ? (
-          <Suggestion
-            reason={t('This server needs a login')}
-            label={t('Show username and password')}
-            onPress={() => replaceWithHandoff(record.id)}
-          />
-        ) : null}
-        <NextBest server={record} via={via} />
-        <Button label={t('Check again')} kind="ghost" onPress={() => void whoami.refetch()} />
-        <Button label={t('Open the connection guide')} kind="ghost" onPress={replaceWithGuide} />
-      </Sheet>
+      <StillOnOwnIp
+        record={record}
+        egress={egress}
+        via={via}
+        onCheckAgain={() => void whoami.refetch()}
+      />
     );
   }
+  return <TunnelUp record={record} egress={egress} baseline={baseline} />;
+}
 
+type StillOnOwnIpProps = {
+  record: ServerDetail;
+  egress: string | null;
+  via: HandoffRoute;
+  onCheckAgain: () => void;
+};
+
+function StillOnOwnIp({ record, egress, via, onCheckAgain }: StillOnOwnIpProps) {
+  return (
+    <Sheet style={styles.sheet}>
+      <View style={styles.titleRow}>
+        <Icon name="alert" size={22} color={color.warn} />
+        <Txt variant="title" accessibilityRole="header" style={styles.titleText}>
+          You&apos;re still on your own IP
+        </Txt>
+      </View>
+      <Txt variant="meta" mono>
+        {egress !== null
+          ? t('{{address}} — unchanged', { address: ltr(egress) })
+          : t('We could not read your address')}
+      </Txt>
+      {record.requiresCredentials ? (
+        <Suggestion
+          reason={t('This server needs a login')}
+          label={t('Show username and password')}
+          onPress={() => replaceWithHandoff(record.id)}
+        />
+      ) : null}
+      <NextBest server={record} via={via} />
+      <Button label={t('Check again')} kind="ghost" onPress={onCheckAgain} />
+      <Button label={t('Open the connection guide')} kind="ghost" onPress={replaceWithGuide} />
+    </Sheet>
+  );
+}
+
+type TunnelUpProps = {
+  record: ServerDetail;
+  egress: string | null;
+  baseline: string | null;
+};
+
+function TunnelUp({ record, egress, baseline }: TunnelUpProps) {
+  const { togglePinnedServer } = usePrefsActions();
+  const pinnedServers = usePref('pinnedServers');
   const viaServer = egress === record.ipAddress;
   const pinned = pinnedServers.some((ref) => ref.id === record.id);
   return (
@@ -126,25 +117,7 @@ export function VerifyScreen({ serverId, via }: VerifyScreenProps) {
           {egress}
         </Txt>
       </View>
-      {viaServer && baseline !== null ? (
-        <View
-          style={styles.beforeAfter}
-          accessible
-          accessibilityLabel={t('{{before}} to {{after}}', {
-            before: ltr(String(baseline)),
-            after: ltr(String(egress)),
-          })}
-        >
-          {/* Each address wraps in its half rather than lose characters. */}
-          <Txt variant="meta" mono style={styles.shrink}>
-            {baseline}
-          </Txt>
-          <Icon name="arrowRight" size={16} color={color.textMuted} />
-          <Txt variant="meta" mono style={[styles.shrink, styles.after]}>
-            {egress}
-          </Txt>
-        </View>
-      ) : null}
+      {viaServer && baseline !== null ? <BeforeAfter before={baseline} after={egress} /> : null}
       {!viaServer ? (
         <Txt variant="faint" style={styles.centredText}>
           {t(
@@ -160,6 +133,29 @@ export function VerifyScreen({ serverId, via }: VerifyScreenProps) {
       />
       <Button label={t('How to disconnect')} kind="ghost" onPress={replaceWithGuide} />
     </Sheet>
+  );
+}
+
+/** The address before the tunnel and the one after it, read as one line. */
+function BeforeAfter({ before, after }: { before: string; after: string | null }) {
+  return (
+    <View
+      style={styles.beforeAfter}
+      accessible
+      accessibilityLabel={t('{{before}} to {{after}}', {
+        before: ltr(String(before)),
+        after: ltr(String(after)),
+      })}
+    >
+      {/* Each address wraps in its half rather than lose characters. */}
+      <Txt variant="meta" mono style={styles.shrink}>
+        {before}
+      </Txt>
+      <Icon name="arrowRight" size={16} color={color.textMuted} />
+      <Txt variant="meta" mono style={[styles.shrink, styles.after]}>
+        {after}
+      </Txt>
+    </View>
   );
 }
 
