@@ -6,7 +6,7 @@ import type { ConnectionStatus } from '@/state/connection';
 import { accessibleName } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { flag } from '@/ui/format';
-import { Ring } from '@/ui/Ring';
+import { Ring, type RingProps } from '@/ui/Ring';
 import { color, FIXED_BOX_MAX_SCALE, scoreTextColor, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
@@ -29,79 +29,76 @@ export function ConnectRing({
   onPick,
   onConnect,
 }: ConnectRingProps) {
-  if (!hasSelection) {
-    return (
-      <Ring dashedTrack>
-        {/* The whole centre takes a tap, but only its button is a control: a control inside
-            another one is unreachable for screen readers and keyboards. */}
-        <Pressable accessible={false} focusable={false} onPress={onPick} style={styles.centre}>
-          <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="overline">
-            {t('No server selected')}
-          </Txt>
-          <Button
-            label={t('Pick one')}
-            accessibilityLabel={accessibleName(t('Pick one'), t('choose a location'))}
-            icon="tabLocations"
-            pill
-            onPress={onPick}
-          />
-        </Pressable>
-      </Ring>
-    );
-  }
-
+  if (!hasSelection) return <PickRing onPick={onPick} />;
   if (status.kind === 'handingOff') {
-    return (
-      <Ring progress={1} pulsing>
-        <Txt
-          maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
-          variant="bodyStrong"
-          style={styles.flowText}
-        >
-          {t('Opening OpenVPN Connect…')}
-        </Txt>
-      </Ring>
-    );
+    return <FlowRing text={t('Opening OpenVPN Connect…')} progress={1} pulsing />;
   }
-
   if (status.kind === 'verifying') {
-    return (
-      <Ring sweeping tone={color.accent}>
+    return <FlowRing text={t('Checking your connection…')} sweeping tone={color.accent} />;
+  }
+  if (connectedAddress !== null) {
+    return <ConnectedRing record={record} address={connectedAddress} />;
+  }
+  return <ScoreRing record={record} onConnect={onConnect} />;
+}
+
+function PickRing({ onPick }: { onPick: () => void }) {
+  return (
+    <Ring dashedTrack>
+      {/* The whole centre takes a tap, but only its button is a control: a control inside
+          another one is unreachable for screen readers and keyboards. */}
+      <Pressable accessible={false} focusable={false} onPress={onPick} style={styles.centre}>
+        <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="overline">
+          {t('No server selected')}
+        </Txt>
+        <Button
+          label={t('Pick one')}
+          accessibilityLabel={accessibleName(t('Pick one'), t('choose a location'))}
+          icon="tabLocations"
+          pill
+          onPress={onPick}
+        />
+      </Pressable>
+    </Ring>
+  );
+}
+
+/** A step of the flow: the ring moving, one line in its centre. */
+function FlowRing({ text, ...ring }: { text: string } & Omit<RingProps, 'children'>) {
+  return (
+    <Ring {...ring}>
+      <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="bodyStrong" style={styles.flowText}>
+        {text}
+      </Txt>
+    </Ring>
+  );
+}
+
+function ConnectedRing({ record, address }: { record: ServerDetail | undefined; address: string }) {
+  return (
+    <Ring progress={1}>
+      <View style={styles.centre}>
+        <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} style={styles.flag}>
+          {flag(record?.flagEmoji)}
+        </Txt>
+        <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="title" style={styles.connected}>
+          {t('Connected')}
+        </Txt>
         <Txt
           maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
-          variant="bodyStrong"
-          style={styles.flowText}
+          variant="meta"
+          mono
+          numberOfLines={1}
+          style={styles.address}
         >
-          {t('Checking your connection…')}
+          {address}
         </Txt>
-      </Ring>
-    );
-  }
+      </View>
+    </Ring>
+  );
+}
 
-  if (connectedAddress !== null) {
-    return (
-      <Ring progress={1}>
-        <View style={styles.centre}>
-          <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} style={styles.flag}>
-            {flag(record?.flagEmoji)}
-          </Txt>
-          <Txt maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE} variant="title" style={styles.connected}>
-            {t('Connected')}
-          </Txt>
-          <Txt
-            maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
-            variant="meta"
-            mono
-            numberOfLines={1}
-            style={styles.address}
-          >
-            {connectedAddress}
-          </Txt>
-        </View>
-      </Ring>
-    );
-  }
-
+function ScoreRing({ record, onConnect }: Pick<ConnectRingProps, 'record' | 'onConnect'>) {
   const score = record?.qualityScore ?? 0;
   const scoreInk = color[scoreTextColor(score)];
   return (

@@ -86,7 +86,8 @@ type ServerDetailViewProps = {
   onRefresh: () => void;
 };
 
-function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewProps) {
+/** What the page's buttons do, and the one notice they share. */
+function useServerActions(server: ServerDetail) {
   const { togglePinnedServer, selectServer } = usePrefsActions();
   const [notice, setNotice] = useState<Notice | null>(null);
 
@@ -109,6 +110,13 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
     setNotice({ text: t('IP copied'), tone: 'info' });
     return copyText(server.ipAddress);
   };
+  const saving = prepare.isPending || share.isPending;
+  return { notice, clearNotice, saveProfile, saving, togglePin, connect, copyIp };
+}
+
+function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewProps) {
+  const { notice, clearNotice, saveProfile, saving, togglePin, connect, copyIp } =
+    useServerActions(server);
 
   const actions = (
     <View style={styles.actions}>
@@ -122,7 +130,7 @@ function ServerDetailView({ server, refreshing, onRefresh }: ServerDetailViewPro
           label={t('Save .ovpn')}
           kind="ghost"
           compact
-          busy={prepare.isPending || share.isPending}
+          busy={saving}
           onPress={saveProfile}
           style={styles.grow}
         />
