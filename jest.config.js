@@ -12,6 +12,7 @@ const app = (platform) => {
     ...preset,
     roots: ['<rootDir>/src', '<rootDir>/scripts'],
     moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
+    transform: { ...preset.transform, '\\.copy$': '<rootDir>/jest.shippedFile.js' },
     // Before any renderer loads, so tests can count what an interaction renders.
     setupFiles: [...preset.setupFiles, '<rootDir>/src/testing/renderHookSetup.ts'],
     setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],

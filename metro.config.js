@@ -1,4 +1,4 @@
-// Metro's defaults, with four changes.
+// Metro's defaults, with the changes below.
 //
 // zod's unused re-exports are left out of the bundle. Metro does not shake unused exports, so
 // zod's index brings along every message translation (`z.locales`, about half of its bytes),
@@ -23,6 +23,10 @@
 // The build settings (EXPO_PUBLIC_*) are written into the code as it is transformed, but Metro's
 // cache tells transformed files apart by their source alone: an export with other settings could
 // take another build's files, service address and all. The settings are part of every cache key.
+//
+// The translated guides and legal pages are `.copy` files (JSON text, written by `npm run copies`)
+// shipped as assets, not modules: a start reads the one of its language when the screen opens, and
+// the others are no bytes of its bundle.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -37,6 +41,7 @@ const isLeftOut = (request) =>
   LEFT_OUT.some((name) => request === name || request.startsWith(`${name}/`));
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts, 'copy'];
 
 const buildSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))

@@ -2,6 +2,8 @@ import type * as nativeProfileFile from './profileFile';
 import * as webProfileFile from './profileFile.web';
 import type * as nativeSecureStore from './secureStore';
 import * as webSecureStore from './secureStore.web';
+import type * as nativeShippedText from './shippedText';
+import * as webShippedText from './shippedText.web';
 import type * as nativeUrlOpener from './urlOpener';
 import * as webUrlOpener from './urlOpener.web';
 
@@ -9,6 +11,9 @@ jest.mock('expo-linking', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }))
 jest.mock('expo-secure-store', () => ({}));
 jest.mock('expo-sharing', () => ({}));
 jest.mock('expo-file-system', () => ({}));
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (id: number) => ({ uri: `/assets/src/copy-${id}.copy` }) },
+}));
 
 // Metro swaps the files by platform, so each web form must offer what its native form does;
 // the type checker holds them to it here.
@@ -16,7 +21,8 @@ export const webSeamsMatchNative: [
   typeof nativeSecureStore,
   typeof nativeProfileFile,
   typeof nativeUrlOpener,
-] = [webSecureStore, webProfileFile, webUrlOpener];
+  typeof nativeShippedText,
+] = [webSecureStore, webProfileFile, webUrlOpener, webShippedText];
 
 // The test runtime has a window but no browser in it: just enough of one is faked here.
 const browser = window as unknown as {
@@ -195,5 +201,22 @@ describe('URL opener on the web', () => {
     expect(without.linking.openURL).toHaveBeenCalledWith(link);
     expect(without.linking.canOpenURL).toHaveBeenCalledWith('openvpn://');
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('shipped files on the web', () => {
+  const reply = (status: number, text: string) =>
+    jest.fn(async (_url: string) => ({ ok: status === 200, status, text: async () => text }));
+
+  test('are fetched from where the export serves them', async () => {
+    const fetch = reply(200, '{"title":"راهنما"}');
+    global.fetch = fetch as unknown as typeof global.fetch;
+    await expect(webShippedText.readShippedText(3)).resolves.toBe('{"title":"راهنما"}');
+    expect(fetch).toHaveBeenCalledWith('/assets/src/copy-3.copy');
+  });
+
+  test('a reply that is not the file is a failure, so the caller falls back', async () => {
+    global.fetch = reply(404, '<html>not found</html>') as unknown as typeof global.fetch;
+    await expect(webShippedText.readShippedText(3)).rejects.toThrow('404');
   });
 });

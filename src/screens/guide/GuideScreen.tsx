@@ -5,12 +5,13 @@ import { t } from '@/i18n';
 import { leave } from '@/navigation';
 import { Card } from '@/ui/Card';
 import { Hairline } from '@/ui/Hairline';
+import { LoadingScreen } from '@/ui/LoadingScreen';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { color, FIXED_BOX_MAX_SCALE, font, space } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import { guide } from './content';
+import { useGuide } from './content';
 import type { GuideEntry } from './guideContent';
 import { TroubleshootingRow } from './TroubleshootingRow';
 
@@ -43,11 +44,12 @@ function Step({ number, entry }: { number: number; entry: GuideEntry }) {
 
 /** Ordered so that the troubleshooting answers can point down to the Android tips. */
 export function GuideScreen() {
-  const { CONNECT_STEPS, TROUBLESHOOTING, FILTERED_NETWORK, PLATFORM_TIPS, OPERATOR_NOTE } =
-    guide();
+  const copy = useGuide();
   // At most one answer open at a time; every visit starts with all of them closed.
   const [open, setOpen] = useState<string | null>(null);
   const toggle = (title: string) => setOpen((current) => (current === title ? null : title));
+  if (!copy) return <LoadingScreen title={t('Guide')} onBack={leave} />;
+  const { CONNECT_STEPS, TROUBLESHOOTING, FILTERED_NETWORK, PLATFORM_TIPS, OPERATOR_NOTE } = copy;
   // One list of answers that open and close, for each section that has them.
   const answers = (entries: readonly GuideEntry[]) => (
     <Card>

@@ -4,9 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { CONTACT_EMAIL } from '@/config';
 import { t } from '@/i18n';
+import type { fromDisk } from '@/testing/shippedText';
 
-import { LEGAL_PAGES } from './legalPages';
-import { localLegalPage } from './pages';
+import { LEGAL_PAGES, type LegalPage } from './legalPages';
+import { loadLegalPages } from './pages';
 import { pages as faPages } from './pages/fa';
 
 // The app started in Persian, as chosen in Settings: each page is Persian's own copy.
@@ -21,15 +22,21 @@ jest.mock('@/platform/urlOpener', () => ({
   canOpenUrl: () => Promise.resolve(false),
 }));
 
+// The Persian pages are a file read when a page opens; here, from the disk.
+jest.mock('@/platform/shippedText', () => jest.requireActual('@/testing/shippedText').fromDisk());
+const { readShippedText: mockRead } =
+  jest.requireMock<ReturnType<typeof fromDisk>>('@/platform/shippedText');
+
 // As the screen shows them: the Persian copy, each paragraph kept right to left.
-const persian = {
-  privacy: localLegalPage('privacy')!,
-  contact: localLegalPage('contact')!,
-};
+let persian: { privacy: LegalPage; contact: LegalPage };
+beforeAll(async () => {
+  const { privacy, contact } = await loadLegalPages();
+  persian = { privacy, contact };
+});
 
 async function openPage(page: keyof typeof persian) {
   renderRouter('./src/routes', { initialUrl: `/legal/${page}` });
-  await screen.findByRole('header', { name: persian[page].title });
+  await screen.findByText(persian[page].sections[0].body);
 }
 
 test('the privacy page in Persian: its title, Persian date line, headings and paragraphs', async () => {
@@ -62,4 +69,29 @@ test('the contact page in Persian: Persian links, in the text’s face, that wri
   expect(mockOpenUrl).toHaveBeenCalledWith(
     `mailto:${CONTACT_EMAIL}?subject=Abuse%20report%3A%20%3Cip%3E%3A%3Cport%3E`,
   );
+});
+
+test('while the Persian pages are read, a page shows Settings’ title for it and a spinner', async () => {
+  mockRead.mockImplementationOnce(() => new Promise<string>(() => {}));
+  renderRouter('./src/routes', { initialUrl: '/legal/privacy' });
+  await screen.findByLabelText(t('Loading'));
+  expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+    faPages.privacy.title,
+  ]);
+  expect(screen.queryByText(faPages.privacy.sections[0].body)).toBeNull();
+});
+
+test('when the Persian pages cannot be read, the page is the English one', async () => {
+  mockRead.mockRejectedValueOnce(new Error('no such resource'));
+  renderRouter('./src/routes', { initialUrl: '/legal/contact' });
+  await screen.findByText(LEGAL_PAGES.contact.sections[0].body);
+  expect(screen.getByText(CONTACT_EMAIL)).toBeTruthy();
+  expect(screen.queryByText(persian.contact.sections[0].body)).toBeNull();
+});
+
+test('an unknown page is not found at once, without waiting for the copy', async () => {
+  mockRead.mockImplementationOnce(() => new Promise<string>(() => {}));
+  renderRouter('./src/routes', { initialUrl: '/legal/nowhere' });
+  await screen.findByText(t('That page does not exist.'));
+  expect(screen.queryByLabelText(t('Loading'))).toBeNull();
 });

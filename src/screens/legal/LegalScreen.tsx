@@ -2,13 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { leave } from '@/navigation';
+import { LoadingScreen } from '@/ui/LoadingScreen';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { space, typeScale } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { MailLinkRow } from './MailLinkRow';
-import { localLegalPage } from './pages';
+import { isLegalPageName, LEGAL_PAGES } from './legalPages';
+import { useLegalPages } from './pages';
 
 export type LegalScreenProps = {
   /** The route's page name, as it came. */
@@ -16,7 +18,11 @@ export type LegalScreenProps = {
 };
 
 export function LegalScreen({ page }: LegalScreenProps) {
-  const record = localLegalPage(page);
+  const pages = useLegalPages();
+  const name = isLegalPageName(page) ? page : null;
+  // Settings' word for the page titles it while its copy is read.
+  if (name && !pages) return <LoadingScreen title={t(LEGAL_PAGES[name].title)} onBack={leave} />;
+  const record = name && pages ? pages[name] : null;
 
   return (
     <Screen

@@ -5,6 +5,15 @@ import { englishSentences, vocabularyOf } from '@/testing';
 import type { GuideContent, GuideEntry } from '../guideContent';
 
 import { ENGLISH_GUIDE, GUIDE_LANGUAGES, guideIn } from './index';
+import { GUIDE_SOURCES } from './sources';
+
+// The copies as the app reads them: from their shipped files.
+jest.mock('@/platform/shippedText', () => jest.requireActual('@/testing/shippedText').fromDisk());
+const read = new Map<string, GuideContent | undefined>();
+beforeAll(async () => {
+  for (const language of [...LANGUAGES, PSEUDO] as const)
+    read.set(language, await guideIn(language));
+});
 
 const SECTIONS = ['CONNECT_STEPS', 'TROUBLESHOOTING', 'FILTERED_NETWORK'] as const;
 
@@ -21,16 +30,24 @@ const english = textsOf(ENGLISH_GUIDE);
 const vocabulary = vocabularyOf(english);
 
 test('a language has its own guide exactly when it is on the list; the rest read English', () => {
-  const own = LANGUAGES.filter((language) => guideIn(language) !== ENGLISH_GUIDE);
+  const own = LANGUAGES.filter((language) => read.get(language) !== ENGLISH_GUIDE);
   expect(own).toEqual([...GUIDE_LANGUAGES]);
+  // Each reads the file written from its own source.
+  expect(own.map((language) => read.get(language))).toEqual(
+    own.map((language) => GUIDE_SOURCES[language as keyof typeof GUIDE_SOURCES]),
+  );
   // Every language the app speaks has its own copy: none falls back to English.
   expect(own).toEqual(LANGUAGES.filter((language) => language !== 'en'));
   expect(GUIDE_LANGUAGES).not.toContain('en');
 });
 
 describe.each(GUIDE_LANGUAGES.map((language) => [language]))('the %s guide', (language) => {
-  const guide = guideIn(language);
-  const texts = textsOf(guide);
+  let guide: GuideContent;
+  let texts: string[];
+  beforeAll(() => {
+    guide = read.get(language)!;
+    texts = textsOf(guide);
+  });
   const catalogue = catalogueOf(language);
 
   test('has English’s sections, each with as many entries', () => {
@@ -77,7 +94,7 @@ describe.each(GUIDE_LANGUAGES.map((language) => [language]))('the %s guide', (la
 });
 
 test('the pseudo-language’s guide is English’s, every text of it turned', () => {
-  const texts = textsOf(guideIn(PSEUDO));
+  const texts = textsOf(read.get(PSEUDO)!);
   expect(texts).toHaveLength(english.length);
   expect(texts.filter((text) => !/^⟦.*⟧$/s.test(text))).toEqual([]);
 });

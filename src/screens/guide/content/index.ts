@@ -1,4 +1,5 @@
-import { PSEUDO, pseudoCopy, rightToLeftCopy, rtl, textLanguage, type Language } from '@/i18n';
+import { PSEUDO, pseudoCopy, type Language } from '@/i18n';
+import { shippedCopies } from '@/service/shippedCopies';
 
 import {
   CONNECT_STEPS,
@@ -8,6 +9,12 @@ import {
   TROUBLESHOOTING,
   type GuideContent,
 } from '../guideContent';
+
+import ar from './shipped/ar.copy';
+import fa from './shipped/fa.copy';
+import ru from './shipped/ru.copy';
+import tr from './shipped/tr.copy';
+import zhHans from './shipped/zh-Hans.copy';
 
 export const ENGLISH_GUIDE: GuideContent = {
   CONNECT_STEPS,
@@ -20,35 +27,20 @@ export const ENGLISH_GUIDE: GuideContent = {
 /** The languages with a copy of their own; any other reads the English guide. */
 export const GUIDE_LANGUAGES: readonly Language[] = ['fa', 'ar', 'ru', 'zh-Hans', 'tr'];
 
-/**
- * The guide in one language. Each copy is required only when asked for, so a start builds the
- * one it shows, not all of them.
- */
-export function guideIn(language: Language | typeof PSEUDO): GuideContent {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  switch (language) {
-    case 'fa':
-      return (require('./fa') as typeof import('./fa')).guide;
-    case 'ar':
-      return (require('./ar') as typeof import('./ar')).guide;
-    case 'ru':
-      return (require('./ru') as typeof import('./ru')).guide;
-    case 'zh-Hans':
-      return (require('./zh-Hans') as typeof import('./zh-Hans')).guide;
-    case 'tr':
-      return (require('./tr') as typeof import('./tr')).guide;
-    case PSEUDO:
-      return pseudoCopy(ENGLISH_GUIDE, () => false);
-    default:
-      return ENGLISH_GUIDE;
-  }
-  /* eslint-enable @typescript-eslint/no-require-imports */
-}
+// Each translated guide is a file beside the bundle, read when the guide opens; sources.ts
+// holds them as written.
+const guides = shippedCopies(
+  'guide',
+  { fa, ar, ru, 'zh-Hans': zhHans, tr },
+  (language): GuideContent =>
+    language === PSEUDO ? pseudoCopy(ENGLISH_GUIDE, () => false) : ENGLISH_GUIDE,
+);
 
-let shown: GuideContent | undefined;
+/** The guide in one language; undefined when its file cannot be read. */
+export const guideIn = guides.copyIn;
 
-/** The guide in the language of this start. */
-export function guide(): GuideContent {
-  shown ??= rtl ? rightToLeftCopy(guideIn(textLanguage)) : guideIn(textLanguage);
-  return shown;
-}
+/** The guide in the language of this start, as the screen shows it. */
+export const loadGuide = guides.load;
+
+/** The guide of this start, or undefined while it is read. */
+export const useGuide = guides.useStartCopy;

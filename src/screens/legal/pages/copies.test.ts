@@ -7,6 +7,16 @@ import { englishSentences, vocabularyOf } from '@/testing';
 import { LEGAL_PAGES, type LegalPages } from '../legalPages';
 
 import { LEGAL_LANGUAGES, legalPagesIn } from './index';
+import { LEGAL_SOURCES } from './sources';
+
+// The copies as the app reads them: from their shipped files.
+jest.mock('@/platform/shippedText', () => jest.requireActual('@/testing/shippedText').fromDisk());
+const read = new Map<string, LegalPages | undefined>();
+beforeAll(async () => {
+  for (const language of [...LANGUAGES, PSEUDO] as const) {
+    read.set(language, await legalPagesIn(language));
+  }
+});
 
 // Every text of the pages but the mail subjects (see below) and the address.
 const textsOf = (pages: LegalPages) =>
@@ -41,8 +51,12 @@ const DATE_OPTIONS = { day: 'numeric', month: 'long', year: 'numeric', timeZone:
 const updatedOn = new Date(`${LEGAL_PAGES.terms.updated!.replace('Last updated ', '')} UTC`);
 
 test('a language has its own pages exactly when it is on the list; the rest read English', () => {
-  const own = LANGUAGES.filter((language) => legalPagesIn(language) !== LEGAL_PAGES);
+  const own = LANGUAGES.filter((language) => read.get(language) !== LEGAL_PAGES);
   expect(own).toEqual([...LEGAL_LANGUAGES]);
+  // Each reads the file written from its own source, this build's address in it.
+  expect(own.map((language) => read.get(language))).toEqual(
+    own.map((language) => LEGAL_SOURCES[language as keyof typeof LEGAL_SOURCES]),
+  );
   // Every language the app speaks has its own copy: none falls back to English.
   expect(own).toEqual(LANGUAGES.filter((language) => language !== 'en'));
   expect(LEGAL_LANGUAGES).not.toContain('en');
@@ -54,8 +68,12 @@ test('English’s date line is the day the others are held to', () => {
 });
 
 describe.each(LEGAL_LANGUAGES.map((language) => [language]))('the %s pages', (language) => {
-  const pages = legalPagesIn(language);
-  const texts = textsOf(pages);
+  let pages: LegalPages;
+  let texts: string[];
+  beforeAll(() => {
+    pages = read.get(language)!;
+    texts = textsOf(pages);
+  });
 
   test('have English’s pages, sections, headings, date lines and mail links', () => {
     expect(Object.keys(pages).sort()).toEqual([...LEGAL_PAGE_NAMES].sort());
@@ -86,7 +104,7 @@ describe.each(LEGAL_LANGUAGES.map((language) => [language]))('the %s pages', (la
 });
 
 test('the pseudo-language’s pages are English’s, every text turned but subjects and address', () => {
-  const pages = legalPagesIn(PSEUDO);
+  const pages = read.get(PSEUDO)!;
   expect(shapeOf(pages)).toEqual(shapeOf(LEGAL_PAGES));
   expect(textsOf(pages).filter((text) => !/^⟦.*⟧$/s.test(text))).toEqual([]);
   expect(pages.contact.sections[0].mail?.label).toBe(CONTACT_EMAIL);
