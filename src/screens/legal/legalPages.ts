@@ -101,7 +101,7 @@ export const LEGAL_PAGES: LegalPages = {
       },
       {
         heading: 'Stays on this device',
-        body: 'Your selected server, your pins and your settings live only in the app’s storage on this device. They go when you delete the app.',
+        body: 'Your selected server, your pins and your settings live only in the app’s storage on this device. They go when you delete the app. The record of which servers worked or failed here and the profiles the app downloaded stay on this device too, the profiles for a few days in case Zelvo VPN cannot be reached; “Forget connection history” in Settings removes both.',
       },
       {
         heading: 'The device token',

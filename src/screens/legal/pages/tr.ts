@@ -80,7 +80,7 @@ export const pages: LegalPages = {
       },
       {
         heading: 'Bu cihazda kalanlar',
-        body: 'Seçtiğiniz sunucu, sabitledikleriniz ve ayarlarınız yalnızca bu cihazdaki uygulama depolamasında tutulur. Uygulamayı sildiğinizde onlar da gider.',
+        body: 'Seçtiğiniz sunucu, sabitledikleriniz ve ayarlarınız yalnızca bu cihazdaki uygulama depolamasında tutulur. Uygulamayı sildiğinizde onlar da gider. Hangi sunucuların burada çalışıp hangilerinin çalışmadığının kaydı ve uygulamanın indirdiği profiller de bu cihazda kalır; profiller, Zelvo VPN’e ulaşılamadığı zamanlar için birkaç gün saklanır. Ayarlar’daki “Bağlantı geçmişini unut” ikisini de siler.',
       },
       {
         heading: 'Cihaz belirteci',
