@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { t } from '@/i18n';
@@ -6,8 +7,13 @@ import { Screen } from './Screen';
 import { ScreenHeader } from './ScreenHeader';
 import { color } from './theme';
 
-/** A screen whose text is still being read: its header and Back at once, a spinner below. */
-export function LoadingScreen({ title, onBack }: { title: string; onBack: () => void }) {
+type LoadingScreenProps = { title: string; onBack: () => void; children?: ReactNode };
+
+/**
+ * A screen whose content is still on its way: its header and Back at once, a spinner below, and
+ * whatever the screen says about the wait under it.
+ */
+export function LoadingScreen({ title, onBack, children }: LoadingScreenProps) {
   return (
     <Screen
       header={<ScreenHeader title={title} onBack={onBack} />}
@@ -15,6 +21,7 @@ export function LoadingScreen({ title, onBack }: { title: string; onBack: () => 
       contentStyle={styles.centred}
     >
       <ActivityIndicator color={color.accent} size="large" accessibilityLabel={t('Loading')} />
+      {children}
     </Screen>
   );
 }

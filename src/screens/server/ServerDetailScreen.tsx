@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { serverVerdict, type ServerDetail, type VerdictTone } from '@/contract';
 import { ltr, t } from '@/i18n';
@@ -13,6 +13,7 @@ import { Button } from '@/ui/Button';
 import { endpoint, flag, relativeTime } from '@/ui/format';
 import { SlowNotice } from '@/ui/SlowNotice';
 import { InlineNotice, type NoticeTone } from '@/ui/InlineNotice';
+import { LoadingScreen } from '@/ui/LoadingScreen';
 import { OpensInConnect } from '@/ui/OpensInConnect';
 import { Ring } from '@/ui/Ring';
 import { Screen } from '@/ui/Screen';
@@ -44,14 +45,9 @@ export function ServerDetailScreen({ id }: { id: string }) {
   // The header and its Back come first: the first load may take long, and never holds the user.
   if (isFirstLoad(server)) {
     return (
-      <Screen
-        header={<ScreenHeader title={TITLE} onBack={leave} />}
-        scroll={false}
-        contentStyle={styles.centred}
-      >
-        <ActivityIndicator color={color.accent} size="large" accessibilityLabel={t('Loading')} />
+      <LoadingScreen title={TITLE} onBack={leave}>
         <SlowNotice waiting style={styles.slow} />
-      </Screen>
+      </LoadingScreen>
     );
   }
 
@@ -279,7 +275,6 @@ function PinAction({ id, onPress }: PinReaderProps) {
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center' },
   slow: { alignSelf: 'stretch', marginTop: 18 },
   missing: { paddingTop: space.sm },
   body: { paddingTop: space.xs, gap: 18 },
