@@ -182,10 +182,11 @@ describe('Ring animations', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test('a ring at rest makes no motion; each is made as it starts, on the native driver', () => {
+  test('pulse and sweep are declared once, on the native driver, and only run when asked', () => {
     const view = render(<Ring progress={0.4} />);
     view.rerender(<Ring progress={0.8} />);
-    expect(loops).toHaveLength(0);
+    expect(loops).toHaveLength(2);
+    expect(loops.map((l) => l.start.mock.calls.length)).toEqual([0, 0]);
     view.rerender(<Ring pulsing />);
     view.rerender(<Ring sweeping />);
     view.rerender(<Ring />);

@@ -23,11 +23,16 @@ export function Ring({
   const pictures = ringPictures(g, tone, dashedTrack, glowId);
   const glowStyle = [styles.glow, { width: g.glowSize, height: g.glowSize }];
   const glow = <Drawing {...pictures.glow} />;
+  // Both motions live as long as the ring; its flags only start and stop them.
+  const [pulse] = useState(pulseMotion);
+  const [sweep] = useState(sweepMotion);
 
   return (
     <View style={[styles.frame, { width: size, height: size }]}>
       {pulsing ? (
-        <PulsingGlow style={glowStyle}>{glow}</PulsingGlow>
+        <PulsingGlow motion={pulse} style={glowStyle}>
+          {glow}
+        </PulsingGlow>
       ) : (
         <View testID="ring-glow" pointerEvents="none" style={glowStyle}>
           {glow}
@@ -35,7 +40,7 @@ export function Ring({
       )}
       <Drawing {...pictures.track} />
       {sweeping ? (
-        <Sweep>
+        <Sweep motion={sweep}>
           <Drawing {...pictures.sweep} />
         </Sweep>
       ) : null}
@@ -46,12 +51,16 @@ export function Ring({
   );
 }
 
-// Each motion is made when it starts and lives as long as it runs: a ring at rest, as on most
-// visits to Connect, makes none.
-
 /** The glow while it pulses. */
-function PulsingGlow({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
-  const [motion] = useState(pulseMotion);
+function PulsingGlow({
+  motion,
+  style,
+  children,
+}: {
+  motion: ReturnType<typeof pulseMotion>;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   useLoop(motion.pulseLoop, motion.pulse, true);
   return (
     <Animated.View
@@ -65,8 +74,13 @@ function PulsingGlow({ style, children }: { style: StyleProp<ViewStyle>; childre
 }
 
 /** The sweep turning over the ring. */
-function Sweep({ children }: { children: ReactNode }) {
-  const [motion] = useState(sweepMotion);
+function Sweep({
+  motion,
+  children,
+}: {
+  motion: ReturnType<typeof sweepMotion>;
+  children: ReactNode;
+}) {
   useLoop(motion.sweepLoop, motion.turn, true);
   return (
     <Animated.View

@@ -101,8 +101,10 @@ describe('the ring’s motion on the web', () => {
 
   test('the sweep turns the tone’s arc over the ring, and stops with the ring', () => {
     const view = render(<Ring progress={0.6} sweeping tone={color.warn} />);
-    expect(loops).toHaveLength(1);
-    expect(loops[0]!.start).toHaveBeenCalledTimes(1);
+    // Declared pulse first, then sweep; only the sweep runs.
+    const [pulse, sweepLoop] = loops;
+    expect(pulse!.start).not.toHaveBeenCalled();
+    expect(sweepLoop!.start).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('ring-sweep')).toHaveStyle({ transform: [{ rotate: '0deg' }] });
     const g = ringGeometry(260, 0.6);
     const sweep = circles(pictures()[2]!.markup);
@@ -111,6 +113,6 @@ describe('the ring’s motion on the web', () => {
     expect(sweep[0]).toContain(`stroke-dasharray="${g.sweep},${g.circumference}"`);
 
     view.unmount();
-    expect(loops[0]!.stop).toHaveBeenCalledTimes(1);
+    expect(sweepLoop!.stop).toHaveBeenCalledTimes(1);
   });
 });
