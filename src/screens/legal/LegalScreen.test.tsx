@@ -4,7 +4,7 @@ import { CONTACT_EMAIL } from '@/config';
 import { LEGAL_PAGE_NAMES } from '@/navigation';
 import { Txt } from '@/ui/Txt';
 
-import { LEGAL_PAGES, legalPage } from './legalPages';
+import { isLegalPageName, LEGAL_PAGES } from './legalPages';
 
 const mockOpenUrl = jest.fn((_url: string) => Promise.resolve());
 jest.mock('@/platform/urlOpener', () => ({
@@ -60,7 +60,12 @@ test.each(['About', 'faq', 'TERMS', 'constructor', '__proto__', 'toString'])(
 
 test('only the four names choose a page, and every page opens without a heading', () => {
   expect(LEGAL_PAGE_NAMES).toEqual(['about', 'terms', 'privacy', 'contact']);
-  expect([undefined, null, ['terms'], 'terms '].map(legalPage)).toEqual([null, null, null, null]);
+  expect([undefined, null, ['terms'], 'terms '].map(isLegalPageName)).toEqual([
+    false,
+    false,
+    false,
+    false,
+  ]);
   for (const name of LEGAL_PAGE_NAMES) {
     const { sections } = LEGAL_PAGES[name];
     expect(sections[0].heading).toBeUndefined();

@@ -163,8 +163,3 @@ export const LEGAL_PAGES: LegalPages = {
 export function isLegalPageName(name: unknown): name is LegalPageName {
   return typeof name === 'string' && (LEGAL_PAGE_NAMES as readonly string[]).includes(name);
 }
-
-/** A page of the English copy by its route name. */
-export function legalPage(name: unknown): LegalPage | null {
-  return isLegalPageName(name) ? LEGAL_PAGES[name] : null;
-}
